@@ -5,6 +5,6 @@ const expoConfig = require('eslint-config-expo/flat');
 module.exports = defineConfig([
   expoConfig,
   {
-    ignores: ['dist/*', 'node_modules/*', 'data/*', '.expo/*', 'android/*', 'ios/*', 'e2e/artifacts/*'],
+    ignores: ['**/*.json', 'dist/*', 'node_modules/*', 'data/*', '.expo/*', 'android/*', 'ios/*', 'e2e/artifacts/*'],
   },
 ]);

@@ -1,0 +1,78 @@
+// Drives Debian's chromium through playwright-core. Every request that would leave this
+// machine is aborted and remembered, so a test fails when the app reaches for the network.
+import { execFileSync } from 'node:child_process';
+import { existsSync } from 'node:fs';
+
+import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+
+export function chromiumPath(): string {
+  const fromSetting = process.env.CHROMIUM_PATH;
+  if (fromSetting && existsSync(fromSetting)) return fromSetting;
+  for (const name of ['chromium', 'chromium-browser']) {
+    try {
+      const found = execFileSync('which', [name], { encoding: 'utf8' }).trim();
+      if (found) return found;
+    } catch {
+      // not on PATH under this name
+    }
+  }
+  throw new Error('Chromium not found: install it or set CHROMIUM_PATH');
+}
+
+export type Session = {
+  browser: Browser;
+  context: BrowserContext;
+  page: Page;
+  /** Requests that tried to leave 127.0.0.1. */
+  escaped: string[];
+  close(): Promise<void>;
+};
+
+export type SessionOptions = {
+  /** Device-storage keys written before the app loads. */
+  storage?: Record<string, string>;
+  /** The browser's language, which the app takes as the device locale. */
+  locale?: string;
+  extraArgs?: string[];
+};
+
+export async function openSession(options: SessionOptions = {}): Promise<Session> {
+  const browser = await chromium.launch({
+    executablePath: chromiumPath(),
+    headless: true,
+    args: ['--disable-gpu', '--disable-quic', ...(options.extraArgs ?? [])],
+  });
+  const context = await browser.newContext({ viewport: { width: 412, height: 860 }, locale: options.locale ?? 'en-US' });
+  const escaped: string[] = [];
+  await context.route('**/*', (route) => {
+    const url = new URL(route.request().url());
+    const local = url.hostname === '127.0.0.1' || url.protocol === 'data:' || url.protocol === 'blob:';
+    if (local) return route.continue();
+    escaped.push(route.request().url());
+    return route.abort();
+  });
+  // Addresses the app opens outside itself are recorded instead of followed.
+  await context.addInitScript((storage: Record<string, string>) => {
+    const w = window as unknown as { __opened: string[]; open: (url: string) => null };
+    w.__opened = JSON.parse(sessionStorage.getItem('__opened') ?? '[]');
+    w.open = (url: string) => {
+      w.__opened.push(String(url));
+      sessionStorage.setItem('__opened', JSON.stringify(w.__opened));
+      return null;
+    };
+    if (!sessionStorage.getItem('__seeded')) {
+      for (const [key, value] of Object.entries(storage)) localStorage.setItem(key, value);
+      sessionStorage.setItem('__seeded', '1');
+    }
+  }, options.storage ?? {});
+  const page = await context.newPage();
+  return {
+    browser,
+    context,
+    page,
+    escaped,
+    async close() {
+      await browser.close();
+    },
+  };
+}

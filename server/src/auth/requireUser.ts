@@ -1,0 +1,33 @@
+import type { FastifyRequest } from 'fastify';
+
+import { NothingFoundError } from '../http/nothingFound';
+import { accountForSession } from './sessions';
+
+/** Lower-case, as Node hands header names over; the app writes it "X-Nurvia-Session". */
+export const SESSION_HEADER = 'x-nurvia-session';
+
+export type SignedInUser = { id: number };
+
+/**
+ * The user of the request's session. Refuses (as "nothing found") without a valid session, and
+ * when the body's `userId` / `user_id`, or `claimedUserId`, names anyone else. Ids are compared
+ * as text: the app sends them as it stored them ("42").
+ */
+export function requireUser(request: FastifyRequest, claimedUserId?: unknown): SignedInUser {
+  const header = request.headers[SESSION_HEADER];
+  const token = typeof header === 'string' ? header.trim() : '';
+  const id = token ? accountForSession(request.server.db, token) : undefined;
+  if (id === undefined) throw new NothingFoundError(401, 'no valid session');
+
+  const body = request.body;
+  const claims: unknown[] = [claimedUserId];
+  if (typeof body === 'object' && body !== null) {
+    claims.push((body as Record<string, unknown>).userId, (body as Record<string, unknown>).user_id);
+  }
+  for (const claim of claims) {
+    if (claim !== undefined && String(claim) !== String(id)) {
+      throw new NothingFoundError(403, 'the request names another user');
+    }
+  }
+  return { id };
+}

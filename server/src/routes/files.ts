@@ -1,0 +1,47 @@
+import { existsSync } from 'node:fs';
+import path from 'node:path';
+
+import fastifyStatic from '@fastify/static';
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+
+import { IMAGES_ROOT } from '../paths';
+
+// The app asks for pictures under three prefixes: "public/images/", the welcome screen's
+// "/public/images/..." (so "//" after the host) and three paths written without "public/".
+const PICTURE_PREFIXES = ['/public/images/', '//public/images/', '/images/'] as const;
+
+const MISSING_BUILD =
+  'The web build is missing. Run `npm run build:web` (or `npm start`), then reload this page.\n';
+
+function decodePath(encoded: string): string | undefined {
+  try {
+    return decodeURIComponent(encoded);
+  } catch {
+    return undefined;
+  }
+}
+
+export async function fileRoutes(app: FastifyInstance, options: { webRoot: string }): Promise<void> {
+  const { webRoot } = options;
+  await app.register(fastifyStatic, { root: webRoot, prefix: '/', index: false, suppressWarning: true });
+
+  // Looked for on every request, so a build made while the service runs is served at once.
+  app.get('/', async (_request, reply) => {
+    if (!existsSync(path.join(webRoot, 'index.html'))) {
+      return reply.code(404).type('text/plain; charset=utf-8').send(MISSING_BUILD);
+    }
+    return reply.sendFile('index.html', webRoot);
+  });
+
+  for (const prefix of PICTURE_PREFIXES) {
+    app.get(`${prefix}*`, (request: FastifyRequest, reply: FastifyReply) => {
+      // Cut from the raw address, so a prefix written with "//" is kept as sent. The file
+      // sender refuses anything that would leave the pictures folder.
+      const url = request.raw.url ?? '';
+      const query = url.indexOf('?');
+      const rest = decodePath(url.slice(prefix.length, query === -1 ? url.length : query));
+      if (!rest || rest.startsWith('/') || rest.includes('//')) return reply.callNotFound();
+      return reply.sendFile(rest, IMAGES_ROOT);
+    });
+  }
+}

@@ -1,0 +1,45 @@
+import type { FastifyInstance } from 'fastify';
+
+import { routeUrl } from '../paths';
+import { readSettings, type SettingValue } from '../settings/settings';
+
+/** A setting cleared to null is left out of the reply: the app reads absent and null alike. */
+function present(fields: Record<string, SettingValue>): Record<string, string | number> {
+  return Object.fromEntries(Object.entries(fields).filter(([, value]) => value !== null)) as Record<
+    string,
+    string | number
+  >;
+}
+
+export async function startupRoutes(app: FastifyInstance): Promise<void> {
+  // The app sends this one with JSON headers and no body at all; a body, if any, is ignored.
+  app.post(routeUrl('api/get-autoupdate'), async () => {
+    const settings = readSettings(app.db);
+    return present({
+      checkAndroid: settings.checkAndroid,
+      versionAndroid: settings.versionAndroid,
+      linkAndroid: settings.linkAndroid,
+      checkIos: settings.checkIos,
+      versionIos: settings.versionIos,
+      linkIos: settings.linkIos,
+    });
+  });
+
+  app.post<{ Body: { language?: string | null } }>(
+    routeUrl('api/get-notification'),
+    {
+      schema: {
+        body: {
+          type: 'object',
+          properties: { language: { type: ['string', 'null'] } },
+        },
+      },
+    },
+    async (request) => {
+      const settings = readSettings(app.db);
+      const message =
+        request.body.language === 'th' ? settings.notificationMessage_th : settings.notificationMessage_en;
+      return present({ status: settings.notificationStatus, message });
+    },
+  );
+}

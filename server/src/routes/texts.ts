@@ -1,0 +1,25 @@
+import type { FastifyInstance } from 'fastify';
+
+import { TEXTS, isTextLanguage } from '../../seed/texts';
+import { NothingFoundError } from '../http/nothingFound';
+import { routeUrl } from '../paths';
+
+export async function textRoutes(app: FastifyInstance): Promise<void> {
+  app.post<{ Body: { language: string } }>(
+    routeUrl('api/get-language'),
+    {
+      schema: {
+        body: {
+          type: 'object',
+          required: ['language'],
+          properties: { language: { type: 'string' } },
+        },
+      },
+    },
+    async (request) => {
+      const { language } = request.body;
+      if (!isTextLanguage(language)) throw new NothingFoundError(404, `no texts in "${language}"`);
+      return { language: TEXTS[language] };
+    },
+  );
+}

@@ -1,0 +1,118 @@
+import assert from 'node:assert/strict';
+import { after, before, describe, it } from 'node:test';
+
+import { AccountError, authenticate, createAccount, ensureAccount } from '../src/auth/accounts';
+import { requireUser } from '../src/auth/requireUser';
+import { createSession } from '../src/auth/sessions';
+import { freshServer, NOTHING_FOUND, postJson, type TestServer } from './helpers';
+
+describe('accounts', () => {
+  let server: TestServer;
+  before(async () => {
+    server = await freshServer();
+  });
+  after(() => server.close());
+
+  it('keeps one account per e-mail whatever its case, and only salted hashes of passwords', async () => {
+    const db = server.app.db;
+    const first = await createAccount(db, ' Mum@Example.com ', 'same-secret');
+    const second = await createAccount(db, 'other@example.com', 'same-secret');
+    await assert.rejects(createAccount(db, 'MUM@example.COM', 'x'), (error: unknown) => {
+      return error instanceof AccountError && error.problem === 'email-taken';
+    });
+
+    const rows = db.prepare('SELECT email, password_hash FROM accounts ORDER BY id').all() as {
+      email: string;
+      password_hash: string;
+    }[];
+    assert.deepEqual(rows.map((row) => row.email), ['mum@example.com', 'other@example.com']);
+    assert.notEqual(rows[0]?.password_hash, rows[1]?.password_hash);
+    for (const row of rows) assert.doesNotMatch(row.password_hash, /same-secret/u);
+
+    assert.equal((await authenticate(db, 'MUM@example.com', 'same-secret'))?.id, first.id);
+    assert.equal(await authenticate(db, 'mum@example.com', 'Same-secret'), undefined);
+    assert.equal((await ensureAccount(db, 'other@example.com', 'same-secret')).id, second.id);
+    await assert.rejects(ensureAccount(db, 'other@example.com', 'wrong'), AccountError);
+  });
+
+  it('refuses an address without "@" and an empty password', async () => {
+    for (const [email, password] of [
+      ['no-at-sign', 'secret'],
+      ['a@b', ''],
+    ] as const) {
+      await assert.rejects(createAccount(server.app.db, email, password), AccountError, email);
+    }
+  });
+});
+
+describe('sessions', () => {
+  let server: TestServer;
+  let token: string;
+  let userId: number;
+  let otherToken: string;
+  before(async () => {
+    server = await freshServer();
+    const db = server.app.db;
+    userId = (await createAccount(db, 'mum@example.com', 'secret')).id;
+    token = createSession(db, userId);
+    otherToken = createSession(db, (await createAccount(db, 'other@example.com', 'secret')).id);
+    server.app.post('/test/whoami', async (request) => ({ id: requireUser(request).id }));
+  });
+  after(() => server.close());
+
+  it('stores a digest of the token, never the token', () => {
+    const rows = server.app.db.prepare('SELECT * FROM sessions').all();
+    assert.equal(rows.length, 2);
+    assert.equal(JSON.stringify(rows).includes(token), false);
+    assert.match(token, /^[A-Za-z0-9_-]{43}$/u);
+  });
+
+  it('takes the user from the session header and refuses everyone else as "nothing found"', async () => {
+    const cases: { name: string; headers: Record<string, string>; body: unknown; status: number }[] = [
+      { name: 'valid session', headers: { 'X-Nurvia-Session': token }, body: {}, status: 200 },
+      { name: 'own id as text', headers: { 'X-Nurvia-Session': token }, body: { userId: String(userId) }, status: 200 },
+      { name: 'own id as number', headers: { 'X-Nurvia-Session': token }, body: { user_id: userId }, status: 200 },
+      { name: 'no header', headers: {}, body: { userId: String(userId) }, status: 401 },
+      { name: 'wrong token', headers: { 'X-Nurvia-Session': `${token.slice(0, -1)}A` }, body: {}, status: 401 },
+      { name: 'not a token', headers: { 'X-Nurvia-Session': 'null' }, body: {}, status: 401 },
+      { name: 'foreign userId', headers: { 'X-Nurvia-Session': otherToken }, body: { userId: String(userId) }, status: 403 },
+      { name: 'foreign user_id', headers: { 'X-Nurvia-Session': token }, body: { user_id: String(userId + 1) }, status: 403 },
+      { name: 'null userId', headers: { 'X-Nurvia-Session': token }, body: { userId: null }, status: 403 },
+    ];
+    for (const { name, headers, body, status } of cases) {
+      const response = await postJson(server.app, '/test/whoami', body, headers);
+      assert.equal(response.statusCode, status, name);
+      if (status === 200) assert.deepEqual(response.json(), { id: userId }, name);
+      else assert.equal(response.body, NOTHING_FOUND, name);
+    }
+  });
+
+  it('never writes the session header, an Authorization value or a password into its log', async () => {
+    const lines: string[] = [];
+    let secretToken = '';
+    const logged = await freshServer({ logger: true, logStream: { write: (line) => void lines.push(line) } });
+    try {
+      const db = logged.app.db;
+      secretToken = createSession(db, (await createAccount(db, 'log@example.com', 'pw')).id);
+      logged.app.post('/test/whoami', async (request) => ({ id: requireUser(request).id }));
+      const headerSets: Record<string, string>[] = [{ 'X-Nurvia-Session': secretToken, Authorization: 'Bearer upload-token' }, {}];
+      for (const headers of headerSets) {
+        await postJson(logged.app, '/test/whoami', { password: 'hunter2-password' }, headers);
+      }
+      await postJson(logged.app, '/api/get-language', { language: 'xx', password: 'hunter2-password' });
+      await logged.app.inject({
+        method: 'POST',
+        url: '/api/get-language',
+        headers: { 'content-type': 'application/json' },
+        payload: '{"password": "hunter2-password", ',
+      });
+    } finally {
+      await logged.close();
+    }
+    const log = lines.join('');
+    assert.ok(lines.length > 4, 'requests are logged');
+    for (const secret of [secretToken, 'hunter2-password', 'upload-token']) {
+      assert.equal(log.includes(secret), false, `the log holds ${secret}`);
+    }
+  });
+});

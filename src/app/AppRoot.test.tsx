@@ -1,0 +1,193 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+
+import { resetAllFakes } from '../platform/allFakes.fake';
+import { fakeAnalytics } from '../platform/analytics.fake';
+import { fakeAppVersion } from '../platform/appVersion.fake';
+import { fakeCameraPermission } from '../platform/cameraPermission.fake';
+import { fakeExit } from '../platform/exit.fake';
+import { fakeOpenAddress } from '../platform/openAddress.fake';
+import { fakeRestart } from '../platform/restart.fake';
+import { fakeServiceBase } from '../platform/serviceBase.fake';
+import { fakeSessionToken } from '../platform/sessionToken.fake';
+import { fakeStorage } from '../platform/storage.fake';
+import { installFakeFetch } from '../testing/fakeFetch';
+import { AppRoot } from './AppRoot';
+
+const missing = (key: string) => new RegExp(`missing.*\\b${key}\\b`);
+// The same answer for both stores, since the tests run as one platform or the other.
+const update = (over: { checkAndroid?: unknown; versionAndroid?: unknown } = {}) => {
+  const check = 'checkAndroid' in over ? over.checkAndroid : 'close';
+  const version = 'versionAndroid' in over ? over.versionAndroid : '1.4.0';
+  const link = 'https://play.google.com/store/apps/details?id=com.nurvia.app';
+  return { checkAndroid: check, versionAndroid: version, linkAndroid: link, checkIos: check, versionIos: version, linkIos: link };
+};
+
+function service(answers: Record<string, unknown> = {}) {
+  return installFakeFetch(fakeServiceBase.url, {
+    'api/get-autoupdate': update(),
+    'api/get-notification': { status: 'open', message: '' },
+    ...answers,
+  });
+}
+
+async function settle() {
+  await act(async () => {
+    for (let i = 0; i < 10; i += 1) await Promise.resolve();
+  });
+}
+
+async function startApp() {
+  render(<AppRoot />);
+  await settle();
+}
+
+async function endSplash() {
+  await act(async () => {
+    jest.advanceTimersByTime(3000);
+  });
+  await settle();
+}
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  resetAllFakes();
+  fakeAppVersion.version = '1.4.0';
+  jest.spyOn(console, 'log').mockImplementation(() => undefined);
+});
+
+afterEach(() => {
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
+
+describe('AppRoot start-up', () => {
+  it('shows the splash until 3000 ms have passed, then the signed-out branch', async () => {
+    service();
+    fakeStorage.seed({ alreadyLaunched: 'true', Language: 'en' });
+    await startApp();
+    expect(screen.getByTestId('splash-logo')).toBeTruthy();
+    await act(async () => {
+      jest.advanceTimersByTime(2999);
+    });
+    expect(screen.getByTestId('splash-logo')).toBeTruthy();
+    await endSplash();
+    expect(screen.queryByTestId('splash-logo')).toBeNull();
+    expect(screen.getByTestId('signed-out')).toBeTruthy();
+  });
+
+  it('keeps the splash while the permission question is unanswered', async () => {
+    service();
+    fakeStorage.seed({ alreadyLaunched: 'true' });
+    fakeCameraPermission.hold();
+    await startApp();
+    await endSplash();
+    expect(screen.getByTestId('splash-logo')).toBeTruthy();
+    await act(async () => fakeCameraPermission.answer('denied'));
+    await settle();
+    expect(screen.getByTestId('signed-out')).toBeTruthy();
+  });
+
+  it('opens the signed-in branch with a stored token', async () => {
+    service();
+    fakeStorage.seed({ alreadyLaunched: 'true' });
+    fakeSessionToken.token = 'tok-1';
+    await startApp();
+    await endSplash();
+    expect(screen.getByTestId('signed-in')).toBeTruthy();
+  });
+
+  it('runs the start-up writes, events and requests on a first start', async () => {
+    const { sent } = service();
+    fakeStorage.seed({ BottomTab: 'Home' });
+    await startApp();
+    expect(fakeAnalytics.events).toEqual([
+      { type: 'event', name: 'USE_APP' },
+      { type: 'purchase', amount: 250, currency: 'THB' },
+    ]);
+    expect(fakeStorage.dump()).toMatchObject({ BottomTab: 'Scan', alreadyLaunched: 'true', appVersion: '1.4.0' });
+    const autoupdate = sent.find((r) => r.path === 'api/get-autoupdate');
+    expect(autoupdate?.body).toBeUndefined();
+    expect(autoupdate?.headers).toMatchObject({ Accept: 'application/json', 'Content-Type': 'application/json' });
+    expect(sent.find((r) => r.path === 'api/get-notification')?.body).toEqual({ language: 'en' });
+  });
+
+  it('sends a stored language unchanged', async () => {
+    const { sent } = service();
+    fakeStorage.seed({ Language: 'th' });
+    await startApp();
+    expect(sent.find((r) => r.path === 'api/get-notification')?.body).toEqual({ language: 'th' });
+  });
+});
+
+describe('AppRoot notices', () => {
+  it('shows the update notice; its button opens the store page and restarts', async () => {
+    service({ 'api/get-autoupdate': update({ checkAndroid: 'open', versionAndroid: '1.5.0' }) });
+    fakeStorage.seed({ alreadyLaunched: 'true' });
+    await startApp();
+    await endSplash();
+    expect(screen.getByText(missing('PleaseUpdateApplication'))).toBeTruthy();
+    expect(screen.queryByTestId('signed-out')).toBeNull();
+    fireEvent.press(screen.getByRole('button', { name: missing('Accept') }));
+    await settle();
+    expect(fakeOpenAddress.opened).toEqual(['https://play.google.com/store/apps/details?id=com.nurvia.app']);
+    expect(fakeRestart.count).toBe(1);
+  });
+
+  it.each([
+    ['same version', update({ checkAndroid: 'open' })],
+    ['older offered', update({ checkAndroid: 'open', versionAndroid: '1.3' })],
+    ['no version', update({ checkAndroid: 'open', versionAndroid: null })],
+    ['closed check', update({ versionAndroid: '9.0' })],
+    ['empty reply', ''],
+  ])('arms no update notice: %s', async (_name, reply) => {
+    service({ 'api/get-autoupdate': reply });
+    fakeStorage.seed({ alreadyLaunched: 'true' });
+    await startApp();
+    await endSplash();
+    expect(screen.getByTestId('signed-out')).toBeTruthy();
+  });
+
+  it('ranks the update notice above the service notice', async () => {
+    service({
+      'api/get-autoupdate': update({ checkAndroid: 'open', versionAndroid: '2' }),
+      'api/get-notification': { status: 'notice', message: 'Maintenance tonight' },
+    });
+    await startApp();
+    await endSplash();
+    expect(screen.getByText(missing('PleaseUpdateApplication'))).toBeTruthy();
+    expect(screen.queryByText('Maintenance tonight')).toBeNull();
+  });
+
+  it('shows the service notice with its message; its button goes on to the navigators', async () => {
+    service({ 'api/get-notification': { status: 'notice', message: 'Maintenance tonight' } });
+    fakeStorage.seed({ alreadyLaunched: 'true' });
+    await startApp();
+    await endSplash();
+    expect(screen.getByText('Maintenance tonight')).toBeTruthy();
+    expect(screen.queryByTestId('signed-out')).toBeNull();
+    fireEvent.press(screen.getByRole('button', { name: missing('Accept') }));
+    await settle();
+    expect(screen.getByTestId('signed-out')).toBeTruthy();
+  });
+
+  it('shows the closure, whose button exits and which stays', async () => {
+    service({ 'api/get-notification': { status: 'closed', message: 'We have closed' } });
+    fakeStorage.seed({ alreadyLaunched: 'true' });
+    await startApp();
+    await endSplash();
+    fireEvent.press(screen.getByRole('button', { name: missing('Accept') }));
+    await settle();
+    expect(fakeExit.count).toBe(1);
+    expect(screen.getByText('We have closed')).toBeTruthy();
+    expect(screen.queryByTestId('signed-out')).toBeNull();
+  });
+
+  it('starts without the service: no notice, the signed-out branch', async () => {
+    installFakeFetch(fakeServiceBase.url, {});
+    fakeStorage.seed({ alreadyLaunched: 'true' });
+    await startApp();
+    await endSplash();
+    expect(screen.getByTestId('signed-out')).toBeTruthy();
+    expect(fakeStorage.dump().appVersion).toBeUndefined();
+  });
+});

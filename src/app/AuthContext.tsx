@@ -1,0 +1,104 @@
+import { createContext, useContext } from 'react';
+
+import {
+  appleSignOut,
+  facebookAccessToken,
+  facebookDeletePermissions,
+  facebookLogOut,
+  googleRevokeAccess,
+  googleSignOut,
+} from '../platform/providerSignOut';
+import { removeSessionToken, writeSessionToken } from '../platform/sessionToken';
+import * as storage from '../platform/storage';
+import { setSessionToken } from '../service/session';
+import { describeError } from './finishSplash';
+import type { LoginAction } from './loginState';
+import { StorageKeys } from './storageKeys';
+
+/** What a sign-in way hands over once the service has admitted the user. */
+export type SignedInUserRecord = {
+  message: string;
+  /** The session token; it becomes the stored `userToken`. */
+  remember_token: string;
+  id?: number | string | null;
+};
+
+export type AuthContextValue = {
+  signIn: (record: SignedInUserRecord) => Promise<void>;
+  signOut: () => Promise<void>;
+};
+
+export const AuthContext = createContext<AuthContextValue | undefined>(undefined);
+
+export function useAuth(): AuthContextValue {
+  const value = useContext(AuthContext);
+  if (!value) throw new Error('useAuth outside AuthContext');
+  return value;
+}
+
+export async function revokeFacebookPermissions(): Promise<void> {
+  let token: string | null;
+  try {
+    token = await facebookAccessToken();
+  } catch (error) {
+    console.log('Reading the Facebook access token failed: ' + describeError(error));
+    return;
+  }
+  if (!token) {
+    console.log('No Facebook access token');
+    return;
+  }
+  try {
+    await facebookDeletePermissions(token);
+  } catch (error) {
+    console.log('Error fetching data: ' + describeError(error));
+    return;
+  }
+  facebookLogOut();
+}
+
+export function makeAuthContextValue(dispatch: (action: LoginAction) => void): AuthContextValue {
+  return {
+    async signIn(record) {
+      if (record.id === undefined || record.id === null) return;
+      const token = String(record.remember_token);
+      try {
+        await writeSessionToken(token);
+        await storage.setItem(StorageKeys.message, String(record.message));
+        await storage.setItem(StorageKeys.id, String(record.id));
+      } catch (error) {
+        // Signing in half-way would open screens that find no user id: stay signed out.
+        console.log('Storing the sign-in failed: ' + describeError(error));
+        return;
+      }
+      setSessionToken(token);
+      dispatch({ type: 'LOGIN', token });
+    },
+
+    async signOut() {
+      setSessionToken(null);
+      try {
+        await removeSessionToken();
+        const facebook = await storage.getItem(StorageKeys.facebookLogin);
+        const google = await storage.getItem(StorageKeys.googleLogin);
+        const apple = await storage.getItem(StorageKeys.appleLogin);
+        if (apple === 'appleLogin') {
+          await appleSignOut();
+          await storage.removeItem(StorageKeys.appleLogin);
+        }
+        if (facebook === 'facebookLogin') {
+          void revokeFacebookPermissions();
+          await storage.removeItem(StorageKeys.facebookLogin);
+        }
+        if (google === 'googleLogin') {
+          await googleRevokeAccess();
+          await googleSignOut();
+          await storage.removeItem(StorageKeys.googleLogin);
+        }
+      } catch (error) {
+        console.log('Signing out failed: ' + describeError(error));
+      }
+      dispatch({ type: 'LOGOUT' });
+    },
+  };
+}

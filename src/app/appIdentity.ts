@@ -1,0 +1,4 @@
+export const AppIdentity = {
+  name: 'Nurvia',
+  displayName: 'Nurvia',
+} as const;

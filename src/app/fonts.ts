@@ -1,0 +1,18 @@
+import { Kanit_300Light } from '@expo-google-fonts/kanit/300Light';
+import { Kanit_400Regular } from '@expo-google-fonts/kanit/400Regular';
+import { Kanit_500Medium } from '@expo-google-fonts/kanit/500Medium';
+import { Kanit_700Bold } from '@expo-google-fonts/kanit/700Bold';
+import { Prompt_300Light } from '@expo-google-fonts/prompt/300Light';
+import { Prompt_700Bold } from '@expo-google-fonts/prompt/700Bold';
+
+import { Fonts } from '../ui/theme';
+
+// Each weight is imported on its own: the packages' roots pull in every weight.
+export const appFonts = {
+  [Fonts.kanitBold]: Kanit_700Bold,
+  [Fonts.kanitMedium]: Kanit_500Medium,
+  [Fonts.kanitRegular]: Kanit_400Regular,
+  [Fonts.kanitLight]: Kanit_300Light,
+  [Fonts.promptBold]: Prompt_700Bold,
+  [Fonts.promptLight]: Prompt_300Light,
+};

@@ -1,0 +1,6 @@
+import { whenWritesSettled } from './storage';
+
+export async function restartApp(): Promise<void> {
+  await whenWritesSettled();
+  window.location.reload();
+}

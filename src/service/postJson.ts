@@ -1,0 +1,43 @@
+import { BaseUrl } from './BaseUrl';
+import { SESSION_HEADER, sessionToken } from './session';
+
+export type ReplyHandler = (reply: unknown) => void;
+
+/**
+ * Posts a JSON request and returns at once. The reply handler gets the body read as JSON,
+ * whatever the HTTP status. A failed connection, a body that is not JSON or a handler that
+ * throws ends the request quietly: there is no failure path and nothing is logged, since
+ * a log line could carry the request's credentials.
+ */
+export function postJson(path: string, body: Record<string, unknown> | undefined, onReply: ReplyHandler): void {
+  let address: string;
+  let payload: string | undefined;
+  try {
+    address = BaseUrl() + path;
+    // The body is taken as it is at the time of the call.
+    payload = body === undefined ? undefined : JSON.stringify(body);
+  } catch {
+    return;
+  }
+  void send(address, payload, onReply);
+}
+
+async function send(address: string, payload: string | undefined, onReply: ReplyHandler): Promise<void> {
+  let reply: unknown;
+  try {
+    const headers: Record<string, string> = { Accept: 'application/json', 'Content-Type': 'application/json' };
+    const token = await sessionToken();
+    if (token) headers[SESSION_HEADER] = token;
+    const init: RequestInit = { method: 'POST', headers };
+    if (payload !== undefined) init.body = payload;
+    const response = await fetch(address, init);
+    reply = JSON.parse(await response.text());
+  } catch {
+    return;
+  }
+  try {
+    onReply(reply);
+  } catch {
+    // A reply lacking what the handler expected leaves the screen as it was.
+  }
+}

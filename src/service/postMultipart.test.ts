@@ -1,0 +1,162 @@
+import { fakeUploadFile } from '../platform/uploadFile.fake';
+import { postMultipart, uploadFileName, UploadStatusError, type MultipartPart } from './postMultipart';
+import { SESSION_HEADER, setSessionToken } from './session';
+
+type Call = { address: string; init: RequestInit };
+
+const fetchMock = jest.fn();
+let calls: Call[] = [];
+
+function answer(status: number): void {
+  fetchMock.mockImplementation(async (address: string, init: RequestInit) => {
+    calls.push({ address, init });
+    return { status, ok: status >= 200 && status < 300, text: async () => '{}' } as Response;
+  });
+}
+
+const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+async function upload(parts: MultipartPart[], onDone = jest.fn(), onFail = jest.fn()) {
+  postMultipart('api/save-milkBag', parts, onDone, onFail);
+  await settle();
+  return { onDone, onFail };
+}
+
+/** The sent form as [name, text or file name] pairs, in order. */
+function sentParts(call: Call): [string, string][] {
+  const form = call.init.body as FormData;
+  return [...form.entries()].map(([name, value]) => [name, typeof value === 'string' ? value : `file:${value.name}`]);
+}
+
+const headersOf = (call: Call) => call.init.headers as Record<string, string>;
+
+beforeEach(() => {
+  calls = [];
+  fetchMock.mockReset();
+  global.fetch = fetchMock;
+  fakeUploadFile.reset();
+  setSessionToken(null);
+  answer(200);
+});
+
+describe('postMultipart form', () => {
+  it('sends the text parts in order and the picture last, under "image"', async () => {
+    await upload([
+      { name: 'action', value: 'add' },
+      { name: 'image', uri: 'file:///data/user/0/cache/ImagePicker/abc.jpg' },
+      { name: 'bagname', value: 'Pink bag' },
+      { name: 'quantity', value: '' },
+    ]);
+    expect(calls[0].address).toBe('http://service.test/api/save-milkBag');
+    expect(calls[0].init.method).toBe('POST');
+    expect(sentParts(calls[0])).toEqual([
+      ['action', 'add'],
+      ['bagname', 'Pink bag'],
+      ['quantity', ''],
+      ['image', 'file:abc.jpg'],
+    ]);
+    expect(fakeUploadFile.calls).toEqual([
+      { name: 'image', uri: 'file:///data/user/0/cache/ImagePicker/abc.jpg', fileName: 'abc.jpg' },
+    ]);
+  });
+
+  it.each([
+    ['no picture part', [{ name: 'action', value: 'edit' }]],
+    ['a picture part without a path', [{ name: 'action', value: 'edit' }, { name: 'image', uri: '' }]],
+  ] as [string, MultipartPart[]][])('sends no file part for %s', async (_case, parts) => {
+    await upload(parts);
+    expect(sentParts(calls[0])).toEqual([['action', 'edit']]);
+    expect(fakeUploadFile.calls).toEqual([]);
+  });
+
+  it.each([
+    ['file:///storage/emulated/0/Pictures/abc.jpg', 'abc.jpg'],
+    ['C:\\Users\\mum\\Pictures\\abc.jpg', 'abc.jpg'],
+    ['content://media/external\\images/abc.png', 'abc.png'],
+    ['photos\\2024/abc.jpg', 'abc.jpg'],
+    ['abc.jpg', 'abc.jpg'],
+    ['blob:http://localhost:8081/1f0c-4d2e', '1f0c-4d2e'],
+  ])('names the file of %p %p', (uri, name) => {
+    expect(uploadFileName(uri)).toBe(name);
+  });
+
+  it('sends the upload headers and leaves Content-Type to the HTTP client', async () => {
+    await upload([{ name: 'action', value: 'add' }]);
+    setSessionToken('token-abc');
+    await upload([{ name: 'action', value: 'add' }]);
+    expect(headersOf(calls[0])).toEqual({ Authorization: 'Bearer nurvia-token', otherHeader: 'foo' });
+    expect(headersOf(calls[1])).toEqual({
+      Authorization: 'Bearer nurvia-token',
+      otherHeader: 'foo',
+      [SESSION_HEADER]: 'token-abc',
+    });
+  });
+
+  it('takes the bearer value from the build setting', async () => {
+    const saved = process.env.EXPO_PUBLIC_UPLOAD_TOKEN;
+    process.env.EXPO_PUBLIC_UPLOAD_TOKEN = 'other-secret';
+    try {
+      await jest.isolateModulesAsync(async () => {
+        const isolated = jest.requireActual<typeof import('./postMultipart')>('./postMultipart');
+        isolated.postMultipart('api/save-milkBag', [], jest.fn(), jest.fn());
+        await settle();
+      });
+    } finally {
+      if (saved === undefined) delete process.env.EXPO_PUBLIC_UPLOAD_TOKEN;
+      else process.env.EXPO_PUBLIC_UPLOAD_TOKEN = saved;
+    }
+    expect(headersOf(calls[0]).Authorization).toBe('Bearer other-secret');
+  });
+});
+
+describe('postMultipart outcome', () => {
+  it.each([200, 201, 204, 299])('status %i counts as done', async (status) => {
+    answer(status);
+    const { onDone, onFail } = await upload([{ name: 'action', value: 'add' }]);
+    expect(onDone).toHaveBeenCalledTimes(1);
+    expect(onDone.mock.calls[0][0].status).toBe(status);
+    expect(onFail).not.toHaveBeenCalled();
+  });
+
+  it.each([199, 301, 400, 413, 500, 503])('status %i runs the failure handler', async (status) => {
+    answer(status);
+    const { onDone, onFail } = await upload([{ name: 'action', value: 'add' }]);
+    expect(onDone).not.toHaveBeenCalled();
+    expect(onFail).toHaveBeenCalledWith(expect.any(UploadStatusError));
+    expect(onFail.mock.calls[0][0].status).toBe(status);
+  });
+
+  it('runs the failure handler when the transfer fails', async () => {
+    const failure = new TypeError('Network request failed');
+    fetchMock.mockRejectedValue(failure);
+    const { onDone, onFail } = await upload([{ name: 'action', value: 'add' }]);
+    expect(onDone).not.toHaveBeenCalled();
+    expect(onFail).toHaveBeenCalledWith(failure);
+  });
+
+  it('runs the failure handler, and sends nothing, when the picture cannot be read', async () => {
+    fakeUploadFile.failNext(new Error('file gone'));
+    const { onDone, onFail } = await upload([{ name: 'image', uri: 'file:///tmp/abc.jpg' }]);
+    expect(fetchMock).not.toHaveBeenCalled();
+    expect(onDone).not.toHaveBeenCalled();
+    expect(onFail).toHaveBeenCalledWith(new Error('file gone'));
+  });
+
+  it('runs the failure handler when the completion handler throws', async () => {
+    const failure = new Error('bad reply');
+    const onDone = jest.fn(() => {
+      throw failure;
+    });
+    const { onFail } = await upload([{ name: 'action', value: 'add' }], onDone);
+    expect(onFail).toHaveBeenCalledWith(failure);
+  });
+
+  it('lets nothing escape a failure handler that throws', async () => {
+    fetchMock.mockRejectedValue(new Error('offline'));
+    const onFail = jest.fn(() => {
+      throw new Error('handler broke');
+    });
+    await upload([{ name: 'action', value: 'add' }], jest.fn(), onFail);
+    expect(onFail).toHaveBeenCalledTimes(1);
+  });
+});

@@ -1,0 +1,43 @@
+// Small readers for the service's replies. The service answers "" when it has nothing to
+// show; any other reply may still lack fields, so every reader tolerates that.
+
+export function isEmptyReply(reply: unknown): boolean {
+  return reply === '';
+}
+
+/** The reply as a plain object, or null for "", null, arrays and other values. */
+export function asRecord(reply: unknown): Record<string, unknown> | null {
+  if (typeof reply !== 'object' || reply === null || Array.isArray(reply)) return null;
+  return reply as Record<string, unknown>;
+}
+
+/** A text field: strings as they are, finite numbers as their decimal text. */
+export function readString(record: Record<string, unknown> | null | undefined, key: string): string | undefined {
+  const value = record?.[key];
+  if (typeof value === 'string') return value;
+  if (typeof value === 'number' && Number.isFinite(value)) return String(value);
+  return undefined;
+}
+
+/** A number field: finite numbers, or texts that hold exactly one decimal number. */
+export function readNumber(record: Record<string, unknown> | null | undefined, key: string): number | undefined {
+  const value = record?.[key];
+  if (typeof value === 'number') return Number.isFinite(value) ? value : undefined;
+  if (typeof value === 'string' && /^\s*[-+]?(\d+\.?\d*|\.\d+)\s*$/.test(value)) return Number(value);
+  return undefined;
+}
+
+/** A list field; anything that is not a list reads as an empty one. */
+export function readArray(record: Record<string, unknown> | null | undefined, key: string): unknown[] {
+  const value = record?.[key];
+  return Array.isArray(value) ? value : [];
+}
+
+export function readRecord(record: Record<string, unknown> | null | undefined, key: string): Record<string, unknown> | null {
+  return asRecord(record?.[key]);
+}
+
+/** The outcome word of a change ("success", "pass" ...), compared exactly by the caller. */
+export function readMessage(reply: unknown): string | undefined {
+  return readString(asRecord(reply), 'message');
+}

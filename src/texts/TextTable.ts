@@ -1,0 +1,89 @@
+import { I18n } from 'i18n-js';
+import { useMemo, useSyncExternalStore } from 'react';
+
+import { StorageKeys } from '../app/storageKeys';
+import { deviceLocaleTag } from '../platform/locale';
+import * as storage from '../platform/storage';
+import { ServicePaths } from '../service/paths';
+import { postJson } from '../service/postJson';
+import { asRecord, isEmptyReply, readString } from '../service/replies';
+import { TEXT_KEYS, type TextKey } from './textKeys';
+
+// The service's texts are registered under "en" whatever the language, so the lookup
+// never depends on the language code. Until `Language` is read the holder's locale is
+// the device's tag. Placeholders are switched off: a text is shown as the service wrote it.
+const holder = new I18n({}, { locale: deviceLocaleTag() || 'en', placeholder: /(?!)/g });
+
+let loadStarted = false;
+
+/** The language code made from a locale tag: the part before the first "-", trimmed. */
+export function defaultLanguage(localeTag: string): string {
+  return localeTag.split('-')[0].trim();
+}
+
+export function currentLocale(): string {
+  return holder.locale;
+}
+
+/** The text for a key at once; the holder's missing form when the table has none. */
+export function lookUpText(key: TextKey): string {
+  const text: unknown = holder.t(key);
+  return typeof text === 'string' ? text : String(text);
+}
+
+/** Keeps exactly the listed keys of the reply's `language` map; null when it carries none. */
+export function readTextTable(reply: unknown): Partial<Record<TextKey, string>> | null {
+  if (isEmptyReply(reply)) return null;
+  const language = asRecord(asRecord(reply)?.language);
+  if (!language) return null;
+  const table: Partial<Record<TextKey, string>> = {};
+  for (const key of TEXT_KEYS) {
+    if (!Object.prototype.hasOwnProperty.call(language, key)) continue;
+    const text = readString(language, key);
+    if (text !== undefined) table[key] = text;
+  }
+  return table;
+}
+
+/** Settles the language code, then downloads the texts; runs once per run, waits for nothing. */
+export function loadTextTable(): void {
+  if (loadStarted) return;
+  loadStarted = true;
+  storage
+    .getItem(StorageKeys.Language)
+    .then((stored) => {
+      let language = stored;
+      if (language === null) {
+        language = defaultLanguage(currentLocale());
+        storage.setItem(StorageKeys.Language, language).catch(() => undefined);
+      }
+      holder.locale = 'en';
+      postJson(ServicePaths.getLanguage, { language }, (reply) => {
+        const table = readTextTable(reply);
+        if (!table) return;
+        // Registering replaces the whole map in one step.
+        holder.translations = {};
+        holder.store({ en: table });
+      });
+    })
+    .catch(() => undefined);
+}
+
+function subscribe(onChange: () => void): () => void {
+  return holder.onChange(onChange);
+}
+
+function tableVersion(): number {
+  return holder.version;
+}
+
+/**
+ * The lookup for a component that draws texts: it draws again when the table changes, so a
+ * screen drawn before the texts arrived shows them once they have.
+ */
+export function useTexts(): (key: TextKey) => string {
+  const version = useSyncExternalStore(subscribe, tableVersion, tableVersion);
+  // A new function per table version, so memoised children see the change too.
+  // eslint-disable-next-line react-hooks/exhaustive-deps
+  return useMemo(() => (key: TextKey) => lookUpText(key), [version]);
+}

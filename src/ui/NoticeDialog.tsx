@@ -1,0 +1,152 @@
+import type { ReactNode } from 'react';
+import { Modal, Text, TouchableHighlight, View, type ViewStyle } from 'react-native';
+import * as Animatable from 'react-native-animatable';
+
+import type { TextKey } from '../texts/textKeys';
+import { useTexts } from '../texts/TextTable';
+import { BusyDots } from './BusyDots';
+import {
+  BOX_RADIUS,
+  NOTICE_DURATION_MS,
+  STANDARD_BANDS,
+  STANDARD_BOX,
+  TALL_BOX,
+  USE_NATIVE_DRIVER,
+  bandHeight,
+  dialogStyles,
+  formColor,
+  useDialogTextStyles,
+  type DialogLook,
+} from './dialogStyles';
+import { Colors } from './theme';
+
+export type NoticeForm = 'pink' | 'orange' | 'tall' | 'waiting';
+
+type Props = {
+  visible: boolean;
+  form: NoticeForm;
+  titleKey?: TextKey;
+  /** A key of the text table; ignored when messageText is given. */
+  messageKey?: TextKey;
+  /** A text the service sent, shown as it came (the tall form's message). */
+  messageText?: string;
+  /** Clears the screen's flag and runs its follow-up. */
+  onAccept?: () => void;
+  look?: DialogLook;
+};
+
+const TALL_BANDS = ['10%', '80%', '10%'] as const;
+const WAITING_BANDS = ['20%', '80%'] as const;
+
+const ignore = () => {};
+
+/**
+ * The modal every dialog sits in: a shade over the whole screen and a band across its middle that
+ * centres the box. The shade takes no taps and the back key does nothing, so the box closes only
+ * through its own buttons. `over` is a further dialog drawn above this one.
+ */
+export function DialogModal({ visible, children, over }: { visible: boolean; children: ReactNode; over?: ReactNode }) {
+  return (
+    <Modal transparent visible={visible} animationType="fade" onRequestClose={ignore}>
+      <View style={dialogStyles.backdrop} testID="dialog-backdrop">
+        <View style={dialogStyles.noticeBand}>{children}</View>
+      </View>
+      {over}
+    </Modal>
+  );
+}
+
+/** The box of a notice or confirmation, bouncing in as it appears. */
+export function DialogBox({
+  width,
+  height,
+  color,
+  children,
+}: {
+  width: number;
+  height: number;
+  color: string;
+  children: ReactNode;
+}) {
+  const size: ViewStyle = { width, height, backgroundColor: color };
+  return (
+    <Animatable.View
+      animation="bounceIn"
+      duration={NOTICE_DURATION_MS}
+      useNativeDriver={USE_NATIVE_DRIVER}
+      style={[dialogStyles.box, size]}
+    >
+      {children}
+    </Animatable.View>
+  );
+}
+
+/** The one-button notice box, with its pink, orange, tall and waiting forms. */
+export function NoticeDialog({
+  visible,
+  form,
+  titleKey = 'Notify',
+  messageKey,
+  messageText,
+  onAccept,
+  look,
+}: Props) {
+  const t = useTexts();
+  const styles = useDialogTextStyles(look);
+  // A service text that came back as something other than text is not shown rather than crashing.
+  const message = typeof messageText === 'string' ? messageText : messageKey ? t(messageKey) : '';
+
+  if (form === 'waiting') {
+    // The waiting box has a single line of text: the message when the screen gives one, else the title.
+    const line = messageText !== undefined || messageKey !== undefined ? message : t(titleKey);
+    return (
+      <DialogModal visible={visible}>
+        <DialogBox {...STANDARD_BOX} color={Colors.orange}>
+          <View style={[dialogStyles.band, bandHeight(WAITING_BANDS[0])]}>
+            <Text allowFontScaling={false} style={styles.text}>
+              {line}
+            </Text>
+          </View>
+          <View style={[dialogStyles.whiteBand, bandHeight(WAITING_BANDS[1]), waitingBottom]}>
+            <BusyDots />
+          </View>
+        </DialogBox>
+      </DialogModal>
+    );
+  }
+
+  const tall = form === 'tall';
+  const bands = tall ? TALL_BANDS : STANDARD_BANDS;
+  const accept = t('Accept');
+  return (
+    <DialogModal visible={visible}>
+      <DialogBox {...(tall ? TALL_BOX : STANDARD_BOX)} color={formColor(form === 'pink' ? 'pink' : 'orange')}>
+        <View style={[dialogStyles.band, bandHeight(bands[0])]}>
+          <Text allowFontScaling={false} style={styles.text}>
+            {t(titleKey)}
+          </Text>
+        </View>
+        <View style={[dialogStyles.whiteBand, bandHeight(bands[1])]}>
+          <Text allowFontScaling={false} style={styles.body}>
+            {message}
+          </Text>
+        </View>
+        <View style={[dialogStyles.buttonRow, bandHeight(bands[2])]}>
+          <TouchableHighlight
+            style={dialogStyles.wholeButton}
+            underlayColor={Colors.pressed}
+            onPress={onAccept}
+            accessibilityRole="button"
+            accessibilityLabel={accept}
+          >
+            <Text allowFontScaling={false} style={styles.text}>
+              {accept}
+            </Text>
+          </TouchableHighlight>
+        </View>
+      </DialogBox>
+    </DialogModal>
+  );
+}
+
+const waitingBottom: ViewStyle = { borderBottomLeftRadius: BOX_RADIUS, borderBottomRightRadius: BOX_RADIUS };

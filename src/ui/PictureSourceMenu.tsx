@@ -1,0 +1,50 @@
+import { showAlert } from '../platform/alert';
+import { pickPicture, type PickResult } from '../platform/picturePicker';
+import { ActionMenu, type ActionMenuButton } from './ActionMenu';
+import type { DialogColor, DialogLook } from './dialogStyles';
+
+export const PICK_FAILED_TEXT =
+  'Sorry, there was an issue attempting to get the image/video you selected. Please try again';
+
+export type PickedPicture = { uri: string; record: unknown };
+
+type Props = {
+  visible: boolean;
+  onClose: () => void;
+  /** Gets the local path of the picked 1000 by 1000 picture, to show and to upload with the next save. */
+  onPicked: (picture: PickedPicture) => void;
+  color?: DialogColor;
+  /** Shows the platform's alert when the picker fails (not when the user cancels). */
+  alertOnFailure?: boolean;
+  look?: DialogLook;
+};
+
+/** The Camera-and-Album menu of a form's picture. */
+export function PictureSourceMenu({ visible, onClose, onPicked, color, alertOnFailure = false, look }: Props) {
+  const pickFrom = async (source: 'camera' | 'album') => {
+    let result: PickResult;
+    try {
+      result = await pickPicture(source);
+    } catch (error) {
+      // The picker layer reports failures as values; a throw is handled the same way all the same.
+      result = { kind: 'failed', error };
+    }
+    if (result.kind === 'picked') {
+      onPicked({ uri: result.uri, record: result.record });
+      onClose();
+      console.log('image prop ==> ', result.record);
+    } else if (result.kind === 'cancelled') {
+      onClose();
+    } else {
+      onClose();
+      console.log(result.error);
+      if (alertOnFailure) showAlert(PICK_FAILED_TEXT);
+    }
+  };
+
+  const buttons: ActionMenuButton[] = [
+    { icon: 'camera', captionKey: 'Camera', durationMs: 2000, onPress: () => void pickFrom('camera') },
+    { icon: 'image', captionKey: 'Album', durationMs: 2500, onPress: () => void pickFrom('album') },
+  ];
+  return <ActionMenu visible={visible} onClose={onClose} buttons={buttons} color={color} look={look} />;
+}
