@@ -6,7 +6,9 @@ import './node_modules/@react-native-google-signin/google-signin/jest/build/jest
 // Platform layers are replaced by their fakes in every test; a test that needs the
 // real layer asks for it with jest.requireActual. Each factory hands back the fake module
 // itself, so `import { fakeX } from 'src/platform/X.fake'` in a test is the very object the
-// app code under test talks to.
+// app code under test talks to. Inside jest.isolateModules a mocked path keeps giving the fake
+// already loaded outside it, while requiring the .fake file gives a fresh copy: there, reach the
+// fake through the mocked path (jest.requireMock('.../platform/NAME')).
 jest.mock('./src/platform/alert', () => jest.requireActual('./src/platform/alert.fake'));
 jest.mock('./src/platform/analytics', () => jest.requireActual('./src/platform/analytics.fake'));
 jest.mock('./src/platform/appVersion', () => jest.requireActual('./src/platform/appVersion.fake'));

@@ -14,7 +14,7 @@ jest.mock('expo-image-manipulator', () => {
     saveAsync: jest.fn(async () => ({ uri: 'file:///cache/square.jpg', width: 1000, height: 1000 })),
     release: jest.fn(),
   };
-  const context = {
+  const context: Record<string, jest.Mock> = {
     crop: jest.fn((rect: unknown) => (steps.push(['crop', rect]), context)),
     resize: jest.fn((size: unknown) => (steps.push(['resize', size]), context)),
     renderAsync: jest.fn(async () => image),

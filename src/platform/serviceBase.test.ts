@@ -29,7 +29,7 @@ describe('serviceBaseUrl', () => {
     ['empty', '', 'https://nurvia.app/', 'http://127.0.0.1:8080/'],
     ['a host', 'api.example.test', 'https://api.example.test/', 'https://api.example.test/'],
     ['a host with blanks', ' api.example.test ', 'https://api.example.test/', 'https://api.example.test/'],
-  ])('with the host setting %s: phones %p, web %p', (_case, host, onPhones, onWeb) => {
+  ])('host setting %s (%p) gives phones %p and the web build %p', (_case, host, onPhones, onWeb) => {
     if (host === undefined) delete process.env.EXPO_PUBLIC_SERVICE_HOST;
     else process.env.EXPO_PUBLIC_SERVICE_HOST = host;
     expect(phones.serviceBaseUrl()).toBe(onPhones);
