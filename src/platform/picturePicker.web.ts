@@ -1,6 +1,6 @@
 import * as ImagePicker from 'expo-image-picker';
 
-import { toSquarePicture } from './squarePicture';
+import { pickSquare } from './squarePicture';
 import type { PickResult, PictureSource } from './types';
 
 export type { PickResult, PictureSource } from './types';
@@ -9,18 +9,6 @@ export type { PickResult, PictureSource } from './types';
 const PICKER_OPTIONS: ImagePicker.ImagePickerOptions = { mediaTypes: ['images'], quality: 1 };
 
 /** Lets the user take or choose a picture and delivers its centre square at 1000 by 1000. */
-export async function pickPicture(source: PictureSource): Promise<PickResult> {
-  try {
-    const result =
-      source === 'camera'
-        ? await ImagePicker.launchCameraAsync(PICKER_OPTIONS)
-        : await ImagePicker.launchImageLibraryAsync(PICKER_OPTIONS);
-    if (result.canceled) return { kind: 'cancelled' };
-    const asset = result.assets[0];
-    if (!asset) return { kind: 'failed', error: new Error('The picker returned no picture') };
-    const square = await toSquarePicture(asset.uri, asset.width, asset.height);
-    return { kind: 'picked', ...square, record: asset };
-  } catch (error) {
-    return { kind: 'failed', error };
-  }
+export function pickPicture(source: PictureSource): Promise<PickResult> {
+  return pickSquare(source, PICKER_OPTIONS);
 }

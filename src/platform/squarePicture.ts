@@ -1,6 +1,9 @@
 import { ImageManipulator, SaveFormat, type ImageManipulatorContext } from 'expo-image-manipulator';
 
+import * as ImagePicker from 'expo-image-picker';
+
 import { centreSquare } from './squareCrop';
+import type { PickResult, PictureSource } from './types';
 
 export const PICTURE_SIDE = 1000;
 
@@ -27,5 +30,28 @@ export async function toSquarePicture(uri: string, width: number, height: number
     }
   } finally {
     context.release();
+  }
+}
+
+/** One pick through expo-image-picker, mapped to a result and squared at 1000 by 1000. */
+export async function pickSquare(
+  source: PictureSource,
+  options: ImagePicker.ImagePickerOptions,
+  beforeCamera?: () => Promise<Error | null>,
+): Promise<PickResult> {
+  try {
+    if (source === 'camera' && beforeCamera) {
+      const refusal = await beforeCamera();
+      if (refusal) return { kind: 'failed', error: refusal };
+    }
+    const result =
+      source === 'camera' ? await ImagePicker.launchCameraAsync(options) : await ImagePicker.launchImageLibraryAsync(options);
+    if (result.canceled) return { kind: 'cancelled' };
+    const asset = result.assets[0];
+    if (!asset) return { kind: 'failed', error: new Error('The picker returned no picture') };
+    const square = await toSquarePicture(asset.uri, asset.width, asset.height);
+    return { kind: 'picked', ...square, record: asset };
+  } catch (error) {
+    return { kind: 'failed', error };
   }
 }
