@@ -21,6 +21,7 @@ jest.mock('./src/platform/providerSignOut', () => jest.requireActual('./src/plat
 jest.mock('./src/platform/restart', () => jest.requireActual('./src/platform/restart.fake'));
 jest.mock('./src/platform/serviceBase', () => jest.requireActual('./src/platform/serviceBase.fake'));
 jest.mock('./src/platform/sessionToken', () => jest.requireActual('./src/platform/sessionToken.fake'));
+jest.mock('./src/platform/socialSignIn', () => jest.requireActual('./src/platform/socialSignIn.fake'));
 jest.mock('./src/platform/storage', () => jest.requireActual('./src/platform/storage.fake'));
 jest.mock('./src/platform/uploadFile', () => jest.requireActual('./src/platform/uploadFile.fake'));
 

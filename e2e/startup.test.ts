@@ -38,7 +38,7 @@ afterEach(async () => {
   }
 });
 
-async function open(storage: Record<string, string> = { Language: 'en' }, locale?: string) {
+async function open(storage: Record<string, string> = { Language: 'en', alreadyLaunched: 'true' }, locale?: string) {
   session = await openSession({ storage, locale });
   return session;
 }
@@ -64,7 +64,7 @@ describe('start-up', () => {
     await logo.waitFor({ state: 'detached', timeout: 10000 });
     const goneAt = await page.evaluate(() => performance.now());
     assert.ok(goneAt >= 3000, `splash ended after ${goneAt} ms`);
-    await page.getByText(texts.en.SignIn, { exact: true }).waitFor();
+    await page.getByTestId('sign-in-screen').waitFor();
   });
 
   it('with a newer version offered, shows the update notice whose button opens the store page and restarts', async () => {
@@ -94,7 +94,7 @@ describe('start-up', () => {
     await page.goto(service.url);
     await page.getByText('Maintenance tonight from 22:00.').waitFor({ timeout: 10000 });
     await page.getByRole('button', { name: texts.en.Accept }).click();
-    await page.getByText(texts.en.SignIn, { exact: true }).waitFor();
+    await page.getByTestId('sign-in-screen').waitFor();
   });
 
   it('shows the closure, and it stays', async () => {
@@ -106,24 +106,24 @@ describe('start-up', () => {
     await page.getByRole('button', { name: texts.en.Accept }).click();
     await page.waitForTimeout(500);
     assert.ok(await page.getByText('Nurvia has closed.').isVisible());
-    assert.equal(await page.getByText(texts.en.SignIn, { exact: true }).count(), 0);
+    assert.equal(await page.getByTestId('sign-in-screen').count(), 0);
   });
 
   it('draws the Thai texts when the stored language is th', async () => {
     service.setSetting('notificationStatus', 'notice');
-    const { page } = await open({ Language: 'th' });
+    const { page } = await open({ Language: 'th', alreadyLaunched: 'true' });
     await page.goto(service.url);
     await page.getByRole('button', { name: texts.th.Accept }).waitFor({ timeout: 10000 });
     assert.ok(await page.getByText(texts.th.Notification).isVisible());
     await page.getByRole('button', { name: texts.th.Accept }).click();
-    await page.getByText(texts.th.SignIn, { exact: true }).waitFor();
+    await page.getByTestId('sign-in-screen').getByText(texts.th.ForgetPassword, { exact: true }).waitFor();
   });
 
   it('stores the device language on a first start and starts without the service', async () => {
     const { page, context } = await open({}, 'th-TH');
     await context.route('**/api/**', (route) => route.abort());
     await page.goto(service.url);
-    await page.getByText('[missing "en.SignIn" translation]').waitFor({ timeout: 10000 });
+    await page.getByTestId('privacy-screen').getByText('[missing "en.PrivacyPolicy" translation]').waitFor({ timeout: 10000 });
     const stored = await page.evaluate(() => [localStorage.getItem('Language'), localStorage.getItem('alreadyLaunched')]);
     assert.deepEqual(stored, ['th', 'true']);
   });

@@ -1,5 +1,6 @@
 // Draws the service's pictures (simple coloured shapes) and writes them under
 // server/public/images/. Run: npx tsx server/seed/makeImages.ts — the output is committed.
+// Give folder prefixes (`... makeImages.ts tutorial/`) to write only the pictures under them.
 import { mkdirSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 
@@ -390,9 +391,72 @@ const PICTURES: Picture[] = [
   },
 ];
 
+// The tutorial's pages: a phone showing one step each, in a colour of its own, with a band
+// at the foot that tells the two languages apart.
+const TUTORIAL_STEP_COLOURS = ['#e17896', '#4FA3E0', '#5CC16B'] as const;
+const TUTORIAL_W = 540;
+const TUTORIAL_H = 960;
+
+function qrMark(c: Canvas, x: number, y: number, size: number, colour: Colour): Canvas {
+  const cell = size / 7;
+  const finder = (fx: number, fy: number) =>
+    union(minus(rect(fx, fy, cell * 3, cell * 3), rect(fx + cell * 0.6, fy + cell * 0.6, cell * 1.8, cell * 1.8)), rect(fx + cell, fy + cell, cell, cell));
+  const dots = [
+    [4, 0], [4, 2], [3, 4], [5, 4], [6, 5], [4, 6], [6, 3], [0, 4], [2, 5],
+  ].map(([i = 0, j = 0]) => rect(x + i * cell, y + j * cell, cell, cell));
+  return c.fill(union(finder(x, y), finder(x + cell * 4, y), finder(x, y + cell * 4), ...dots), colour);
+}
+
+function tutorialPage(language: 'th' | 'en', step: number) {
+  return (c: Canvas) => {
+    const accent = hex(TUTORIAL_STEP_COLOURS[step - 1] ?? '#e17896');
+    c.fill(everywhere, (_x, y) => mix(BLUSH, SOFT_PINK, y / TUTORIAL_H));
+    c.fill(ellipse(430, 140, 120), mix(accent, WHITE, 0.6)).fill(ellipse(90, 780, 90), mix(accent, WHITE, 0.75));
+    // The phone.
+    c.fill(roundRect(120, 110, 300, 600, 40), hex('#555555')).fill(roundRect(136, 150, 268, 510, 16), WHITE);
+    c.fill(rect(136, 150, 268, 56), accent);
+    if (step === 1) milkBag(c, 200, 240, 140, 300);
+    if (step === 2) qrMark(c, 185, 260, 170, accent).fill(line(160, 470, 380, 470, 8), hex('#F05423'));
+    if (step === 3) {
+      c.fill(roundRect(170, 240, 200, 320, 18), accent).fill(rect(170, 360, 200, 8), WHITE).fill(roundRect(340, 280, 12, 50, 6), WHITE);
+      c.fill(union(line(210, 450, 330, 450, 8), line(270, 390, 270, 510, 8), line(228, 408, 312, 492, 8), line(312, 408, 228, 492, 8)), WHITE);
+    }
+    // Step dots, the current one filled.
+    [0, 1, 2].forEach((i) => {
+      const dot = ellipse(230 + i * 40, 620, 10);
+      c.fill(i === step - 1 ? dot : ring(230 + i * 40, 620, 10, 3), accent);
+    });
+    // The language band.
+    const bandY = 800;
+    if (language === 'th') {
+      c.fill(rect(0, bandY, TUTORIAL_W, 120), hex('#A51931'))
+        .fill(rect(0, bandY + 20, TUTORIAL_W, 80), hex('#F4F5F8'))
+        .fill(rect(0, bandY + 40, TUTORIAL_W, 40), hex('#2D2A4A'));
+    } else {
+      c.fill(rect(0, bandY, TUTORIAL_W, 120), hex('#012169'))
+        .fill(union(rect(0, bandY + 45, TUTORIAL_W, 30), rect(255, bandY, 30, 120)), WHITE)
+        .fill(union(rect(0, bandY + 52, TUTORIAL_W, 16), rect(262, bandY, 16, 120)), hex('#C8102E'));
+    }
+    return c;
+  };
+}
+
+const TUTORIAL_PICTURES: Picture[] = (['th', 'en'] as const).flatMap((language) =>
+  [1, 2, 3].map((step) => ({
+    file: `tutorial/${language}-${step}.png`,
+    width: TUTORIAL_W,
+    height: TUTORIAL_H,
+    draw: tutorialPage(language, step),
+  })),
+);
+
 function main(): void {
   const root = path.resolve(__dirname, '..', 'public', 'images');
-  for (const picture of PICTURES) {
+  const only = process.argv.slice(2);
+  const chosen = [...PICTURES, ...TUTORIAL_PICTURES].filter(
+    (picture) => only.length === 0 || only.some((prefix) => picture.file.startsWith(prefix)),
+  );
+  for (const picture of chosen) {
     const pixels = picture.draw(new Canvas(picture.width, picture.height)).pixels();
     const bytes = picture.file.endsWith('.png') ? encodePng(pixels) : encodeJpeg(pixels);
     const target = path.join(root, picture.file);

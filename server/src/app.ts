@@ -3,13 +3,22 @@ import path from 'node:path';
 
 import Fastify, { type FastifyInstance } from 'fastify';
 
+import { providerSettingsFromEnvironment, type ProviderSettings } from './auth/providers';
 import { SESSION_HEADER } from './auth/requireUser';
 import { openDatabase, type Db } from './db/database';
 import { BODY_LIMIT, installErrorHandling, installJsonParser } from './http/requestHandling';
 import { DEFAULT_WEB_ROOT } from './paths';
+import { registerUploads } from './uploads';
 import { fileRoutes } from './routes/files';
+import { loginRoutes } from './routes/login';
+import { passwordResetRoutes } from './routes/passwordReset';
+import { languageRoutes } from './routes/languages';
+import { privacyRoutes } from './routes/privacy';
+import { providerSignInRoutes } from './routes/providerSignIn';
+import { signUpRoutes } from './routes/signUp';
 import { startupRoutes } from './routes/startup';
 import { textRoutes } from './routes/texts';
+import { tutorialRoutes } from './routes/tutorial';
 
 declare module 'fastify' {
   interface FastifyInstance {
@@ -27,6 +36,8 @@ export type ServerOptions = {
   logger?: boolean;
   /** Where log lines go when `logger` is on (default stdout). */
   logStream?: { write(line: string): void };
+  /** Where provider credentials are checked; default: the real providers, ids from the environment. */
+  providers?: ProviderSettings;
 };
 
 // Secrets that must never reach a log line, should a serializer ever include them.
@@ -67,9 +78,17 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
   installJsonParser(app);
   installErrorHandling(app);
 
+  await registerUploads(app);
   await app.register(fileRoutes, { webRoot: path.resolve(options.webRoot ?? DEFAULT_WEB_ROOT) });
   await app.register(startupRoutes);
+  await app.register(signUpRoutes);
+  await app.register(loginRoutes);
+  await app.register(providerSignInRoutes, { providers: options.providers ?? providerSettingsFromEnvironment() });
+  await app.register(passwordResetRoutes, { outboxDir: path.join(dataDir, 'outbox') });
+  await app.register(privacyRoutes);
+  await app.register(languageRoutes);
   await app.register(textRoutes);
+  await app.register(tutorialRoutes);
 
   return app;
 }

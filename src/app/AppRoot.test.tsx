@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
+import * as appDrawer from '../navigation/AppDrawer';
 import { resetAllFakes } from '../platform/allFakes.fake';
 import { fakeAnalytics } from '../platform/analytics.fake';
 import { fakeAppVersion } from '../platform/appVersion.fake';
@@ -72,7 +73,7 @@ describe('AppRoot start-up', () => {
     expect(screen.getByTestId('splash-logo')).toBeTruthy();
     await endSplash();
     expect(screen.queryByTestId('splash-logo')).toBeNull();
-    expect(screen.getByTestId('signed-out')).toBeTruthy();
+    expect(screen.getByTestId('sign-in-screen')).toBeTruthy();
   });
 
   it('keeps the splash while the permission question is unanswered', async () => {
@@ -84,16 +85,35 @@ describe('AppRoot start-up', () => {
     expect(screen.getByTestId('splash-logo')).toBeTruthy();
     await act(async () => fakeCameraPermission.answer('denied'));
     await settle();
-    expect(screen.getByTestId('signed-out')).toBeTruthy();
+    expect(screen.getByTestId('sign-in-screen')).toBeTruthy();
   });
 
-  it('opens the signed-in branch with a stored token', async () => {
+  it.each([
+    ['a later run', { alreadyLaunched: 'true' }, 'B'],
+    ['the first run', {}, 'A'],
+  ])('opens the drawer on the welcome screen with a stored token: %s', async (_name, stored, order) => {
+    const drawer = jest.spyOn(appDrawer, 'AppDrawer');
     service();
-    fakeStorage.seed({ alreadyLaunched: 'true' });
+    fakeStorage.seed(stored);
     fakeSessionToken.token = 'tok-1';
     await startApp();
     await endSplash();
-    expect(screen.getByTestId('signed-in')).toBeTruthy();
+    expect(screen.getByTestId('welcome-screen')).toBeTruthy();
+    expect(drawer.mock.calls.map(([props]) => props.order)).toContain(order);
+    expect(drawer.mock.calls.every(([props]) => props.order === order)).toBe(true);
+    expect(screen.queryByTestId('sign-in-screen')).toBeNull();
+    // Nothing drawn follows the device's font size.
+    const texts = screen.UNSAFE_root.findAll((node) => ['Text', 'TextInput'].includes(String(node.type)), { deep: true });
+    expect(texts.length).toBeGreaterThan(0);
+    expect(texts.filter((node) => node.props.allowFontScaling !== false)).toEqual([]);
+  });
+
+  it('opens the privacy acceptance on a first start, and the sign-in screen on later ones', async () => {
+    service({ 'api/get-privacy': { privacy: '<p>Terms</p>' } });
+    await startApp();
+    await endSplash();
+    expect(screen.getByTestId('privacy-screen')).toBeTruthy();
+    expect(screen.queryByTestId('sign-in-screen')).toBeNull();
   });
 
   it('runs the start-up writes, events and requests on a first start', async () => {
@@ -126,7 +146,7 @@ describe('AppRoot notices', () => {
     await startApp();
     await endSplash();
     expect(screen.getByText(missing('PleaseUpdateApplication'))).toBeTruthy();
-    expect(screen.queryByTestId('signed-out')).toBeNull();
+    expect(screen.queryByTestId('sign-in-screen')).toBeNull();
     fireEvent.press(screen.getByRole('button', { name: missing('Accept') }));
     await settle();
     expect(fakeOpenAddress.opened).toEqual(['https://play.google.com/store/apps/details?id=com.nurvia.app']);
@@ -144,7 +164,7 @@ describe('AppRoot notices', () => {
     fakeStorage.seed({ alreadyLaunched: 'true' });
     await startApp();
     await endSplash();
-    expect(screen.getByTestId('signed-out')).toBeTruthy();
+    expect(screen.getByTestId('sign-in-screen')).toBeTruthy();
   });
 
   it('ranks the update notice above the service notice', async () => {
@@ -164,10 +184,10 @@ describe('AppRoot notices', () => {
     await startApp();
     await endSplash();
     expect(screen.getByText('Maintenance tonight')).toBeTruthy();
-    expect(screen.queryByTestId('signed-out')).toBeNull();
+    expect(screen.queryByTestId('sign-in-screen')).toBeNull();
     fireEvent.press(screen.getByRole('button', { name: missing('Accept') }));
     await settle();
-    expect(screen.getByTestId('signed-out')).toBeTruthy();
+    expect(screen.getByTestId('sign-in-screen')).toBeTruthy();
   });
 
   it('shows the closure, whose button exits and which stays', async () => {
@@ -179,7 +199,7 @@ describe('AppRoot notices', () => {
     await settle();
     expect(fakeExit.count).toBe(1);
     expect(screen.getByText('We have closed')).toBeTruthy();
-    expect(screen.queryByTestId('signed-out')).toBeNull();
+    expect(screen.queryByTestId('sign-in-screen')).toBeNull();
   });
 
   it('starts without the service: no notice, the signed-out branch', async () => {
@@ -187,7 +207,7 @@ describe('AppRoot notices', () => {
     fakeStorage.seed({ alreadyLaunched: 'true' });
     await startApp();
     await endSplash();
-    expect(screen.getByTestId('signed-out')).toBeTruthy();
+    expect(screen.getByTestId('sign-in-screen')).toBeTruthy();
     expect(fakeStorage.dump().appVersion).toBeUndefined();
   });
 });

@@ -3,6 +3,9 @@ import { useFonts } from 'expo-font';
 import { useEffect, useReducer, useState } from 'react';
 import { StatusBar, View } from 'react-native';
 
+import { AppDrawer } from '../navigation/AppDrawer';
+import { FirstLaunchStack, SignInStack } from '../navigation/SignedOutStacks';
+import { navigationContainerOptions } from '../navigation/containerOptions';
 import { AlertHost } from '../platform/alert';
 import { exitApp } from '../platform/exit';
 import { openAddress } from '../platform/openAddress';
@@ -12,7 +15,6 @@ import { AuthContext, makeAuthContextValue } from './AuthContext';
 import { appFonts } from './fonts';
 import { finishSplash, SPLASH_MS } from './finishSplash';
 import { holdsToken, initialLoginState, loginReducer } from './loginState';
-import { SignedInPlaceholder, SignedOutPlaceholder } from './Placeholders';
 import { Splash } from './Splash';
 import {
   initialServiceNotice,
@@ -82,13 +84,19 @@ export function AppRoot() {
     const signedIn = holdsToken(loginState);
     return (
       <AuthContext.Provider value={authContextValue}>
-        <NavigationContainer>
+        <NavigationContainer {...navigationContainerOptions}>
           {isFirstLaunch ? (
             <StatusBar barStyle="light-content" backgroundColor={Colors.orange} />
           ) : (
             <StatusBar barStyle="light-content" backgroundColor={Colors.pink} hidden={false} translucent />
           )}
-          {signedIn ? <SignedInPlaceholder /> : <SignedOutPlaceholder />}
+          {signedIn ? (
+            <AppDrawer order={isFirstLaunch ? 'A' : 'B'} />
+          ) : isFirstLaunch ? (
+            <FirstLaunchStack />
+          ) : (
+            <SignInStack />
+          )}
         </NavigationContainer>
       </AuthContext.Provider>
     );

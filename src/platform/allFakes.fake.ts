@@ -11,6 +11,7 @@ import { fakeProviderSignOut } from './providerSignOut.fake';
 import { fakeRestart } from './restart.fake';
 import { fakeServiceBase } from './serviceBase.fake';
 import { fakeSessionToken } from './sessionToken.fake';
+import { fakeSocialSignIn } from './socialSignIn.fake';
 import { fakeStorage } from './storage.fake';
 import { fakeUploadFile } from './uploadFile.fake';
 
@@ -28,6 +29,7 @@ export function resetAllFakes(): void {
     fakeRestart,
     fakeServiceBase,
     fakeSessionToken,
+    fakeSocialSignIn,
     fakeStorage,
     fakeUploadFile,
   ].forEach((fake) => fake.reset());

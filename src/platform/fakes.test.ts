@@ -15,6 +15,7 @@ const layers = [
   'restart',
   'serviceBase',
   'sessionToken',
+  'socialSignIn',
   'storage',
   'uploadFile',
 ];

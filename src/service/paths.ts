@@ -4,6 +4,15 @@ export const ServicePaths = {
   getAutoupdate: 'api/get-autoupdate',
   getNotification: 'api/get-notification',
   getLanguage: 'api/get-language',
+  getTutorial: 'api/get-tutorial',
+  getPrivacy: 'api/get-privacy',
+  getAllLanguageChange: 'api/get-all-language-change',
+  apiLogin: '/api/api-login',
+  forgotPassword: 'api/forgot-password',
+  checkUserEmail: 'api/check-user-email',
+  checkUserEmailApple: 'api/check-user-email-apple',
+  getEmail: 'api/get-email',
+  addUser: 'api/add-user',
 } as const;
 
 export type ServicePath = (typeof ServicePaths)[keyof typeof ServicePaths];

@@ -1,9 +1,9 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { memo } from 'react';
-import { Text } from 'react-native';
 
 import { fakeLocale } from '../platform/locale.fake';
 import { fakeStorage } from '../platform/storage.fake';
+import { Text } from '../ui/AppText';
 import { TEXT_KEYS, type TextKey } from './textKeys';
 import { defaultLanguage, loadTextTable, useTexts } from './TextTable';
 

@@ -1,10 +1,11 @@
 import FontAwesome from '@expo/vector-icons/FontAwesome';
 import type { ComponentProps } from 'react';
-import { Modal, Pressable, StyleSheet, Text, TouchableHighlight, View } from 'react-native';
+import { Modal, Pressable, StyleSheet, TouchableHighlight, View } from 'react-native';
 import * as Animatable from 'react-native-animatable';
 
 import type { TextKey } from '../texts/textKeys';
 import { useTexts } from '../texts/TextTable';
+import { Text } from './AppText';
 import {
   BACKDROP_COLOR,
   USE_NATIVE_DRIVER,

@@ -1,8 +1,9 @@
 import { useRef, type ReactNode } from 'react';
-import { Text, TouchableHighlight, View } from 'react-native';
+import { TouchableHighlight, View } from 'react-native';
 
 import type { TextKey } from '../texts/textKeys';
 import { useTexts } from '../texts/TextTable';
+import { Text } from './AppText';
 import { DialogBox, DialogModal } from './NoticeDialog';
 import {
   STANDARD_BANDS,

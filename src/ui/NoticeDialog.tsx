@@ -1,9 +1,10 @@
 import type { ReactNode } from 'react';
-import { Modal, Text, TouchableHighlight, View, type ViewStyle } from 'react-native';
+import { Modal, TouchableHighlight, View, type ViewStyle } from 'react-native';
 import * as Animatable from 'react-native-animatable';
 
 import type { TextKey } from '../texts/textKeys';
 import { useTexts } from '../texts/TextTable';
+import { Text } from './AppText';
 import { BusyDots } from './BusyDots';
 import {
   BOX_RADIUS,

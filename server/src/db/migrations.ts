@@ -21,4 +21,33 @@ export const MIGRATIONS: readonly string[] = [
   );
   CREATE INDEX sessions_account ON sessions(account_id);
   `,
+  // The profile a sign-up gives: the name, and the file name of its picture under uploads/.
+  `
+  ALTER TABLE accounts ADD COLUMN name TEXT;
+  ALTER TABLE accounts ADD COLUMN profile_image TEXT;
+  `,
+  // One row per e-mailed reset link; only a digest of its token is kept.
+  `
+  CREATE TABLE password_resets (
+    token_hash TEXT PRIMARY KEY,
+    account_id INTEGER NOT NULL REFERENCES accounts(id) ON DELETE CASCADE,
+    created_at TEXT NOT NULL,
+    expires_at INTEGER NOT NULL,
+    used_at TEXT
+  );
+  CREATE INDEX password_resets_account ON password_resets(account_id);
+  `,
+  // Who a provider (Google, Apple, Facebook) says signed in, by the provider's own user id;
+  // email_verified records whether the provider vouched for the address the account was joined on.
+  `
+  CREATE TABLE provider_identities (
+    provider TEXT NOT NULL,
+    subject TEXT NOT NULL,
+    account_id INTEGER NOT NULL REFERENCES accounts(id) ON DELETE CASCADE,
+    email_verified INTEGER NOT NULL,
+    created_at TEXT NOT NULL,
+    UNIQUE (provider, subject)
+  );
+  CREATE INDEX provider_identities_account ON provider_identities(account_id);
+  `,
 ];

@@ -1,0 +1,30 @@
+import type { FastifyInstance } from 'fastify';
+
+import { authenticate } from '../auth/accounts';
+import { createSession } from '../auth/sessions';
+import { routeUrl } from '../paths';
+
+// The app writes this path with a leading "/", so it arrives as "//api/api-login".
+export const LOGIN_PATH = '/api/api-login';
+
+export async function loginRoutes(app: FastifyInstance): Promise<void> {
+  app.post<{ Body: { email: string; password: string } }>(
+    routeUrl(LOGIN_PATH),
+    {
+      schema: {
+        body: {
+          type: 'object',
+          required: ['email', 'password'],
+          properties: { email: { type: 'string' }, password: { type: 'string' } },
+        },
+      },
+    },
+    async (request, reply) => {
+      const { email, password } = request.body;
+      const account = await authenticate(app.db, email, password);
+      // One answer for an unknown address and a wrong password: the refusal tells nothing more.
+      if (!account) return reply.code(401).send({ message: 'fail' });
+      return { message: 'pass', id: account.id, token: createSession(app.db, account.id) };
+    },
+  );
+}

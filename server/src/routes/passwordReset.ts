@@ -1,0 +1,240 @@
+import { createHash, randomBytes } from 'node:crypto';
+import { mkdirSync, writeFileSync } from 'node:fs';
+import path from 'node:path';
+
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+
+import { findAccountByEmail } from '../auth/accounts';
+import { hashPassword } from '../auth/passwords';
+import { routeUrl } from '../paths';
+
+export const FORGOT_PASSWORD_PATH = 'api/forgot-password';
+/** The page behind the e-mailed link (GET) and the form's target (POST). */
+export const RESET_PAGE_PATH = '/reset-password';
+export const RESET_LINK_LIFETIME_MS = 60 * 60 * 1000;
+
+const TOKEN_SHAPE = /^[A-Za-z0-9_-]{43}$/u;
+// A host name, IPv4 or bracketed IPv6 address, with an optional port; nothing that could bend
+// the link into another address.
+const HOST = /^(?:[A-Za-z0-9-]+(?:\.[A-Za-z0-9-]+)*|\[[0-9A-Fa-f:.]+\])(?::\d{1,5})?$/u;
+const FORM_BODY_LIMIT = 16 * 1024;
+
+export type PasswordResetOptions = {
+  /** Where each reset e-mail is written, one file per message, instead of being sent. */
+  outboxDir: string;
+};
+
+// Only a digest of each link's token is kept, so a copied database file resets no password.
+function digest(token: string): string {
+  return createHash('sha256').update(token).digest('hex');
+}
+
+export function escapeHtml(text: string): string {
+  return text.replace(/[&<>"']/gu, (c) => `&#${c.charCodeAt(0)};`);
+}
+
+function requestOrigin(request: FastifyRequest): string | undefined {
+  const host = request.headers.host;
+  return typeof host === 'string' && HOST.test(host) ? `${request.protocol}://${host}` : undefined;
+}
+
+function writeResetMail(outboxDir: string, to: string, link: string, now: Date): string {
+  mkdirSync(outboxDir, { recursive: true });
+  const file = path.join(outboxDir, `${now.getTime()}-${randomBytes(6).toString('hex')}.eml`);
+  const text = [
+    `To: ${to}`,
+    'Subject: Nurvia: set a new password',
+    `Date: ${now.toUTCString()}`,
+    'Content-Type: text/plain; charset=utf-8',
+    '',
+    'Someone asked to set a new password for the Nurvia account of this address.',
+    'Open this link to set it:',
+    '',
+    link,
+    '',
+    'The link works once, within one hour. If you did not ask for it, ignore this message:',
+    'your password stays as it is.',
+    '',
+  ].join('\r\n');
+  // "wx": never write over another message.
+  writeFileSync(file, text, { encoding: 'utf8', flag: 'wx' });
+  return file;
+}
+
+type LinkState = 'valid' | 'unknown' | 'used' | 'expired';
+
+function linkState(app: FastifyInstance, token: string, now: number): LinkState {
+  if (!TOKEN_SHAPE.test(token)) return 'unknown';
+  const row = app.db
+    .prepare('SELECT used_at, expires_at FROM password_resets WHERE token_hash = ?')
+    .get(digest(token)) as { used_at: string | null; expires_at: number } | undefined;
+  if (!row) return 'unknown';
+  if (row.used_at !== null) return 'used';
+  return row.expires_at <= now ? 'expired' : 'valid';
+}
+
+const REFUSALS: Record<Exclude<LinkState, 'valid'>, { status: number; text: string }> = {
+  unknown: { status: 404, text: 'This link is not valid. Ask the app for a new one.' },
+  used: { status: 410, text: 'This link has been used already. Ask the app for a new one.' },
+  expired: { status: 410, text: 'This link has expired. Ask the app for a new one.' },
+};
+
+function page(title: string, body: string): string {
+  return `<!DOCTYPE html>
+<html lang="en">
+<head>
+<meta charset="utf-8">
+<meta name="viewport" content="width=device-width, initial-scale=1">
+<title>${escapeHtml(title)}</title>
+<style>
+body { font-family: sans-serif; max-width: 26rem; margin: 2rem auto; padding: 0 1rem; color: #555555; }
+h1 { color: #F05423; font-size: 1.4rem; }
+label { display: block; margin-top: 1rem; }
+input { width: 100%; box-sizing: border-box; padding: 0.5rem; border: 1px solid #F05423; border-radius: 5px; }
+button { margin-top: 1.5rem; padding: 0.6rem 1.2rem; border: 0; border-radius: 5px; background: #F05423; color: #ffffff; }
+.problem { color: #FF0000; }
+</style>
+</head>
+<body>
+<h1>${escapeHtml(title)}</h1>
+${body}
+</body>
+</html>
+`;
+}
+
+function sendPage(reply: FastifyReply, status: number, title: string, body: string): FastifyReply {
+  return reply
+    .code(status)
+    .headers({
+      'content-type': 'text/html; charset=utf-8',
+      // The page loads nothing and its form posts only back here.
+      'content-security-policy':
+        "default-src 'none'; style-src 'unsafe-inline'; form-action 'self'; base-uri 'none'; frame-ancestors 'none'",
+      // The address holds the token: keep it out of other sites' logs and out of caches.
+      'referrer-policy': 'no-referrer',
+      'cache-control': 'no-store',
+      'x-content-type-options': 'nosniff',
+    })
+    .send(page(title, body));
+}
+
+function sendMessagePage(reply: FastifyReply, status: number, text: string): FastifyReply {
+  return sendPage(reply, status, 'Nurvia password', `<p>${escapeHtml(text)}</p>`);
+}
+
+function sendForm(reply: FastifyReply, status: number, token: string, problem?: string): FastifyReply {
+  const problemLine = problem ? `<p class="problem" role="alert">${escapeHtml(problem)}</p>\n` : '';
+  return sendPage(
+    reply,
+    status,
+    'Set a new password',
+    `${problemLine}<form method="post" action="${RESET_PAGE_PATH}">
+<input type="hidden" name="token" value="${escapeHtml(token)}">
+<label for="password">New password</label>
+<input id="password" name="password" type="password" autocomplete="new-password" required>
+<label for="password_confirmation">New password again</label>
+<input id="password_confirmation" name="password_confirmation" type="password" autocomplete="new-password" required>
+<button type="submit">Set password</button>
+</form>`,
+  );
+}
+
+const textField = (body: unknown, key: string): string | undefined => {
+  const value = typeof body === 'object' && body !== null ? (body as Record<string, unknown>)[key] : undefined;
+  return typeof value === 'string' ? value : undefined;
+};
+
+// The address of the reset page carries the token: log lines keep only its path.
+const logSerializers = {
+  req: (request: FastifyRequest) => ({ method: request.method, url: request.url.split('?')[0] }),
+};
+
+export async function passwordResetRoutes(app: FastifyInstance, options: PasswordResetOptions): Promise<void> {
+  // The reset page's form posts URL-encoded fields. The parser is added inside this plugin, so
+  // the other routes keep refusing such bodies.
+  app.addContentTypeParser(
+    'application/x-www-form-urlencoded',
+    { parseAs: 'string', bodyLimit: FORM_BODY_LIMIT },
+    (_request: FastifyRequest, body: string | Buffer, done) => {
+      const fields: Record<string, string> = Object.create(null);
+      for (const [key, value] of new URLSearchParams(body.toString())) fields[key] = value;
+      done(null, fields);
+    },
+  );
+
+  app.post<{ Body: { email: string } }>(
+    routeUrl(FORGOT_PASSWORD_PATH),
+    {
+      schema: {
+        body: { type: 'object', required: ['email'], properties: { email: { type: 'string' } } },
+      },
+    },
+    async (request, reply) => {
+      const origin = requestOrigin(request);
+      if (!origin) return reply.code(400).send({ error: 'The request has no usable Host header' });
+      const account = findAccountByEmail(app.db, request.body.email);
+      // The app shows its refusal notice for anything but "Success".
+      if (!account || /[\r\n]/u.test(account.email)) return reply.code(404).send({ message: 'fail' });
+
+      const token = randomBytes(32).toString('base64url');
+      const now = new Date();
+      app.db.transaction(() => {
+        // Only the newest link of an account works.
+        app.db.prepare('DELETE FROM password_resets WHERE account_id = ? AND used_at IS NULL').run(account.id);
+        app.db
+          .prepare('INSERT INTO password_resets (token_hash, account_id, created_at, expires_at) VALUES (?, ?, ?, ?)')
+          .run(digest(token), account.id, now.toISOString(), now.getTime() + RESET_LINK_LIFETIME_MS);
+      }).immediate();
+
+      const link = `${origin}${RESET_PAGE_PATH}?token=${token}`;
+      try {
+        writeResetMail(options.outboxDir, account.email, link, now);
+      } catch (error) {
+        app.db.prepare('DELETE FROM password_resets WHERE token_hash = ?').run(digest(token));
+        throw error;
+      }
+      return { message: 'Success' };
+    },
+  );
+
+  app.get<{ Querystring: { token?: unknown } }>(RESET_PAGE_PATH, { logSerializers }, async (request, reply) => {
+    const token = typeof request.query.token === 'string' ? request.query.token : '';
+    const state = linkState(app, token, Date.now());
+    if (state !== 'valid') return sendMessagePage(reply, REFUSALS[state].status, REFUSALS[state].text);
+    return sendForm(reply, 200, token);
+  });
+
+  app.post(RESET_PAGE_PATH, { logSerializers }, async (request, reply) => {
+    const token = textField(request.body, 'token') ?? '';
+    const password = textField(request.body, 'password');
+    const confirmation = textField(request.body, 'password_confirmation');
+
+    const state = linkState(app, token, Date.now());
+    if (state !== 'valid') return sendMessagePage(reply, REFUSALS[state].status, REFUSALS[state].text);
+    if (!password) return sendForm(reply, 400, token, 'Please enter a new password.');
+    if (password !== confirmation) return sendForm(reply, 400, token, 'The two passwords are not the same.');
+
+    const passwordHash = await hashPassword(password);
+    // Checked again inside the write: of two forms sent with one link, only the first counts.
+    const done = app.db.transaction(() => {
+      const now = Date.now();
+      const burnt = app.db
+        .prepare(
+          'UPDATE password_resets SET used_at = ? WHERE token_hash = ? AND used_at IS NULL AND expires_at > ? RETURNING account_id',
+        )
+        .get(new Date(now).toISOString(), digest(token), now) as { account_id: number } | undefined;
+      if (!burnt) return false;
+      app.db.prepare('UPDATE accounts SET password_hash = ? WHERE id = ?').run(passwordHash, burnt.account_id);
+      // Whoever knew the old password is signed out everywhere.
+      app.db.prepare('DELETE FROM sessions WHERE account_id = ?').run(burnt.account_id);
+      return true;
+    }).immediate();
+    if (!done) {
+      const late = linkState(app, token, Date.now());
+      const refusal = REFUSALS[late === 'valid' ? 'used' : late];
+      return sendMessagePage(reply, refusal.status, refusal.text);
+    }
+    return sendMessagePage(reply, 200, 'Your new password is set. Sign in with it in the Nurvia app.');
+  });
+}

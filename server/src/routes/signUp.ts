@@ -1,0 +1,77 @@
+import type { FastifyInstance } from 'fastify';
+
+import { AccountError, createAccount, findAccountByEmail } from '../auth/accounts';
+import { createSession } from '../auth/sessions';
+import { routeUrl } from '../paths';
+import { discardUpload, readMultipart } from '../uploads';
+
+// The text parts of a sign-up, in the order the app sends them.
+const SIGN_UP_FIELDS = ['name', 'email', 'password'] as const;
+
+/** The refusals the app shows as "Invalid User!"; any word but "pass" is one. */
+export type SignUpRefusal = { message: 'used' | 'invalid'; reason: string };
+
+export async function signUpRoutes(app: FastifyInstance): Promise<void> {
+  // Asked on each change of the address while the user types: "used" when it has an account.
+  app.post<{ Body: { email: string } }>(
+    routeUrl('api/get-email'),
+    {
+      schema: {
+        body: {
+          type: 'object',
+          required: ['email'],
+          properties: { email: { type: 'string', maxLength: 320 } },
+        },
+      },
+    },
+    async (request) => ({ message: findAccountByEmail(app.db, request.body.email) ? 'used' : 'free' }),
+  );
+
+  app.post(routeUrl('api/add-user'), async (request, reply) => {
+    const { fields, image } = await readMultipart(request);
+    try {
+      for (const field of SIGN_UP_FIELDS) {
+        if (typeof fields[field] !== 'string') {
+          await discardUpload(image);
+          return reply.code(400).send({ error: `The form lacks the part "${field}"` });
+        }
+      }
+      const name = fields.name as string;
+      const email = fields.email as string;
+      const password = fields.password as string;
+
+      // A refusal is an answer the app reads (2xx with a word other than "pass"), not an error.
+      if (name.trim() === '') {
+        await discardUpload(image);
+        return { message: 'invalid', reason: 'The name is empty' } satisfies SignUpRefusal;
+      }
+      let accountId: number;
+      try {
+        accountId = (await createAccount(app.db, email, password)).id;
+      } catch (error) {
+        if (!(error instanceof AccountError)) throw error;
+        await discardUpload(image);
+        const word = error.problem === 'email-taken' ? 'used' : 'invalid';
+        return { message: word, reason: error.message } satisfies SignUpRefusal;
+      }
+
+      let token: string;
+      try {
+        token = app.db.transaction(() => {
+          app.db
+            .prepare('UPDATE accounts SET name = ?, profile_image = ? WHERE id = ?')
+            .run(name, image?.name ?? null, accountId);
+          return createSession(app.db, accountId);
+        }).immediate();
+      } catch (error) {
+        // Half an account would block the address for good: take it back.
+        app.db.prepare('DELETE FROM accounts WHERE id = ?').run(accountId);
+        throw error;
+      }
+      return { message: 'pass', id: accountId, token };
+    } catch (error) {
+      await discardUpload(image);
+      throw error;
+    }
+  });
+}

@@ -1,0 +1,160 @@
+import assert from 'node:assert/strict';
+import { createHash } from 'node:crypto';
+import { existsSync, readdirSync, readFileSync } from 'node:fs';
+import path from 'node:path';
+import { after, before, describe, it } from 'node:test';
+
+import { authenticate, createAccount } from '../src/auth/accounts';
+import { accountForSession, createSession } from '../src/auth/sessions';
+import { RESET_LINK_LIFETIME_MS } from '../src/routes/passwordReset';
+import { freshServer, postJson, type TestServer } from './helpers';
+
+const HOST = '127.0.0.1:8081';
+
+function outboxFiles(server: TestServer): string[] {
+  const dir = path.join(server.dataDir, 'outbox');
+  return existsSync(dir) ? readdirSync(dir).sort().map((name) => path.join(dir, name)) : [];
+}
+
+function askForReset(server: TestServer, email: unknown) {
+  return postJson(server.app, '/api/forgot-password', { email }, { host: HOST });
+}
+
+/** Asks for a link and gives the token of the message it wrote. */
+async function mailedToken(server: TestServer, email: string): Promise<string> {
+  const before = outboxFiles(server).length;
+  const response = await askForReset(server, email);
+  assert.deepEqual(response.json(), { message: 'Success' });
+  const files = outboxFiles(server);
+  assert.equal(files.length, before + 1);
+  const link = /^http:\/\/127\.0\.0\.1:8081\/reset-password\?token=([A-Za-z0-9_-]{43})$/mu.exec(
+    readFileSync(files.at(-1)!, 'utf8'),
+  );
+  assert.ok(link, 'the message holds the link');
+  return link[1]!;
+}
+
+function openLink(server: TestServer, token: string) {
+  return server.app.inject({ method: 'GET', url: `/reset-password?token=${encodeURIComponent(token)}` });
+}
+
+function sendForm(server: TestServer, fields: Record<string, string>) {
+  return server.app.inject({
+    method: 'POST',
+    url: '/reset-password',
+    headers: { 'content-type': 'application/x-www-form-urlencoded' },
+    payload: new URLSearchParams(fields).toString(),
+  });
+}
+
+describe('password reset', () => {
+  let server: TestServer;
+  let userId: number;
+  before(async () => {
+    server = await freshServer();
+    userId = (await createAccount(server.app.db, 'mum@example.com', 'old-secret')).id;
+  });
+  after(() => server.close());
+
+  it('writes one message to the outbox, to the account, keeping only a digest of the token', async () => {
+    const token = await mailedToken(server, 'MUM@example.com');
+    const message = readFileSync(outboxFiles(server).at(-1)!, 'utf8');
+    assert.match(message, /^To: mum@example\.com\r\n/u);
+    assert.match(message, /\r\nSubject: .+\r\n/u);
+    assert.match(path.basename(outboxFiles(server).at(-1)!), /^\d+-[0-9a-f]+\.eml$/u);
+
+    const rows = server.app.db.prepare('SELECT * FROM password_resets').all() as { token_hash: string; expires_at: number }[];
+    assert.equal(JSON.stringify(rows).includes(token), false);
+    const row = rows.find((r) => r.token_hash === createHash('sha256').update(token).digest('hex'));
+    assert.ok(row);
+    assert.ok(Math.abs(row.expires_at - (Date.now() + RESET_LINK_LIFETIME_MS)) < 60_000);
+  });
+
+  it('refuses an unknown address without writing anything, and a body short of its field', async () => {
+    const before = outboxFiles(server).length;
+    for (const email of ['nobody@example.com', '', 'abc']) {
+      const response = await askForReset(server, email);
+      assert.equal(response.statusCode, 404, email);
+      assert.notEqual(response.json().message, 'Success');
+    }
+    for (const body of [{}, { email: 3 }, { email: null }]) {
+      const response = await postJson(server.app, '/api/forgot-password', body, { host: HOST });
+      assert.equal(response.statusCode, 400, JSON.stringify(body));
+    }
+    assert.equal(outboxFiles(server).length, before);
+  });
+
+  it('sets a new password once through the link, ending every session; then the new password signs in', async () => {
+    const session = createSession(server.app.db, userId);
+    const token = await mailedToken(server, 'mum@example.com');
+
+    const form = await openLink(server, token);
+    assert.equal(form.statusCode, 200);
+    assert.match(form.headers['content-type'] as string, /^text\/html/u);
+    assert.match(form.body, new RegExp(`name="token" value="${token}"`, 'u'));
+    assert.match(form.headers['content-security-policy'] as string, /default-src 'none'/u);
+    assert.equal(form.headers['referrer-policy'], 'no-referrer');
+
+    // Mistakes keep the link usable.
+    for (const fields of [
+      { token, password: '', password_confirmation: '' },
+      { token, password: 'new-secret', password_confirmation: 'new-secreT' },
+    ]) {
+      const response = await sendForm(server, fields);
+      assert.equal(response.statusCode, 400);
+      assert.match(response.body, /name="password_confirmation"/u);
+    }
+
+    const done = await sendForm(server, { token, password: 'new-secret', password_confirmation: 'new-secret' });
+    assert.equal(done.statusCode, 200);
+    assert.equal(accountForSession(server.app.db, session), undefined);
+    assert.equal(await authenticate(server.app.db, 'mum@example.com', 'old-secret'), undefined);
+
+    const login = await postJson(server.app, '//api/api-login', { email: 'mum@example.com', password: 'new-secret' });
+    assert.equal(login.json().message, 'pass');
+
+    const again = await sendForm(server, { token, password: 'third-secret', password_confirmation: 'third-secret' });
+    assert.equal(again.statusCode, 410);
+    assert.equal((await openLink(server, token)).statusCode, 410);
+    assert.ok(await authenticate(server.app.db, 'mum@example.com', 'new-secret'));
+  });
+
+  it('refuses an expired link, an older link once a newer one is sent, and a made-up one', async () => {
+    const expired = await mailedToken(server, 'mum@example.com');
+    server.app.db
+      .prepare('UPDATE password_resets SET expires_at = ? WHERE token_hash = ?')
+      .run(Date.now() - 1, createHash('sha256').update(expired).digest('hex'));
+    assert.equal((await openLink(server, expired)).statusCode, 410);
+    const late = await sendForm(server, { token: expired, password: 'x-secret', password_confirmation: 'x-secret' });
+    assert.equal(late.statusCode, 410);
+    assert.equal(await authenticate(server.app.db, 'mum@example.com', 'x-secret'), undefined);
+
+    const older = await mailedToken(server, 'mum@example.com');
+    await mailedToken(server, 'mum@example.com');
+    assert.equal((await openLink(server, older)).statusCode, 404);
+
+    const madeUp = await openLink(server, '<script>alert(1)</script>');
+    assert.equal(madeUp.statusCode, 404);
+    assert.equal(madeUp.body.includes('<script>'), false);
+    assert.equal((await server.app.inject({ method: 'GET', url: '/reset-password' })).statusCode, 404);
+  });
+});
+
+describe('password reset logging', () => {
+  it('keeps the link token and the new password out of the log', async () => {
+    const lines: string[] = [];
+    const server = await freshServer({ logger: true, logStream: { write: (line: string) => void lines.push(line) } });
+    try {
+      await createAccount(server.app.db, 'mum@example.com', 'old-secret');
+      const token = await mailedToken(server, 'mum@example.com');
+      await openLink(server, token);
+      await sendForm(server, { token, password: 'logged-secret', password_confirmation: 'logged-secret' });
+      const log = lines.join('');
+      assert.match(log, /reset-password/u);
+      assert.equal(log.includes(token), false);
+      assert.equal(log.includes('logged-secret'), false);
+    } finally {
+      await server.close();
+    }
+  });
+});

@@ -1,0 +1,80 @@
+import FontAwesome from '@expo/vector-icons/FontAwesome';
+import { DrawerActions, type NavigationProp, type ParamListBase } from '@react-navigation/native';
+import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
+import { StyleSheet, View } from 'react-native';
+
+import type { TextKey } from '../texts/textKeys';
+import { useTexts } from '../texts/TextTable';
+import { Text } from '../ui/AppText';
+import { Colors, Fonts } from '../ui/theme';
+import { runBackAction } from './backAction';
+import type { BackAction } from './routes';
+
+/** The menu button's spoken name; the table has no text for it. */
+export const MENU_BUTTON_LABEL = 'Menu';
+
+type Navigation = NavigationProp<ParamListBase>;
+
+/** The left part of a drawer route's header: the back chevron, then the screen's title. */
+export function BackHeader({ navigation, titleKey, back }: { navigation: Navigation; titleKey: TextKey; back: BackAction }) {
+  const t = useTexts();
+  return (
+    <View style={styles.row}>
+      <FontAwesome.Button
+        name="chevron-left"
+        size={20}
+        backgroundColor={Colors.pink}
+        accessibilityRole="button"
+        accessibilityLabel={t('Back')}
+        onPress={() => runBackAction(navigation, back)}
+      />
+      <Text style={styles.backTitle}>{t(titleKey)}</Text>
+    </View>
+  );
+}
+
+/** The left part of the Home, Milk and ETC tabs' headers: the drawer button, then the title. */
+export function MenuHeader({ navigation, titleKey }: { navigation: Navigation; titleKey: TextKey }) {
+  const t = useTexts();
+  return (
+    <View style={styles.row}>
+      <FontAwesome.Button
+        name="bars"
+        size={25}
+        backgroundColor={Colors.pink}
+        accessibilityRole="button"
+        accessibilityLabel={MENU_BUTTON_LABEL}
+        onPress={() => navigation.dispatch(DrawerActions.openDrawer())}
+      />
+      <Text style={styles.menuTitle}>{t(titleKey)}</Text>
+    </View>
+  );
+}
+
+/** The header's built-in title, drawn by us so that it keeps its size as every text does. */
+export function HeaderTitle({ children, tintColor }: { children: string; tintColor?: string }) {
+  return (
+    <Text numberOfLines={1} style={[styles.builtInTitle, { color: tintColor ?? Colors.white }]}>
+      {children}
+    </Text>
+  );
+}
+
+export function renderHeaderTitle(props: { children: string; tintColor?: string }) {
+  return <HeaderTitle {...props} />;
+}
+
+/** The pink header of every signed-in stack; the built-in title is empty unless a stack sets one. */
+export const PINK_HEADER: NativeStackNavigationOptions = {
+  headerStyle: { backgroundColor: Colors.pink },
+  headerTintColor: Colors.white,
+  title: '',
+  headerTitle: renderHeaderTitle,
+};
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center' },
+  backTitle: { fontFamily: Fonts.promptBold, color: Colors.white, fontSize: 18 },
+  menuTitle: { fontFamily: Fonts.kanitBold, color: Colors.white, fontSize: 18 },
+  builtInTitle: { fontFamily: Fonts.kanitBold, fontSize: 18 },
+});

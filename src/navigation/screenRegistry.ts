@@ -1,0 +1,80 @@
+import type { BottomTabScreenProps } from '@react-navigation/bottom-tabs';
+import type { ParamListBase } from '@react-navigation/native';
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import type { ComponentType } from 'react';
+
+import { ChangeLanguageScreen } from '../screens/account/ChangeLanguageScreen';
+import { PendingScreen } from './PendingScreen';
+import type { StackRoute } from './routes';
+
+/** A screen held alone in a stack; it gets that stack's navigation handle. */
+export type StackScreen = ComponentType<NativeStackScreenProps<ParamListBase>>;
+/** A screen held directly by a tab; it gets the tab navigator's handle. */
+export type TabScreen = ComponentType<BottomTabScreenProps<ParamListBase>>;
+
+type TabScreens = {
+  HomeScreen: StackScreen;
+  MilkScreen: StackScreen;
+  ScanScreen: TabScreen;
+  EtcScreen: StackScreen;
+  ShopScreen: StackScreen;
+  SearchProductScreen: StackScreen;
+  CartScreen: StackScreen;
+  AccountScreen: StackScreen;
+};
+
+// Each entry is replaced by its screen once that screen exists.
+export const TAB_SCREENS: TabScreens = {
+  HomeScreen: PendingScreen,
+  MilkScreen: PendingScreen,
+  ScanScreen: PendingScreen,
+  EtcScreen: PendingScreen,
+  ShopScreen: PendingScreen,
+  SearchProductScreen: PendingScreen,
+  CartScreen: PendingScreen,
+  AccountScreen: PendingScreen,
+};
+
+/** The screen of each drawer route's one-screen stack. */
+export const STACK_SCREENS: Record<StackRoute, StackScreen> = {
+  Profile: PendingScreen,
+  ProfileEdit: PendingScreen,
+  StockBagAdd: PendingScreen,
+  StockBagView: PendingScreen,
+  StockBagEdit: PendingScreen,
+  MilkBagEdit: PendingScreen,
+  MilkBagUse: PendingScreen,
+  MilkBagAdd: PendingScreen,
+  // The use screen again: its own stack gives it its own state.
+  MilkBagView: PendingScreen,
+  Children: PendingScreen,
+  ChildView: PendingScreen,
+  ChildAdd: PendingScreen,
+  ChildEdit: PendingScreen,
+  ScanAddStock: PendingScreen,
+  ScanSearch: PendingScreen,
+  Refrigerator: PendingScreen,
+  RefrigeratorEdit: PendingScreen,
+  ListMilkBagForStock: PendingScreen,
+  // The drawer route shows the same screen as the ETC tab.
+  ETC: TAB_SCREENS.EtcScreen,
+  Contact: PendingScreen,
+  ContactEmail: PendingScreen,
+  Database: PendingScreen,
+  EnhancementTips: PendingScreen,
+  EnhancementOneTip: PendingScreen,
+  VideoForMom: PendingScreen,
+  Video: PendingScreen,
+  StoryAll: PendingScreen,
+  Story: PendingScreen,
+  Assessment: PendingScreen,
+  Calendar: PendingScreen,
+  HistoryUseBag: PendingScreen,
+  Remember: PendingScreen,
+  RememberAdd: PendingScreen,
+  RememberEdit: PendingScreen,
+  BMI: PendingScreen,
+  ChildDevelopment: PendingScreen,
+  ViewPrivacy: PendingScreen,
+  ChangeLanguage: ChangeLanguageScreen,
+};

@@ -1,0 +1,31 @@
+import { StatusBar, StyleSheet, View } from 'react-native';
+
+import { useTexts } from '../../texts/TextTable';
+import { Text } from '../../ui/AppText';
+import { Colors, Fonts } from '../../ui/theme';
+import { LanguageRows, useLanguageList } from './languageList';
+
+// The orange at an opacity of 87 of 255.
+const HELD_ROW = '#F0542357';
+
+/** The signed-out language choice: on the first launch after the privacy acceptance, and from sign-in. */
+export function ChangeLanguageFirstScreen() {
+  const t = useTexts();
+  const { state, choose } = useLanguageList();
+  return (
+    <View style={styles.screen} testID="change-language-first-screen">
+      <StatusBar barStyle="light-content" backgroundColor={Colors.orange} />
+      <LanguageRows
+        state={state}
+        onChoose={choose}
+        underlayColor={HELD_ROW}
+        title={<Text style={styles.title}>{t('PleaseSelectALanguage')}</Text>}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: '#FFFFFF' },
+  title: { fontFamily: Fonts.kanitRegular, fontSize: 25, textAlign: 'center', marginTop: 30, marginBottom: 20 },
+});

@@ -1,0 +1,20 @@
+import { StyleSheet, View } from 'react-native';
+
+import { Colors } from '../../ui/theme';
+import { LanguageRows, useLanguageList } from './languageList';
+
+const HELD_ROW = '#fce4eb';
+
+/** The drawer's language change; its stack draws the header with the title and the way back. */
+export function ChangeLanguageScreen() {
+  const { state, choose } = useLanguageList();
+  return (
+    <View style={styles.screen} testID="change-language-screen">
+      <LanguageRows state={state} onChoose={choose} underlayColor={HELD_ROW} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: Colors.screen },
+});

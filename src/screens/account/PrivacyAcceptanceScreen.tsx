@@ -1,0 +1,165 @@
+import FontAwesome from '@expo/vector-icons/FontAwesome';
+import { useNavigation } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import { useMemo, useRef, useState } from 'react';
+import { Image, Platform, Pressable, ScrollView, StatusBar, StyleSheet, View, useWindowDimensions } from 'react-native';
+import * as Animatable from 'react-native-animatable';
+import RenderHTML, { defaultSystemFonts } from 'react-native-render-html';
+
+import { StorageKeys } from '../../app/storageKeys';
+import { SignedOutRoutes, type SignedOutParamList } from '../../navigation/signedOutRoutes';
+import * as storage from '../../platform/storage';
+import { BaseUrl } from '../../service/BaseUrl';
+import { ServicePaths } from '../../service/paths';
+import { postJson } from '../../service/postJson';
+import { asRecord, readString } from '../../service/replies';
+import { useTexts } from '../../texts/TextTable';
+import { Text } from '../../ui/AppText';
+import { useReloadOnFocus } from '../../ui/reloadOnFocus';
+import { Colors, Fonts } from '../../ui/theme';
+
+const LOGO_PATH = 'public/images/logo/logo-tamberlyn.png';
+const BUTTON_OFF = '#999';
+// A host name or bracketed IPv6 address with an optional port: nothing that bends the path.
+const HOST = /^(?:[A-Za-z0-9-]+(?:\.[A-Za-z0-9-]+)*|\[[0-9A-Fa-f:.]+\])(?::\d{1,5})?$/u;
+
+/**
+ * The family logo lives on a host of its own (build setting EXPO_PUBLIC_LOGO_HOST, a host
+ * name, always reached over https); without a usable setting the service serves it.
+ */
+export function privacyLogoAddress(hostSetting: string | undefined = process.env.EXPO_PUBLIC_LOGO_HOST): string {
+  const host = hostSetting?.trim();
+  return host && HOST.test(host) ? `https://${host}/${LOGO_PATH}` : BaseUrl() + LOGO_PATH;
+}
+
+// The HTML view only uses font faces it is told exist.
+const SYSTEM_FONTS = [...defaultSystemFonts, Fonts.kanitLight];
+const TAGS_STYLES = { p: { fontFamily: Fonts.kanitLight, fontSize: 12 } };
+const TEXT_PROPS = { allowFontScaling: false };
+
+/** The first-launch privacy policy and terms of use; going on needs the box ticked. */
+export function PrivacyAcceptanceScreen() {
+  const t = useTexts();
+  const navigation = useNavigation<NativeStackNavigationProp<SignedOutParamList>>();
+  const { width, height } = useWindowDimensions();
+  const [accepted, setAccepted] = useState(false);
+  const [privacyText, setPrivacyText] = useState('');
+  const lastLoad = useRef(0);
+  // A new source redraws the whole HTML tree; a tick of the box should not.
+  const source = useMemo(() => ({ html: privacyText }), [privacyText]);
+
+  useReloadOnFocus(async () => {
+    const load = ++lastLoad.current;
+    const language = await storage.getItem(StorageKeys.Language);
+    postJson(ServicePaths.getPrivacy, { language }, (reply) => {
+      // Only the newest load counts; a null reply keeps what is shown.
+      if (load !== lastLoad.current || reply === null) return;
+      setPrivacyText(readString(asRecord(reply), 'privacy') ?? '');
+    });
+  });
+
+  const acceptTerms = t('AcceptTerms');
+  const acceptable = t('Acceptable');
+  const ios = Platform.OS === 'ios';
+
+  return (
+    <View style={styles.screen} testID="privacy-screen">
+      <StatusBar barStyle="light-content" backgroundColor={Colors.orange} />
+      <View style={{ height: height * 0.95 }}>
+        <View style={styles.logoBand}>
+          <Animatable.View animation="bounceIn" duration={1500}>
+            <View style={[styles.logoBox, { width: width * (ios ? 0.5 : 0.6), height: height * 0.13 }]}>
+              <Image
+                testID="privacy-logo"
+                source={{ uri: privacyLogoAddress() }}
+                resizeMode={ios ? 'contain' : 'center'}
+                style={styles.logo}
+                accessibilityIgnoresInvertColors
+              />
+            </View>
+          </Animatable.View>
+        </View>
+        <Animatable.View animation="fadeInUp" style={[styles.card, { marginHorizontal: width * 0.02 }]}>
+          <View style={styles.frame}>
+            <View style={styles.column}>
+              <View style={styles.termsBand}>
+                <Text style={styles.termsText}>{t('TermForUseTheApp')}</Text>
+              </View>
+              <View style={styles.titleBand}>
+                <Text style={styles.titleText}>{t('PrivacyPolicy')}</Text>
+              </View>
+              <View style={styles.body}>
+                {/* Capped at 70 % of the window, and shrinking so the row below stays on the card. */}
+                <ScrollView style={[styles.textBox, { maxHeight: height * 0.7 }]} testID="privacy-text">
+                  <RenderHTML
+                    source={source}
+                    contentWidth={width * 0.96 - 60}
+                    systemFonts={SYSTEM_FONTS}
+                    tagsStyles={TAGS_STYLES}
+                    defaultTextProps={TEXT_PROPS}
+                  />
+                </ScrollView>
+                <View style={styles.acceptRow}>
+                  <Pressable
+                    accessibilityRole="checkbox"
+                    accessibilityLabel={acceptTerms}
+                    aria-checked={accepted}
+                    hitSlop={6}
+                    style={styles.checkRow}
+                    onPress={() => setAccepted((ticked) => !ticked)}
+                  >
+                    <View style={[styles.checkBox, accepted && styles.checkBoxTicked]}>
+                      {accepted ? <FontAwesome name="check" size={14} color={Colors.white} /> : null}
+                    </View>
+                    <Text style={styles.checkText}>{acceptTerms}</Text>
+                  </Pressable>
+                  <Pressable
+                    accessibilityRole="button"
+                    accessibilityLabel={acceptable}
+                    disabled={!accepted}
+                    style={[styles.acceptButton, { backgroundColor: accepted ? Colors.orange : BUTTON_OFF }]}
+                    // The acceptance is recorded nowhere: the next start never shows this screen.
+                    onPress={() => navigation.navigate(SignedOutRoutes.ChangeLanguageFirst)}
+                  >
+                    <Text style={styles.acceptText}>{acceptable}</Text>
+                  </Pressable>
+                </View>
+              </View>
+            </View>
+          </View>
+        </Animatable.View>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: Colors.white },
+  logoBand: { flex: 0.2, paddingTop: 30, alignItems: 'center' },
+  logoBox: { marginLeft: 20, alignItems: 'center', justifyContent: 'center' },
+  logo: { width: '100%', height: '100%' },
+  card: { flex: 1 },
+  frame: { flex: 1, backgroundColor: Colors.orange, borderRadius: 10, padding: 20 },
+  column: { flex: 1, backgroundColor: Colors.white },
+  termsBand: { flex: 0.1, justifyContent: 'center' },
+  termsText: { fontFamily: Fonts.kanitMedium, fontSize: 18, color: Colors.bodyGrey, textAlign: 'center' },
+  titleBand: { flex: 0.15, justifyContent: 'center', backgroundColor: Colors.orange },
+  titleText: { fontFamily: Fonts.kanitBold, fontSize: 30, color: Colors.white, textAlign: 'center' },
+  body: { flex: 1, marginHorizontal: 10 },
+  textBox: { flexShrink: 1, marginVertical: 15 },
+  acceptRow: { height: 30, flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  checkRow: { flexDirection: 'row', alignItems: 'center', flexShrink: 1 },
+  checkBox: {
+    width: 20,
+    height: 20,
+    borderWidth: 2,
+    borderRadius: 2,
+    borderColor: Colors.orange,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  checkBoxTicked: { backgroundColor: Colors.orange },
+  checkText: { marginLeft: 10, color: '#000000', fontFamily: Fonts.kanitMedium },
+  acceptButton: { borderRadius: 20, paddingVertical: 3, paddingHorizontal: 15 },
+  acceptText: { color: Colors.white, fontFamily: Fonts.kanitBold, fontSize: 15, textAlign: 'center' },
+});

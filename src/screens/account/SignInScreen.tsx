@@ -1,0 +1,353 @@
+import Feather from '@expo/vector-icons/Feather';
+import FontAwesome from '@expo/vector-icons/FontAwesome';
+import { useNavigation } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import { LinearGradient } from 'expo-linear-gradient';
+import { useEffect, useState } from 'react';
+import {
+  Image,
+  Platform,
+  ScrollView,
+  StatusBar,
+  StyleSheet,
+  TouchableOpacity,
+  View,
+  useWindowDimensions,
+} from 'react-native';
+import * as Animatable from 'react-native-animatable';
+
+import { type AuthContextValue, useAuth } from '../../app/AuthContext';
+import { SignedOutRoutes, type SignedOutParamList } from '../../navigation/signedOutRoutes';
+import { logEvent, logPurchase } from '../../platform/analytics';
+import { BaseUrl } from '../../service/BaseUrl';
+import { ServicePaths } from '../../service/paths';
+import { postJson } from '../../service/postJson';
+import type { TextKey } from '../../texts/textKeys';
+import { useTexts } from '../../texts/TextTable';
+import { Text, TextInput } from '../../ui/AppText';
+import { NoticeDialog } from '../../ui/NoticeDialog';
+import { Colors, Fonts } from '../../ui/theme';
+import { looksLikeEmail, signedInRecordFrom } from './signedInRecord';
+import {
+  configureGoogleSignIn,
+  restoreGoogleUserSilently,
+  signInWithApple,
+  signInWithFacebook,
+  signInWithGoogle,
+} from './socialSignIn';
+
+const GRADIENT = [Colors.orange, Colors.orangeLight, Colors.orangeLight, Colors.orangeLight, Colors.orangeLight] as const;
+const BUTTON_GRADIENT = [Colors.orange, Colors.orangeLight] as const;
+const BUTTON_GRADIENT_REVERSED = [Colors.orangeLight, Colors.orange] as const;
+const HINT_COLOUR = '#666666';
+const CHECK_GREEN = 'green';
+const WARNING_RED = '#FF0000';
+const LINK_COLOUR = '#FC8F61';
+const TOGGLE_GREY = 'grey';
+const LOGO_PATH = 'public/images/logo/logo-tamberlyn-white.png';
+
+export type SignInState = {
+  username: string;
+  password: string;
+  check_textInputChange: boolean;
+  secureTextEntry: boolean;
+  isValidUser: boolean;
+  alertUserPassEmpty: boolean;
+  alertUserPassWrong: boolean;
+};
+
+const INITIAL_STATE: SignInState = {
+  username: '',
+  password: '',
+  check_textInputChange: false,
+  secureTextEntry: true,
+  isValidUser: true,
+  alertUserPassEmpty: false,
+  alertUserPassWrong: false,
+};
+
+type ProviderSignIn = (signIn: AuthContextValue['signIn']) => Promise<void>;
+
+/** Signing in by e-mail and password or through a provider, with the ways to the other signed-out screens. */
+export function SignInScreen() {
+  const t = useTexts();
+  const navigation = useNavigation<NativeStackNavigationProp<SignedOutParamList>>();
+  const { signIn } = useAuth();
+  const { width, height } = useWindowDimensions();
+  const [state, setState] = useState<SignInState>(INITIAL_STATE);
+
+  useEffect(() => {
+    configureGoogleSignIn();
+    restoreGoogleUserSilently().catch(() => undefined);
+  }, []);
+
+  const changeEmail = (text: string) => {
+    const passes = looksLikeEmail(text);
+    setState((old) => ({ ...old, username: text, check_textInputChange: passes, isValidUser: passes }));
+  };
+
+  // Runs on the text the field ends with, which every change has already stored.
+  const endEmailEditing = () => setState((old) => ({ ...old, isValidUser: looksLikeEmail(old.username) }));
+
+  const changePassword = (text: string) => setState((old) => ({ ...old, password: text }));
+
+  const toggleSecureTextEntry = () => setState((old) => ({ ...old, secureTextEntry: !old.secureTextEntry }));
+
+  const signInWithEmail = () => {
+    logEvent('ACTIVATED_APP');
+    logPurchase(250, 'THB');
+    const { username, password } = state;
+    if (username === '' || password === '') {
+      setState((old) => ({ ...old, alertUserPassEmpty: true }));
+      return;
+    }
+    // The format test does not guard the request: what was typed is sent.
+    postJson(ServicePaths.apiLogin, { email: username, password }, (reply) => {
+      const record = signedInRecordFrom(reply);
+      if (record) {
+        signIn(record).catch(() => undefined);
+        return;
+      }
+      setState((old) => ({ ...old, alertUserPassWrong: true }));
+    });
+  };
+
+  const runProvider = (flow: ProviderSignIn) => () => {
+    flow(signIn).catch(() => undefined);
+  };
+
+  const providers: { icon: 'facebook-f' | 'google' | 'apple'; label: string; flow: ProviderSignIn }[] = [
+    { icon: 'facebook-f', label: 'Facebook', flow: signInWithFacebook },
+    { icon: 'google', label: 'Google', flow: signInWithGoogle },
+    ...(Platform.OS === 'ios' ? [{ icon: 'apple' as const, label: 'Apple', flow: signInWithApple }] : []),
+  ];
+
+  const yourEmail = t('YourEmail');
+  const yourPassword = t('YourPassword');
+
+  return (
+    <LinearGradient colors={GRADIENT} style={styles.screen} testID="sign-in-screen">
+      <StatusBar barStyle="light-content" backgroundColor={Colors.orange} />
+      {/* The panel's curve rises 8 % of the height above it: the logo centres in what stays clear. */}
+      <View style={[styles.header, { paddingBottom: height * 0.08 }]}>
+        <Animatable.View animation="bounceIn" duration={1500}>
+          <Image
+            testID="sign-in-logo"
+            source={{ uri: BaseUrl() + LOGO_PATH }}
+            resizeMode="contain"
+            style={{ width: width * 0.6, height: height * (Platform.OS === 'ios' ? 0.15 : 0.13) }}
+            accessibilityIgnoresInvertColors
+          />
+        </Animatable.View>
+      </View>
+      <Animatable.View animation="fadeInUpBig" style={styles.panel}>
+        {/* Behind the panel's top edge: a large rounded shape that draws a wide curve. */}
+        <View
+          pointerEvents="none"
+          style={[
+            styles.curve,
+            { width, height, top: height * 0.67, borderTopLeftRadius: width / 2, borderTopRightRadius: width / 2 },
+          ]}
+        />
+        <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.panelContent}>
+          <Text style={styles.title}>{t('Welcome')}</Text>
+
+          <View style={styles.row}>
+            <FontAwesome name="user-o" color={Colors.orange} size={20} />
+            <TextInput
+              style={styles.input}
+              placeholder={yourEmail}
+              placeholderTextColor={HINT_COLOUR}
+              accessibilityLabel={yourEmail}
+              autoCapitalize="none"
+              keyboardType="email-address"
+              value={state.username}
+              onChangeText={changeEmail}
+              onBlur={endEmailEditing}
+            />
+            {state.check_textInputChange ? (
+              <Animatable.View animation="bounceIn" testID="email-check-mark">
+                <Feather name="check-circle" color={CHECK_GREEN} size={20} />
+              </Animatable.View>
+            ) : null}
+          </View>
+          {state.isValidUser ? null : (
+            <Animatable.View animation="fadeInLeft" duration={500}>
+              <Text style={styles.warning}>{t('PleaseEnterYourEmail')}</Text>
+            </Animatable.View>
+          )}
+
+          <View style={styles.row}>
+            <Feather name="key" color={Colors.orange} size={20} />
+            <TextInput
+              style={styles.input}
+              placeholder={yourPassword}
+              placeholderTextColor={HINT_COLOUR}
+              accessibilityLabel={yourPassword}
+              autoCapitalize="none"
+              secureTextEntry={state.secureTextEntry}
+              value={state.password}
+              onChangeText={changePassword}
+            />
+            <TouchableOpacity
+              accessibilityRole="button"
+              accessibilityLabel={state.secureTextEntry ? 'Show password' : 'Hide password'}
+              onPress={toggleSecureTextEntry}
+              hitSlop={10}
+            >
+              <FontAwesome
+                testID="password-toggle-icon"
+                name={state.secureTextEntry ? 'eye' : 'eye-slash'}
+                color={TOGGLE_GREY}
+                size={20}
+              />
+            </TouchableOpacity>
+          </View>
+
+          <LinkText
+            textKey="ForgetPassword"
+            style={styles.forgetPassword}
+            onPress={() => navigation.navigate(SignedOutRoutes.ForgotPassword)}
+          />
+
+          <GradientButton textKey="SignIn" colors={BUTTON_GRADIENT} onPress={signInWithEmail} />
+          <Text> </Text>
+          <GradientButton
+            textKey="Register"
+            colors={BUTTON_GRADIENT_REVERSED}
+            onPress={() => navigation.navigate(SignedOutRoutes.SignUpScreen)}
+          />
+          <Text> </Text>
+
+          <View style={styles.rule}>
+            <View style={styles.ruleLine} />
+            <Text style={styles.ruleText}>{t('SignInBy')}</Text>
+            <View style={styles.ruleLine} />
+          </View>
+
+          <View style={[styles.providers, { width: width * 0.95 }]}>
+            {providers.map(({ icon, label, flow }, index) => (
+              <View key={icon} style={styles.providerSlot}>
+                {index > 0 ? <Text>{'   '}</Text> : null}
+                <TouchableOpacity
+                  accessibilityRole="button"
+                  accessibilityLabel={label}
+                  style={styles.providerButton}
+                  onPress={runProvider(flow)}
+                >
+                  <FontAwesome name={icon} color={Colors.white} size={30} />
+                </TouchableOpacity>
+              </View>
+            ))}
+          </View>
+
+          <LinkText
+            textKey="ChangeLanguage"
+            style={styles.languageText}
+            boxStyle={styles.languageButton}
+            onPress={() => navigation.navigate(SignedOutRoutes.ChangeLanguageFirst)}
+          />
+        </ScrollView>
+      </Animatable.View>
+
+      <NoticeDialog
+        visible={state.alertUserPassEmpty}
+        form="orange"
+        messageKey="PleaseEnterYourEmailOrPassword"
+        onAccept={() => setState((old) => ({ ...old, alertUserPassEmpty: false }))}
+      />
+      <NoticeDialog
+        visible={state.alertUserPassWrong}
+        form="orange"
+        messageKey="YourEmailOrPasswordIncorrect"
+        onAccept={() => setState((old) => ({ ...old, alertUserPassWrong: false }))}
+      />
+    </LinearGradient>
+  );
+}
+
+function GradientButton({
+  textKey,
+  colors,
+  onPress,
+}: {
+  textKey: TextKey;
+  colors: readonly [string, string];
+  onPress: () => void;
+}) {
+  const t = useTexts();
+  const label = t(textKey);
+  return (
+    <TouchableOpacity accessibilityRole="button" accessibilityLabel={label} onPress={onPress}>
+      <LinearGradient colors={colors} style={styles.gradientButton}>
+        <Text style={styles.gradientButtonText}>{label}</Text>
+      </LinearGradient>
+    </TouchableOpacity>
+  );
+}
+
+function LinkText({
+  textKey,
+  style,
+  boxStyle,
+  onPress,
+}: {
+  textKey: TextKey;
+  style: object;
+  boxStyle?: object;
+  onPress: () => void;
+}) {
+  const t = useTexts();
+  const label = t(textKey);
+  return (
+    <TouchableOpacity accessibilityRole="button" accessibilityLabel={label} style={boxStyle} onPress={onPress}>
+      <Text style={style}>{label}</Text>
+    </TouchableOpacity>
+  );
+}
+
+const styles = StyleSheet.create({
+  // Clips the curve, which is far wider than the window.
+  screen: { flex: 1, overflow: 'hidden' },
+  header: { flex: 1.5, justifyContent: 'center', alignItems: 'center' },
+  panel: { flex: 3, backgroundColor: Colors.white },
+  curve: { position: 'absolute', left: 0, backgroundColor: Colors.white, transform: [{ scale: 2.5 }] },
+  panelContent: { paddingHorizontal: 40, paddingTop: 10, paddingBottom: 30 },
+  title: { fontFamily: Fonts.kanitMedium, color: Colors.orange, fontSize: 24, textAlign: 'center' },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    marginTop: 10,
+    borderBottomWidth: 1,
+    borderBottomColor: '#f2f2f2',
+    paddingBottom: 5,
+  },
+  input: { flex: 1, paddingLeft: 10, color: '#05375a', fontFamily: Fonts.kanitRegular },
+  warning: { color: WARNING_RED, fontFamily: Fonts.kanitRegular, fontSize: 12 },
+  forgetPassword: { color: LINK_COLOUR, fontFamily: Fonts.kanitRegular, marginVertical: 15 },
+  gradientButton: { width: '100%', height: 30, borderRadius: 40, justifyContent: 'center', alignItems: 'center' },
+  gradientButtonText: { color: Colors.white, fontFamily: Fonts.kanitBold, fontSize: 20 },
+  rule: { flexDirection: 'row', alignItems: 'center' },
+  ruleLine: { flex: 1, height: 1, backgroundColor: '#000' },
+  ruleText: { color: 'gray', fontFamily: Fonts.kanitRegular, marginHorizontal: 10 },
+  providers: { flexDirection: 'row', justifyContent: 'center', alignSelf: 'center', marginVertical: 15 },
+  providerSlot: { flexDirection: 'row', alignItems: 'center' },
+  providerButton: {
+    width: 50,
+    height: 50,
+    borderRadius: 50,
+    backgroundColor: Colors.orange,
+    justifyContent: 'center',
+    alignItems: 'center',
+  },
+  languageButton: {
+    width: '100%',
+    height: 30,
+    borderWidth: 0.5,
+    borderColor: Colors.orange,
+    borderRadius: 10,
+    justifyContent: 'center',
+    alignItems: 'center',
+  },
+  languageText: { color: Colors.orange, fontFamily: Fonts.kanitRegular, fontSize: 15 },
+});

@@ -1,0 +1,414 @@
+import Feather from '@expo/vector-icons/Feather';
+import FontAwesome from '@expo/vector-icons/FontAwesome';
+import { useNavigation } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import { LinearGradient } from 'expo-linear-gradient';
+import { useRef, useState, type ReactNode } from 'react';
+import {
+  Image,
+  ScrollView,
+  StatusBar,
+  StyleSheet,
+  TouchableHighlight,
+  TouchableOpacity,
+  View,
+  useWindowDimensions,
+} from 'react-native';
+import * as Animatable from 'react-native-animatable';
+
+import { useAuth } from '../../app/AuthContext';
+import { SignedOutRoutes, type SignedOutParamList } from '../../navigation/signedOutRoutes';
+import { showAlert } from '../../platform/alert';
+import { BaseUrl } from '../../service/BaseUrl';
+import { ServicePaths } from '../../service/paths';
+import { postJson } from '../../service/postJson';
+import { postMultipart, type MultipartPart } from '../../service/postMultipart';
+import { readMessage } from '../../service/replies';
+import type { TextKey } from '../../texts/textKeys';
+import { useTexts } from '../../texts/TextTable';
+import { Text, TextInput } from '../../ui/AppText';
+import { USE_NATIVE_DRIVER } from '../../ui/dialogStyles';
+import { NoticeDialog } from '../../ui/NoticeDialog';
+import { PictureSourceMenu } from '../../ui/PictureSourceMenu';
+import { Colors, Fonts } from '../../ui/theme';
+import { looksLikeEmail, signedInRecordFrom } from './signedInRecord';
+
+const LOGO_PATH = 'public/images/logo/logo-tamberlyn-white.png';
+const GRADIENT = [
+  Colors.orange,
+  Colors.orangeLight,
+  Colors.orangeLight,
+  Colors.orangeLight,
+  Colors.orangeLight,
+] as const;
+const HINT_RED = '#FF0000';
+const TOGGLE_BLUE = '#05375a';
+const BACK_GREY = '#555555';
+const CHECK_GREEN = 'green';
+// This hint is fixed Thai in every language; it is not in the text table.
+const PASSWORD_HINT = 'รหัสผ่านของคุณ';
+
+/** The platform alert of a refused sign-up; fixed English, not from the text table. */
+export const SIGN_UP_REFUSED = {
+  title: 'Invalid User!',
+  message: 'Username or password is incorrect.',
+  button: 'Okay',
+} as const;
+
+export type SignUpForm = {
+  name: string;
+  email: string;
+  password: string;
+  confirmPassword: string;
+  /** The service reported the address free. */
+  check_textInputChange: boolean;
+  secureTextEntry: boolean;
+  confirmSecureTextEntry: boolean;
+  /** False once the service reported the address taken. */
+  checkEmailUsed: boolean;
+  /** False when the confirmation differed from the password. */
+  checkConfirmPassword: boolean;
+  modalImgMomVisible: boolean;
+  image: string;
+  image_uri: string;
+  /** True while the e-mail text fails the format test. */
+  isValidUser: boolean;
+};
+
+const START_FORM: SignUpForm = {
+  name: '',
+  email: '',
+  password: '',
+  confirmPassword: '',
+  check_textInputChange: false,
+  secureTextEntry: true,
+  confirmSecureTextEntry: true,
+  checkEmailUsed: true,
+  checkConfirmPassword: true,
+  modalImgMomVisible: false,
+  image: '',
+  image_uri: '',
+  isValidUser: false,
+};
+
+export type SignUpNotice =
+  | 'alertNameEmpty'
+  | 'alertEmailEmpty'
+  | 'alertPasswordEmpty'
+  | 'alertConfirmPasswordEmpty'
+  | 'alertCheckField';
+
+const NOTICE_TEXTS: Record<SignUpNotice, TextKey> = {
+  alertNameEmpty: 'PleaseEnterName',
+  alertEmailEmpty: 'PleaseEnterYourEmail',
+  alertPasswordEmpty: 'PleaseEnterYourPassword',
+  alertConfirmPasswordEmpty: 'PleaseEnterConfirmYourPassword',
+  alertCheckField: 'FailedRegistrationPleaseCheckYourInformation',
+};
+const NOTICES = Object.keys(NOTICE_TEXTS) as SignUpNotice[];
+
+/** The notice that stops a press of Register, or null when the form may be sent. */
+export function registrationProblem(form: SignUpForm): SignUpNotice | null {
+  if (!form.name) return 'alertNameEmpty';
+  if (!form.email) return 'alertEmailEmpty';
+  if (!form.password) return 'alertPasswordEmpty';
+  if (!form.confirmPassword) return 'alertConfirmPasswordEmpty';
+  // The match is judged again here: a password edited after its confirmation is never sent.
+  const fits =
+    form.checkEmailUsed && form.checkConfirmPassword && form.password === form.confirmPassword && !form.isValidUser;
+  return fits ? null : 'alertCheckField';
+}
+
+/** The upload's parts: the three texts, then the picture only when one was picked. */
+export function signUpParts(form: SignUpForm): MultipartPart[] {
+  const parts: MultipartPart[] = [
+    { name: 'name', value: form.name },
+    { name: 'email', value: form.email },
+    { name: 'password', value: form.password },
+  ];
+  if (form.image_uri) parts.push({ name: 'image', uri: form.image_uri });
+  return parts;
+}
+
+/** Creates an account and signs its user in at once. */
+export function SignUpScreen() {
+  const t = useTexts();
+  const { signIn } = useAuth();
+  const navigation = useNavigation<NativeStackNavigationProp<SignedOutParamList>>();
+  const { width, height } = useWindowDimensions();
+  const [form, setForm] = useState<SignUpForm>(START_FORM);
+  const [notice, setNotice] = useState<SignUpNotice | null>(null);
+  // The e-mail text the field holds now: a verdict on any other text is stale.
+  const emailInField = useRef('');
+
+  const change = (fields: Partial<SignUpForm>) => setForm((old) => ({ ...old, ...fields }));
+
+  const checkEmailAvailability = (text: string) => {
+    emailInField.current = text;
+    if (!looksLikeEmail(text)) {
+      // The "used" hint of the last checked address stays; only the format hint is added.
+      change({ email: text, isValidUser: true, check_textInputChange: false });
+      return;
+    }
+    // No verdict is shown until the service has judged this very text.
+    change({ email: text, isValidUser: false, check_textInputChange: false, checkEmailUsed: true });
+    postJson(ServicePaths.getEmail, { email: text }, (reply) => {
+      if (emailInField.current !== text) return;
+      const free = readMessage(reply) !== 'used';
+      change({ checkEmailUsed: free, check_textInputChange: free });
+    });
+  };
+
+  const onConfirmationChange = (text: string) =>
+    setForm((old) => ({ ...old, confirmPassword: text, checkConfirmPassword: text === old.password }));
+
+  const registerAccount = () => {
+    const problem = registrationProblem(form);
+    if (problem) {
+      if (problem === 'alertCheckField' && form.password !== form.confirmPassword) {
+        change({ checkConfirmPassword: false });
+      }
+      setNotice(problem);
+      return;
+    }
+    postMultipart(
+      ServicePaths.addUser,
+      signUpParts(form),
+      (response) => {
+        response
+          .text()
+          .then((body) => {
+            let reply: unknown;
+            try {
+              reply = JSON.parse(body);
+            } catch {
+              // A reply that is no JSON is dropped; Register may be pressed again.
+              return;
+            }
+            const record = signedInRecordFrom(reply);
+            if (record) void signIn(record);
+            else showAlert(SIGN_UP_REFUSED.title, SIGN_UP_REFUSED.message, [{ text: SIGN_UP_REFUSED.button }]);
+          })
+          .catch(() => undefined);
+      },
+      // A failed upload leaves the form as it is, without a word.
+      () => undefined,
+    );
+  };
+
+  const pictureBox = {
+    width: width * 0.2,
+    height: width * 0.2,
+    borderRadius: width * 0.02,
+  };
+  const picture = width * 0.3;
+
+  return (
+    <LinearGradient colors={GRADIENT} style={styles.screen} testID="sign-up-screen">
+      <StatusBar barStyle="light-content" backgroundColor={Colors.orange} />
+      <View style={styles.header}>
+        <Animatable.Image
+          animation="bounceIn"
+          duration={1500}
+          useNativeDriver={USE_NATIVE_DRIVER}
+          source={{ uri: BaseUrl() + LOGO_PATH }}
+          style={{ width: width * 0.6, height: height * 0.13 }}
+          resizeMode="contain"
+          accessibilityIgnoresInvertColors
+        />
+      </View>
+      <Animatable.View animation="fadeInUpBig" useNativeDriver={USE_NATIVE_DRIVER} style={styles.panel}>
+        <ScrollView contentContainerStyle={styles.panelContent} keyboardShouldPersistTaps="handled">
+          <Text>{''}</Text>
+          <TouchableHighlight
+            style={[styles.pictureSquare, pictureBox]}
+            underlayColor={Colors.orangeLight}
+            onPress={() => change({ modalImgMomVisible: true })}
+            accessibilityRole="button"
+            accessibilityLabel={t('PleaseChooseImage')}
+          >
+            {form.image ? (
+              <Image
+                source={{ uri: form.image }}
+                style={{ width: picture, height: picture }}
+                resizeMode="cover"
+                testID="sign-up-picture"
+                accessibilityIgnoresInvertColors
+              />
+            ) : (
+              <FontAwesome name="image" size={50} color={Colors.orange} />
+            )}
+          </TouchableHighlight>
+
+          <FieldRow icon={<FontAwesome name="user-o" size={20} color={Colors.orange} />}>
+            <Field placeholder={t('YourName')} onChangeText={(name) => change({ name })} />
+          </FieldRow>
+
+          <FieldRow icon={<FontAwesome name="lock" size={20} color={Colors.orange} />}>
+            <Field placeholder={t('YourEmail')} onChangeText={checkEmailAvailability} keyboardType="email-address" />
+            {form.check_textInputChange && (
+              <Animatable.View animation="bounceIn" useNativeDriver={USE_NATIVE_DRIVER} testID="email-free-check">
+                <Feather name="check-circle" size={20} color={CHECK_GREEN} />
+              </Animatable.View>
+            )}
+          </FieldRow>
+          {!form.checkEmailUsed && <Hint text={t('ThisEmailHasUsed')} />}
+          {form.isValidUser && <Hint text={t('PleaseEnterYourEmail')} />}
+
+          <FieldRow icon={<Feather name="key" size={20} color={Colors.orange} />}>
+            <Field
+              placeholder={PASSWORD_HINT}
+              secureTextEntry={form.secureTextEntry}
+              onChangeText={(password) => change({ password })}
+            />
+            <VisibilityToggle
+              hidden={form.secureTextEntry}
+              label={PASSWORD_HINT}
+              onPress={() => setForm((old) => ({ ...old, secureTextEntry: !old.secureTextEntry }))}
+            />
+          </FieldRow>
+
+          <FieldRow icon={<Feather name="key" size={20} color={Colors.orange} />}>
+            <Field
+              placeholder={t('ConfirmYourPassword')}
+              secureTextEntry={form.confirmSecureTextEntry}
+              onChangeText={onConfirmationChange}
+            />
+            <VisibilityToggle
+              hidden={form.confirmSecureTextEntry}
+              label={t('ConfirmYourPassword')}
+              onPress={() => setForm((old) => ({ ...old, confirmSecureTextEntry: !old.confirmSecureTextEntry }))}
+            />
+          </FieldRow>
+          {!form.checkConfirmPassword && <Hint text={t('PasswordNotMatch')} />}
+
+          <TouchableHighlight
+            style={styles.register}
+            underlayColor={Colors.pressed}
+            onPress={registerAccount}
+            accessibilityRole="button"
+            accessibilityLabel={t('Register')}
+          >
+            <Text style={styles.registerText}>{t('Register')}</Text>
+          </TouchableHighlight>
+          <TouchableOpacity
+            style={styles.back}
+            onPress={() => navigation.navigate(SignedOutRoutes.SignInScreen)}
+            accessibilityRole="button"
+            accessibilityLabel={t('Back')}
+          >
+            <Text style={styles.backText}>{t('Back')}</Text>
+          </TouchableOpacity>
+        </ScrollView>
+      </Animatable.View>
+
+      <PictureSourceMenu
+        visible={form.modalImgMomVisible}
+        color="orange"
+        onClose={() => change({ modalImgMomVisible: false })}
+        onPicked={({ uri }) => change({ image: uri, image_uri: uri })}
+      />
+      {NOTICES.map((flag) => (
+        <NoticeDialog
+          key={flag}
+          visible={notice === flag}
+          form="orange"
+          titleKey="Notify"
+          messageKey={NOTICE_TEXTS[flag]}
+          onAccept={() => setNotice((current) => (current === flag ? null : current))}
+        />
+      ))}
+    </LinearGradient>
+  );
+}
+
+function FieldRow({ icon, children }: { icon: ReactNode; children: ReactNode }) {
+  return (
+    <View style={styles.row}>
+      {icon}
+      {children}
+    </View>
+  );
+}
+
+type FieldProps = {
+  placeholder: string;
+  onChangeText: (text: string) => void;
+  secureTextEntry?: boolean;
+  keyboardType?: 'default' | 'email-address';
+};
+
+function Field({ placeholder, onChangeText, secureTextEntry, keyboardType }: FieldProps) {
+  return (
+    <TextInput
+      style={styles.input}
+      placeholder={placeholder}
+      placeholderTextColor="#666666"
+      accessibilityLabel={placeholder}
+      autoCapitalize="none"
+      autoCorrect={false}
+      secureTextEntry={secureTextEntry}
+      keyboardType={keyboardType}
+      onChangeText={onChangeText}
+    />
+  );
+}
+
+function Hint({ text }: { text: string }) {
+  return (
+    <Animatable.View animation="fadeInLeft" duration={500} useNativeDriver={USE_NATIVE_DRIVER}>
+      <Text style={styles.hint}>{text}</Text>
+    </Animatable.View>
+  );
+}
+
+function VisibilityToggle({ hidden, label, onPress }: { hidden: boolean; label: string; onPress: () => void }) {
+  return (
+    <TouchableOpacity
+      onPress={onPress}
+      accessibilityRole="button"
+      accessibilityLabel={(hidden ? 'Show ' : 'Hide ') + label}
+      hitSlop={8}
+    >
+      <Feather name={hidden ? 'eye-off' : 'eye'} size={20} color={TOGGLE_BLUE} />
+    </TouchableOpacity>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1 },
+  header: { flex: 1, justifyContent: 'center', alignItems: 'center' },
+  panel: { flex: 4, backgroundColor: Colors.white, borderTopLeftRadius: 30, borderTopRightRadius: 30 },
+  panelContent: { paddingHorizontal: 40, paddingBottom: 30 },
+  pictureSquare: {
+    alignSelf: 'center',
+    alignItems: 'center',
+    justifyContent: 'center',
+    overflow: 'hidden',
+    backgroundColor: Colors.white,
+    borderColor: Colors.orange,
+    borderWidth: 3,
+  },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    marginTop: 10,
+    borderBottomWidth: 1,
+    borderBottomColor: '#f2f2f2',
+    paddingBottom: 5,
+  },
+  input: { flex: 1, paddingLeft: 10, color: TOGGLE_BLUE, fontFamily: Fonts.kanitRegular },
+  hint: { color: HINT_RED, fontFamily: Fonts.kanitRegular },
+  register: {
+    marginTop: 30,
+    width: '100%',
+    height: 50,
+    borderRadius: 10,
+    backgroundColor: Colors.orange,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  registerText: { color: Colors.white, fontFamily: Fonts.kanitMedium, fontSize: 18 },
+  back: { marginTop: 15, alignItems: 'center' },
+  backText: { color: BACK_GREY, fontFamily: Fonts.kanitMedium, fontSize: 18 },
+});

@@ -1,0 +1,160 @@
+import FontAwesome from '@expo/vector-icons/FontAwesome';
+import { type ReactNode, useCallback, useRef, useState } from 'react';
+import { Image, StyleSheet, TouchableHighlight, View, useWindowDimensions } from 'react-native';
+
+import { StorageKeys } from '../../app/storageKeys';
+import { restartApp } from '../../platform/restart';
+import * as storage from '../../platform/storage';
+import { BaseUrl } from '../../service/BaseUrl';
+import { ServicePaths } from '../../service/paths';
+import { postJson } from '../../service/postJson';
+import { asRecord, isEmptyReply, readArray, readNumber, readString } from '../../service/replies';
+import { Text } from '../../ui/AppText';
+import { useReloadOnFocus } from '../../ui/reloadOnFocus';
+import { Colors, Fonts } from '../../ui/theme';
+
+/** One language on offer, as "api/get-all-language-change" lists it. */
+export type LanguageEntryRecord = {
+  abbreviation: string;
+  /** File name of the flag under the service's "public/images/icon_flag/". */
+  image: string;
+  country: string;
+};
+
+export type LanguageListState = {
+  /** The code stored under `Language` at the last load; "" before the first reply. */
+  language: string;
+  language_items: LanguageEntryRecord[];
+  num_language: number;
+};
+
+export const initialLanguageListState: LanguageListState = { language: '', language_items: [], num_language: 0 };
+
+/**
+ * The state a reply makes, or null when it changes nothing ("", or no object at all).
+ * Entries without a language code are dropped: pressing one could only store nonsense.
+ */
+export function readLanguageReply(reply: unknown, storedCode: string | null): LanguageListState | null {
+  if (isEmptyReply(reply)) return null;
+  const record = asRecord(reply);
+  if (!record) return null;
+  const items: LanguageEntryRecord[] = [];
+  for (const entry of readArray(record, 'language')) {
+    const fields = asRecord(entry);
+    const abbreviation = readString(fields, 'abbreviation');
+    if (!abbreviation) continue;
+    items.push({ abbreviation, image: readString(fields, 'image') ?? '', country: readString(fields, 'country') ?? '' });
+  }
+  return { language: storedCode ?? '', language_items: items, num_language: readNumber(record, 'num_language') ?? 0 };
+}
+
+/** The rows to draw: one for each index below `num_language` that the list holds. */
+export function shownEntries(state: LanguageListState): LanguageEntryRecord[] {
+  return state.language_items.filter((_, index) => index < state.num_language);
+}
+
+export function flagAddress(image: string): string {
+  return `${BaseUrl()}public/images/icon_flag/${encodeURIComponent(image)}`;
+}
+
+/**
+ * The list's state, loaded each time the screen comes to the front, and the choosing of a
+ * language. Only the newest load's reply counts, so a slow earlier one cannot undo it.
+ */
+export function useLanguageList(): { state: LanguageListState; choose: (code: string) => void } {
+  const [state, setState] = useState(initialLanguageListState);
+  const lastLoad = useRef(0);
+  const choosing = useRef(false);
+
+  useReloadOnFocus(async () => {
+    const load = ++lastLoad.current;
+    // A failed read ends the load here: no request, the screen stays as it was.
+    const storedCode = await storage.getItem(StorageKeys.Language);
+    postJson(ServicePaths.getAllLanguageChange, {}, (reply) => {
+      if (load !== lastLoad.current) return;
+      const next = readLanguageReply(reply, storedCode);
+      if (next) setState(next);
+    });
+  });
+
+  // The restart follows the write, so the next run finds the new code; a write that fails
+  // leaves the app running in its language, and the user may press again.
+  const choose = useCallback((code: string) => {
+    if (choosing.current) return;
+    choosing.current = true;
+    storage
+      .setItem(StorageKeys.Language, code)
+      .then(() => restartApp())
+      .catch(() => {
+        choosing.current = false;
+      });
+  }, []);
+
+  return { state, choose };
+}
+
+type RowsProps = {
+  state: LanguageListState;
+  onChoose: (code: string) => void;
+  /** Shown while a row is held. */
+  underlayColor: string;
+  /** Drawn above the rows, inside the column. */
+  title?: ReactNode;
+};
+
+/** The column of language rows that both language screens draw; the rows do not scroll. */
+export function LanguageRows({ state, onChoose, underlayColor, title }: RowsProps) {
+  const { height } = useWindowDimensions();
+  return (
+    <View style={[styles.column, { height: height * 0.78 }]}>
+      <View style={styles.gap} />
+      {title}
+      {shownEntries(state).map((entry, index) => {
+        const chosen = entry.abbreviation === state.language;
+        return (
+          <TouchableHighlight
+            // The same code may be listed twice, so the index keeps the keys apart.
+            key={`${index}-${entry.abbreviation}`}
+            accessibilityRole="button"
+            accessibilityLabel={entry.country}
+            accessibilityState={{ selected: chosen }}
+            aria-selected={chosen}
+            underlayColor={underlayColor}
+            style={styles.row}
+            onPress={() => onChoose(entry.abbreviation)}
+          >
+            <View style={styles.rowInner}>
+              <View style={styles.left}>
+                {entry.image ? (
+                  <Image
+                    testID="language-flag"
+                    source={{ uri: flagAddress(entry.image) }}
+                    style={styles.flag}
+                    accessibilityIgnoresInvertColors
+                  />
+                ) : (
+                  <View style={styles.flag} />
+                )}
+                <Text style={styles.country}>{entry.country}</Text>
+              </View>
+              <View style={styles.right}>
+                {chosen ? <FontAwesome name="check" size={20} color={Colors.languageCheck} testID="language-check" /> : null}
+              </View>
+            </View>
+          </TouchableHighlight>
+        );
+      })}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  column: { marginHorizontal: 10 },
+  gap: { height: 20 },
+  row: { height: 80, borderBottomWidth: 1, borderBottomColor: Colors.bodyGrey },
+  rowInner: { flex: 1, flexDirection: 'row', alignItems: 'center' },
+  left: { flex: 8, flexDirection: 'row', alignItems: 'center' },
+  right: { flex: 2, alignItems: 'center', justifyContent: 'center' },
+  flag: { width: 50, height: 50 },
+  country: { fontFamily: Fonts.kanitRegular, fontSize: 20, marginLeft: 30 },
+});
