@@ -138,6 +138,33 @@ describe('postJson reply', () => {
   });
 });
 
+describe('postJson failure handler', () => {
+  const run = async (onFail: jest.Mock, onReply = jest.fn()) => {
+    postJson('api/forgot-password', { email: 'a@b' }, onReply, onFail);
+    await settle();
+    return onReply;
+  };
+
+  it.each([
+    ['no connection', () => fetchMock.mockRejectedValue(new TypeError('Network request failed'))],
+    ['a body that is not JSON', () => answer(502, '<html>Bad gateway</html>')],
+  ])('runs on %s', async (_case, arrange) => {
+    arrange();
+    const onFail = jest.fn();
+    expect(await run(onFail)).not.toHaveBeenCalled();
+    expect(onFail).toHaveBeenCalledTimes(1);
+  });
+
+  it('stays silent when a reply came, even one the handler chokes on', async () => {
+    answer(200, '""');
+    const onFail = jest.fn();
+    await run(onFail, jest.fn(() => {
+      throw new Error('unexpected reply');
+    }));
+    expect(onFail).not.toHaveBeenCalled();
+  });
+});
+
 describe('session token', () => {
   // Each case is a fresh run: the request modules load anew, the device fakes stay shared.
   beforeEach(() => fakeSessionToken.reset());

@@ -9,7 +9,13 @@ export type ReplyHandler = (reply: unknown) => void;
  * throws ends the request quietly: there is no failure path and nothing is logged, since
  * a log line could carry the request's credentials.
  */
-export function postJson(path: string, body: Record<string, unknown> | undefined, onReply: ReplyHandler): void {
+export function postJson(
+  path: string,
+  body: Record<string, unknown> | undefined,
+  onReply: ReplyHandler,
+  /** For the few callers that must know when no reply came (no connection, no JSON). */
+  onFail?: () => void,
+): void {
   let address: string;
   let payload: string | undefined;
   try {
@@ -17,12 +23,13 @@ export function postJson(path: string, body: Record<string, unknown> | undefined
     // The body is taken as it is at the time of the call.
     payload = body === undefined ? undefined : JSON.stringify(body);
   } catch {
+    onFail?.();
     return;
   }
-  void send(address, payload, onReply);
+  void send(address, payload, onReply, onFail);
 }
 
-async function send(address: string, payload: string | undefined, onReply: ReplyHandler): Promise<void> {
+async function send(address: string, payload: string | undefined, onReply: ReplyHandler, onFail?: () => void): Promise<void> {
   let reply: unknown;
   try {
     const headers: Record<string, string> = { Accept: 'application/json', 'Content-Type': 'application/json' };
@@ -33,6 +40,11 @@ async function send(address: string, payload: string | undefined, onReply: Reply
     const response = await fetch(address, init);
     reply = JSON.parse(await response.text());
   } catch {
+    try {
+      onFail?.();
+    } catch {
+      // as with a failing reply handler
+    }
     return;
   }
   try {

@@ -4,8 +4,8 @@ import { useEffect, useRef, useState } from 'react';
 import { Platform, StyleSheet, TouchableOpacity, View, useWindowDimensions } from 'react-native';
 
 import { SignedOutRoutes, type SignedOutParamList } from '../../navigation/signedOutRoutes';
-import { BaseUrl } from '../../service/BaseUrl';
 import { ServicePaths } from '../../service/paths';
+import { postJson } from '../../service/postJson';
 import { readMessage } from '../../service/replies';
 import type { TextKey } from '../../texts/textKeys';
 import { useTexts } from '../../texts/TextTable';
@@ -37,25 +37,19 @@ const INITIAL_STATE: ForgotPasswordState = {
 };
 
 /**
- * Posts "api/forgot-password" as the JSON request does, but, unlike it, also tells the caller
- * when the request failed or found no JSON reply: the waiting box must close on every outcome.
+ * Posts "api/forgot-password" and reports exactly one outcome: the reply, or a failure when no
+ * reply came (no connection, no JSON, or none within the time-out), so the waiting box always closes.
  */
 export function postResetRequest(email: string, onReply: (reply: unknown) => void, onFail: () => void): void {
-  const abort = new AbortController();
-  const timer = setTimeout(() => abort.abort(), RESET_REQUEST_TIMEOUT_MS);
-  const send = async () => {
-    const response = await fetch(BaseUrl() + ServicePaths.forgotPassword, {
-      method: 'POST',
-      headers: { Accept: 'application/json', 'Content-Type': 'application/json' },
-      body: JSON.stringify({ email }),
-      signal: abort.signal,
-    });
-    return JSON.parse(await response.text()) as unknown;
+  let settled = false;
+  const finish = (outcome: () => void) => {
+    if (settled) return;
+    settled = true;
+    clearTimeout(timer);
+    outcome();
   };
-  send()
-    .then(onReply, onFail)
-    .catch(() => undefined)
-    .finally(() => clearTimeout(timer));
+  const timer = setTimeout(() => finish(onFail), RESET_REQUEST_TIMEOUT_MS);
+  postJson(ServicePaths.forgotPassword, { email }, (reply) => finish(() => onReply(reply)), () => finish(onFail));
 }
 
 /** Asks the service to e-mail a link for setting a new password. */
