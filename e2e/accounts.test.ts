@@ -1,40 +1,18 @@
 // Accounts in the browser: the first launch with sign-up, and e-mail sign-in with a password reset.
 import assert from 'node:assert/strict';
-import { mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
-import { tmpdir } from 'node:os';
+import { readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { after, afterEach, before, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 import { deflateSync } from 'node:zlib';
 
 import type { Page } from 'playwright-core';
 
 import { TEXTS } from '../server/seed/texts';
-import { openSession, type Session } from './browser';
-import { makeUser, startService, type RunningService } from './service';
+import { makeUser } from './service';
+import { browserSuite } from './suite';
 
 const { en, th } = TEXTS;
-let service: RunningService;
-let dataDir: string;
-let session: Session | undefined;
-
-before(async () => {
-  dataDir = mkdtempSync(join(tmpdir(), 'nurvia-e2e-accounts-'));
-  service = await startService(dataDir);
-});
-
-after(async () => {
-  await service.close();
-  rmSync(dataDir, { recursive: true, force: true });
-});
-
-afterEach(async () => {
-  if (session) {
-    const escaped = session.escaped;
-    await session.close();
-    session = undefined;
-    assert.deepEqual(escaped, [], 'no request may leave 127.0.0.1');
-  }
-});
+const suite = browserSuite('accounts');
 
 const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true }).filter({ visible: true }).first();
 const field = (page: Page, label: string) => page.getByLabel(label, { exact: true }).filter({ visible: true }).first();
@@ -63,7 +41,7 @@ function pinkPng(): string {
     chunk('IDAT', deflateSync(raw)),
     chunk('IEND', Buffer.alloc(0)),
   ]);
-  const file = join(dataDir, 'photo.png');
+  const file = join(suite.dataDir, 'photo.png');
   writeFileSync(file, png);
   return file;
 }
@@ -79,9 +57,8 @@ function crc32(data: Buffer): number {
 
 describe('accounts', () => {
   it('first launch: privacy acceptance, the language choice restarts in Thai, sign-up with a picture lands in the drawer', async () => {
-    session = await openSession({});
-    const { page } = session;
-    await page.goto(service.url);
+    const { page } = await suite.open({});
+    await page.goto(suite.service.url);
     await page.getByTestId('privacy-screen').waitFor({ timeout: 10000 });
     const accept = button(page, en.Acceptable);
     assert.equal(await accept.getAttribute('aria-disabled'), 'true');
@@ -108,15 +85,15 @@ describe('accounts', () => {
     const stored = await page.evaluate(() => [localStorage.getItem('userToken'), localStorage.getItem('id')]);
     assert.ok(stored[0] && stored[0] !== 'pass', 'a session token is stored');
     assert.ok(stored[1]);
-    const uploads = readdirSync(join(dataDir, 'uploads')).filter((name) => /\.(png|jpg|jpeg|webp)$/.test(name));
+    const uploads = readdirSync(join(suite.dataDir, 'uploads')).filter((name) => /\.(png|jpg|jpeg|webp)$/.test(name));
     assert.equal(uploads.length, 1, 'the picture was uploaded');
   });
 
   it('later launch: e-mail sign-in and sign-out; a password reset link from the outbox sets a new password', async () => {
-    makeUser(dataDir, 'nida@example.com', 'old-password-1');
-    session = await openSession({ storage: { Language: 'en', alreadyLaunched: 'true' } });
+    makeUser(suite.dataDir, 'nida@example.com', 'old-password-1');
+    const session = await suite.open({ storage: { Language: 'en', alreadyLaunched: 'true' } });
     const { page } = session;
-    await page.goto(service.url);
+    await page.goto(suite.service.url);
     await page.getByTestId('sign-in-screen').waitFor({ timeout: 10000 });
 
     await field(page, en.YourEmail).fill('nida@example.com');
@@ -136,7 +113,7 @@ describe('accounts', () => {
     await page.getByText(en.LinkForResetPasswordSendToYourEmail).waitFor({ timeout: 10000 });
     await button(page, en.Accept).click();
 
-    const outbox = join(dataDir, 'outbox');
+    const outbox = join(suite.dataDir, 'outbox');
     const [mail] = readdirSync(outbox);
     assert.ok(mail, 'the reset e-mail is in the outbox');
     const link = /https?:\/\/\S+\/reset-password\?token=[\w-]+/.exec(readFileSync(join(outbox, mail), 'utf8'))?.[0];

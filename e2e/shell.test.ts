@@ -1,47 +1,26 @@
 // The signed-in shell in the browser: welcome screen, tabs, drawer menu, tutorial, sign-out.
 import assert from 'node:assert/strict';
-import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
-import { after, afterEach, before, describe, it } from 'node:test';
+import { before, describe, it } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
 import { TEXTS } from '../server/seed/texts';
-import { openSession, type Session } from './browser';
-import { makeUser, signedInStorage, startService, type RunningService, type TestUser } from './service';
+import { makeUser, signedInStorage, type TestUser } from './service';
+import { browserSuite } from './suite';
 
 const en = TEXTS.en;
-let service: RunningService;
-let dataDir: string;
+const suite = browserSuite('shell');
 let user: TestUser;
-let session: Session | undefined;
 
-before(async () => {
-  dataDir = mkdtempSync(join(tmpdir(), 'nurvia-e2e-shell-'));
-  service = await startService(dataDir);
-  user = makeUser(dataDir, 'mum@example.com');
-});
-
-after(async () => {
-  await service.close();
-  rmSync(dataDir, { recursive: true, force: true });
-});
-
-afterEach(async () => {
-  if (session) {
-    const escaped = session.escaped;
-    await session.close();
-    session = undefined;
-    assert.deepEqual(escaped, [], 'no request may leave 127.0.0.1');
-  }
+before(() => {
+  user = makeUser(suite.dataDir, 'mum@example.com');
 });
 
 async function signedIn(): Promise<Page> {
-  session = await openSession({ storage: { ...signedInStorage(user), appVersion: '1.4.0' } });
-  await session.page.goto(service.url);
-  await session.page.getByTestId('welcome-screen').waitFor({ timeout: 10000 });
-  return session.page;
+  const { page } = await suite.open({ storage: { ...signedInStorage(user), appVersion: '1.4.0' } });
+  await page.goto(suite.service.url);
+  await page.getByTestId('welcome-screen').waitFor({ timeout: 10000 });
+  return page;
 }
 
 // The closed drawer and screens left behind stay in the page: only what a person can see counts.
@@ -143,8 +122,7 @@ describe('signed-in shell', () => {
     await page.getByTestId('welcome-screen').getByRole('button', { name: en.LogOut }).click();
     await page.getByTestId('welcome-screen').waitFor({ state: 'detached' });
     assert.equal(await page.evaluate(() => localStorage.getItem('userToken')), null);
-    await session?.close();
-    session = undefined;
+    await suite.closeSession();
 
     page = await signedIn();
     await toTabs(page);

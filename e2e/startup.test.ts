@@ -1,52 +1,26 @@
 // Start-up in the browser: splash, the three start-up notices, the language and a missing service.
 import assert from 'node:assert/strict';
-import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
-import { after, afterEach, before, beforeEach, describe, it } from 'node:test';
+import { beforeEach, describe, it } from 'node:test';
 
 import { TEXTS as texts } from '../server/seed/texts';
-import { openSession, type Session } from './browser';
-import { startService, type RunningService } from './service';
+import { browserSuite } from './suite';
 
-let service: RunningService;
-let dataDir: string;
-let session: Session | undefined;
-
-before(async () => {
-  dataDir = mkdtempSync(join(tmpdir(), 'nurvia-e2e-'));
-  service = await startService(dataDir);
-});
-
-after(async () => {
-  await service.close();
-  rmSync(dataDir, { recursive: true, force: true });
-});
+const suite = browserSuite('startup');
 
 beforeEach(() => {
-  for (const key of ['checkAndroid', 'versionAndroid', 'notificationStatus']) service.setSetting(key, null);
-  service.setSetting('checkAndroid', 'close');
-  service.setSetting('notificationStatus', 'open');
-});
-
-afterEach(async () => {
-  if (session) {
-    const escaped = session.escaped;
-    await session.close();
-    session = undefined;
-    assert.deepEqual(escaped, [], 'no request may leave 127.0.0.1');
-  }
+  for (const key of ['checkAndroid', 'versionAndroid', 'notificationStatus']) suite.service.setSetting(key, null);
+  suite.service.setSetting('checkAndroid', 'close');
+  suite.service.setSetting('notificationStatus', 'open');
 });
 
 async function open(storage: Record<string, string> = { Language: 'en', alreadyLaunched: 'true' }, locale?: string) {
-  session = await openSession({ storage, locale });
-  return session;
+  return suite.open({ storage, locale });
 }
 
 describe('start-up', () => {
   it('shows the logo for at least 3000 ms, then the signed-out branch', async () => {
     const { page } = await open();
-    await page.goto(service.url);
+    await page.goto(suite.service.url);
     const logo = page.getByTestId('splash-logo');
     await logo.waitFor({ state: 'visible' });
     const shownAt = await page.evaluate(() => performance.now());
@@ -68,10 +42,10 @@ describe('start-up', () => {
   });
 
   it('with a newer version offered, shows the update notice whose button opens the store page and restarts', async () => {
-    service.setSetting('checkAndroid', 'open');
-    service.setSetting('versionAndroid', '99.0.0');
+    suite.service.setSetting('checkAndroid', 'open');
+    suite.service.setSetting('versionAndroid', '99.0.0');
     const { page } = await open();
-    await page.goto(service.url);
+    await page.goto(suite.service.url);
     await page.getByText(texts.en.PleaseUpdateApplication).waitFor({ timeout: 10000 });
     const navigations: string[] = [];
     page.on('framenavigated', (frame) => {
@@ -88,20 +62,20 @@ describe('start-up', () => {
   });
 
   it('shows the service notice with its message, and its button goes on to the app', async () => {
-    service.setSetting('notificationStatus', 'notice');
-    service.setSetting('notificationMessage_en', 'Maintenance tonight from 22:00.');
+    suite.service.setSetting('notificationStatus', 'notice');
+    suite.service.setSetting('notificationMessage_en', 'Maintenance tonight from 22:00.');
     const { page } = await open();
-    await page.goto(service.url);
+    await page.goto(suite.service.url);
     await page.getByText('Maintenance tonight from 22:00.').waitFor({ timeout: 10000 });
     await page.getByRole('button', { name: texts.en.Accept }).click();
     await page.getByTestId('sign-in-screen').waitFor();
   });
 
   it('shows the closure, and it stays', async () => {
-    service.setSetting('notificationStatus', 'closed');
-    service.setSetting('notificationMessage_en', 'Nurvia has closed.');
+    suite.service.setSetting('notificationStatus', 'closed');
+    suite.service.setSetting('notificationMessage_en', 'Nurvia has closed.');
     const { page } = await open();
-    await page.goto(service.url);
+    await page.goto(suite.service.url);
     await page.getByText('Nurvia has closed.').waitFor({ timeout: 10000 });
     await page.getByRole('button', { name: texts.en.Accept }).click();
     await page.waitForTimeout(500);
@@ -110,9 +84,9 @@ describe('start-up', () => {
   });
 
   it('draws the Thai texts when the stored language is th', async () => {
-    service.setSetting('notificationStatus', 'notice');
+    suite.service.setSetting('notificationStatus', 'notice');
     const { page } = await open({ Language: 'th', alreadyLaunched: 'true' });
-    await page.goto(service.url);
+    await page.goto(suite.service.url);
     await page.getByRole('button', { name: texts.th.Accept }).waitFor({ timeout: 10000 });
     assert.ok(await page.getByText(texts.th.Notification).isVisible());
     await page.getByRole('button', { name: texts.th.Accept }).click();
@@ -122,7 +96,7 @@ describe('start-up', () => {
   it('stores the device language on a first start and starts without the service', async () => {
     const { page, context } = await open({}, 'th-TH');
     await context.route('**/api/**', (route) => route.abort());
-    await page.goto(service.url);
+    await page.goto(suite.service.url);
     await page.getByTestId('privacy-screen').getByText('[missing "en.PrivacyPolicy" translation]').waitFor({ timeout: 10000 });
     const stored = await page.evaluate(() => [localStorage.getItem('Language'), localStorage.getItem('alreadyLaunched')]);
     assert.deepEqual(stored, ['th', 'true']);

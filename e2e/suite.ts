@@ -1,0 +1,57 @@
+// One stand-in service per test file on a fresh data folder, and one browser per test whose
+// requests must all stay on this machine.
+import assert from 'node:assert/strict';
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { after, afterEach, before } from 'node:test';
+
+import { openSession, type Session, type SessionOptions } from './browser';
+import { startService, type RunningService } from './service';
+
+export type BrowserSuite = {
+  readonly service: RunningService;
+  readonly dataDir: string;
+  open(options?: SessionOptions): Promise<Session>;
+  closeSession(): Promise<void>;
+};
+
+export function browserSuite(name: string): BrowserSuite {
+  let service: RunningService | undefined;
+  let dataDir = '';
+  let session: Session | undefined;
+
+  const closeSession = async () => {
+    if (!session) return;
+    const { escaped } = session;
+    await session.close();
+    session = undefined;
+    assert.deepEqual(escaped, [], 'no request may leave 127.0.0.1');
+  };
+
+  before(async () => {
+    dataDir = mkdtempSync(join(tmpdir(), `nurvia-e2e-${name}-`));
+    service = await startService(dataDir);
+  });
+  after(async () => {
+    await service?.close();
+    rmSync(dataDir, { recursive: true, force: true });
+  });
+  afterEach(closeSession);
+
+  return {
+    get service() {
+      if (!service) throw new Error('the service starts before the first test');
+      return service;
+    },
+    get dataDir() {
+      return dataDir;
+    },
+    async open(options) {
+      await closeSession();
+      session = await openSession(options);
+      return session;
+    },
+    closeSession,
+  };
+}
