@@ -66,13 +66,13 @@ describe('signed-in shell', () => {
       await page.getByTestId(screenId).filter({ visible: true }).waitFor();
       await title(page, caption).waitFor();
     }
-    await tab(page, en.Scan).click();
-    assert.equal(await tab(page, en.Scan).getAttribute('aria-selected'), 'true');
     // The shop tab opens the online shop outside the app and keeps the tab that was chosen.
     await tab(page, en.Shop).click();
     await page.waitForFunction(() => (window as unknown as { __opened: string[] }).__opened.length > 0);
     assert.deepEqual(await page.evaluate(() => (window as unknown as { __opened: string[] }).__opened), ['https://shop.nurvia.app/']);
-    assert.equal(await tab(page, en.Scan).getAttribute('aria-selected'), 'true');
+    assert.equal(await tab(page, en.Home).getAttribute('aria-selected'), 'true');
+    await tab(page, en.Scan).click();
+    await page.getByTestId('scan-screen').filter({ visible: true }).waitFor();
   });
 
   it('leads from the drawer menu to Home, ETC, the tutorial, Contact and Change language, and shows the version', async () => {

@@ -10,6 +10,9 @@ import { BODY_LIMIT, installErrorHandling, installJsonParser } from './http/requ
 import { DEFAULT_WEB_ROOT } from './paths';
 import { registerUploads } from './uploads';
 import { fileRoutes } from './routes/files';
+import { freezerRoutes } from './routes/freezers';
+import { milkBagRoutes } from './routes/milkBags';
+import { stockBagRoutes } from './routes/stockBags';
 import { loginRoutes } from './routes/login';
 import { passwordResetRoutes } from './routes/passwordReset';
 import { languageRoutes } from './routes/languages';
@@ -38,6 +41,8 @@ export type ServerOptions = {
   logStream?: { write(line: string): void };
   /** Where provider credentials are checked; default: the real providers, ids from the environment. */
   providers?: ProviderSettings;
+  /** The clock of the milk store's "today" (the service's local calendar date); default the system's. */
+  now?: () => Date;
 };
 
 // Secrets that must never reach a log line, should a serializer ever include them.
@@ -66,7 +71,7 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
       : false,
     bodyLimit: BODY_LIMIT,
     // A wrong type is the client's mistake to hear about, not something to coerce quietly.
-    ajv: { customOptions: { coerceTypes: false } },
+    ajv: { customOptions: { coerceTypes: false, allowUnionTypes: true } },
   });
 
   app.decorate('db', db);
@@ -89,6 +94,10 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
   await app.register(languageRoutes);
   await app.register(textRoutes);
   await app.register(tutorialRoutes);
+  const milkStore = { now: options.now ?? (() => new Date()) };
+  await app.register(freezerRoutes);
+  await app.register(stockBagRoutes, milkStore);
+  await app.register(milkBagRoutes, milkStore);
 
   return app;
 }

@@ -64,7 +64,7 @@ describe('one-screen stacks', () => {
     const all = { includeHiddenElements: true };
     expect(screen.getByText(lookUpText('UseMilkBag'))).toBeTruthy();
     expect(screen.getByText(lookUpText('ViewMilkBag'), all)).toBeTruthy();
-    expect(screen.getAllByTestId(/^pending-/, all)).toHaveLength(2);
+    expect(screen.getAllByTestId('milk-bag-use-screen', all)).toHaveLength(2);
   });
 
   it('goes back through the chain of routes shown, not to the first route', async () => {

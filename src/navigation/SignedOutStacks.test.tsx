@@ -12,10 +12,10 @@ function mockScreen(name: string) {
 jest.mock('../screens/account/PrivacyAcceptanceScreen', () => mockScreen('PrivacyAcceptanceScreen'));
 jest.mock('../screens/account/ChangeLanguageFirstScreen', () => mockScreen('ChangeLanguageFirstScreen'));
 // Virtual: the sign-in screens are written alongside and need not exist for this test.
-jest.mock('../screens/account/SignInScreen', () => mockScreen('SignInScreen'), { virtual: true });
-jest.mock('../screens/account/SignUpScreen', () => mockScreen('SignUpScreen'), { virtual: true });
-jest.mock('../screens/account/GoogleLoginScreen', () => mockScreen('GoogleLoginScreen'), { virtual: true });
-jest.mock('../screens/account/ForgotPasswordScreen', () => mockScreen('ForgotPasswordScreen'), { virtual: true });
+jest.mock('../screens/account/SignInScreen', () => mockScreen('SignInScreen'));
+jest.mock('../screens/account/SignUpScreen', () => mockScreen('SignUpScreen'));
+jest.mock('../screens/account/GoogleLoginScreen', () => mockScreen('GoogleLoginScreen'));
+jest.mock('../screens/account/ForgotPasswordScreen', () => mockScreen('ForgotPasswordScreen'));
 
 describe.each<[string, ComponentType, string[], string]>([
   [

@@ -4,6 +4,13 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import type { ComponentType } from 'react';
 
 import { ChangeLanguageScreen } from '../screens/account/ChangeLanguageScreen';
+import { MilkBagAddScreen } from '../screens/milk/MilkBagAddScreen';
+import { MilkBagUseScreen } from '../screens/milk/MilkBagUseScreen';
+import { MilkScreen } from '../screens/milk/MilkScreen';
+import { RefrigeratorScreen } from '../screens/milk/RefrigeratorScreen';
+import { ScanScreen } from '../screens/milk/ScanScreen';
+import { StockBagAddScreen } from '../screens/milk/StockBagAddScreen';
+import { StockBagEditScreen } from '../screens/milk/StockBagEditScreen';
 import { PendingScreen } from './PendingScreen';
 import type { StackRoute } from './routes';
 
@@ -26,8 +33,8 @@ type TabScreens = {
 // Each entry is replaced by its screen once that screen exists.
 export const TAB_SCREENS: TabScreens = {
   HomeScreen: PendingScreen,
-  MilkScreen: PendingScreen,
-  ScanScreen: PendingScreen,
+  MilkScreen,
+  ScanScreen,
   EtcScreen: PendingScreen,
   ShopScreen: PendingScreen,
   SearchProductScreen: PendingScreen,
@@ -39,21 +46,21 @@ export const TAB_SCREENS: TabScreens = {
 export const STACK_SCREENS: Record<StackRoute, StackScreen> = {
   Profile: PendingScreen,
   ProfileEdit: PendingScreen,
-  StockBagAdd: PendingScreen,
+  StockBagAdd: StockBagAddScreen,
   StockBagView: PendingScreen,
-  StockBagEdit: PendingScreen,
+  StockBagEdit: StockBagEditScreen,
   MilkBagEdit: PendingScreen,
-  MilkBagUse: PendingScreen,
-  MilkBagAdd: PendingScreen,
+  MilkBagUse: MilkBagUseScreen,
+  MilkBagAdd: MilkBagAddScreen,
   // The use screen again: its own stack gives it its own state.
-  MilkBagView: PendingScreen,
+  MilkBagView: MilkBagUseScreen,
   Children: PendingScreen,
   ChildView: PendingScreen,
   ChildAdd: PendingScreen,
   ChildEdit: PendingScreen,
   ScanAddStock: PendingScreen,
   ScanSearch: PendingScreen,
-  Refrigerator: PendingScreen,
+  Refrigerator: RefrigeratorScreen,
   RefrigeratorEdit: PendingScreen,
   ListMilkBagForStock: PendingScreen,
   // The drawer route shows the same screen as the ETC tab.

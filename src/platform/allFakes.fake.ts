@@ -3,6 +3,8 @@ import { fakeAlert } from './alert.fake';
 import { fakeAnalytics } from './analytics.fake';
 import { fakeAppVersion } from './appVersion.fake';
 import { fakeCameraPermission } from './cameraPermission.fake';
+import { fakeCodeReader } from './codeReader.fake';
+import { fakeDatePicker } from './datePicker.fake';
 import { fakeExit } from './exit.fake';
 import { fakeLocale } from './locale.fake';
 import { fakeOpenAddress } from './openAddress.fake';
@@ -21,6 +23,8 @@ export function resetAllFakes(): void {
     fakeAnalytics,
     fakeAppVersion,
     fakeCameraPermission,
+    fakeCodeReader,
+    fakeDatePicker,
     fakeExit,
     fakeLocale,
     fakeOpenAddress,

@@ -7,6 +7,8 @@ const layers = [
   'analytics',
   'appVersion',
   'cameraPermission',
+  'codeReader',
+  'datePicker',
   'exit',
   'locale',
   'openAddress',

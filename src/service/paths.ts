@@ -13,6 +13,25 @@ export const ServicePaths = {
   checkUserEmailApple: 'api/check-user-email-apple',
   getEmail: 'api/get-email',
   addUser: 'api/add-user',
+  // The bag forms and the freezers screen.
+  getRefrigerator: 'api/get-refrigerator',
+  getRefrigeratorId: 'api/get-refrigeratorId',
+  saveRefrigerator: 'api/save-refrigerator',
+  deleteRefrigerator: 'api/delete-refrigerator',
+  getStockId: 'api/get-stockId',
+  saveStockBag: 'api/save-stockBag',
+  saveMilkBag: 'api/save-milkBag',
+  checkRefrigerator: 'api/check-refrigerator',
+  checkTypeProduct: 'api/check-type-product',
+  // The milk tab and the use-a-milk-bag screen. The milk tab's focus load and its reload after
+  // a stock-bag delete are the ones written with a leading "/".
+  getStock: 'api/get-stock',
+  getStockRooted: '/api/get-stock',
+  deleteStockBag: '/api/delete-stockBag',
+  deleteMilkBag: 'api/delete-milkBag',
+  getMilkBagIdCheckSoon: 'api/get-milkBagId-checkSoon',
+  getMilkBagId: 'api/get-milkBagId',
+  useMilkBagId: 'api/use-milkBagId',
 } as const;
 
 export type ServicePath = (typeof ServicePaths)[keyof typeof ServicePaths];

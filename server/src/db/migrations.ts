@@ -50,4 +50,54 @@ export const MIGRATIONS: readonly string[] = [
   );
   CREATE INDEX provider_identities_account ON provider_identities(account_id);
   `,
+  // The milk store. A freezer's kind is one of the seeded kinds (seed/freezerKinds.ts); a bag's
+  // code is unique whoever holds it, as one printed code is one bag. Dates are "YYYY-MM-DD" or
+  // null; `image` is a path under the service's own addresses ("uploads/..." or
+  // "public/images/..."). A used milk bag stays, with `used_at`, for the history.
+  `
+  CREATE TABLE freezers (
+    id INTEGER PRIMARY KEY AUTOINCREMENT,
+    account_id INTEGER NOT NULL REFERENCES accounts(id) ON DELETE CASCADE,
+    name TEXT NOT NULL,
+    kind_id INTEGER NOT NULL,
+    created_at TEXT NOT NULL
+  );
+  CREATE INDEX freezers_account ON freezers(account_id);
+
+  CREATE TABLE stock_bags (
+    id INTEGER PRIMARY KEY AUTOINCREMENT,
+    account_id INTEGER NOT NULL REFERENCES accounts(id) ON DELETE CASCADE,
+    code TEXT NOT NULL UNIQUE,
+    name TEXT NOT NULL,
+    freezer_id INTEGER REFERENCES freezers(id) ON DELETE SET NULL,
+    temp TEXT NOT NULL,
+    date_record TEXT,
+    date_exp TEXT,
+    date_alert TEXT,
+    note TEXT NOT NULL,
+    image TEXT,
+    created_at TEXT NOT NULL
+  );
+  CREATE INDEX stock_bags_account ON stock_bags(account_id);
+
+  CREATE TABLE milk_bags (
+    id INTEGER PRIMARY KEY AUTOINCREMENT,
+    account_id INTEGER NOT NULL REFERENCES accounts(id) ON DELETE CASCADE,
+    code TEXT NOT NULL UNIQUE,
+    name TEXT NOT NULL,
+    quantity REAL,
+    freezer_id INTEGER REFERENCES freezers(id) ON DELETE SET NULL,
+    stock_bag_id INTEGER REFERENCES stock_bags(id) ON DELETE SET NULL,
+    temp TEXT NOT NULL,
+    date_record TEXT,
+    date_exp TEXT,
+    date_alert TEXT,
+    note TEXT NOT NULL,
+    image TEXT,
+    created_at TEXT NOT NULL,
+    used_at TEXT
+  );
+  CREATE INDEX milk_bags_account ON milk_bags(account_id, used_at);
+  CREATE INDEX milk_bags_stock_bag ON milk_bags(stock_bag_id);
+  `,
 ];

@@ -1,0 +1,217 @@
+// The user's freezers and the seeded freezer kinds.
+//
+// Values this service chooses:
+// - Kind texts come in the request's `language` ("en" English, anything else or none Thai);
+//   `exp_saving` and `alert_saving` are JSON numbers of days.
+// - "api/get-refrigerator" answers by the keys present: `categoryCode` (the add forms) wins,
+//   then `id_saving` with `user_id` (after an add), `id_saving` alone (a kind chosen), else the
+//   freezers screen's load. That load names the first seeded kind in `id_saving`.
+// - For a user without freezers the add forms' load gives `temp_saving` "" and the day counts
+//   null (no dates to propose); an unknown category gives `detailQRCode` null.
+// - A deleted freezer leaves its bags in store with no freezer (`id_refrigerator` null).
+// - A freezer id that is missing or another user's is answered "" (nothing found).
+import type { FastifyInstance } from 'fastify';
+
+import { findCategory } from '../../seed/categories';
+import { FREEZER_KINDS, findFreezerKind, kindLanguage } from '../../seed/freezerKinds';
+import { requireUser } from '../auth/requireUser';
+import { parseId } from '../rules/ids';
+import { routeUrl } from '../paths';
+import {
+  BadRequest,
+  ID_VALUE,
+  TEXT_VALUE,
+  demoPicturePath,
+  findFreezer,
+  freezerRecord,
+  keepingUploadOnlyOnSuccess,
+  kindItems,
+  kindRecord,
+  listFreezers,
+  nothingFound,
+  optionalPart,
+  part,
+  pictureAddress,
+  readUserForm,
+  requireId,
+} from './milkStore';
+
+export const FREEZER_NAME_LIMIT = 100;
+
+type RefrigeratorQuery = {
+  user_id?: unknown;
+  language?: string | null;
+  id_saving?: unknown;
+  categoryCode?: string | null;
+};
+
+function kindOf(value: unknown) {
+  const id = parseId(value);
+  return (id === undefined ? undefined : findFreezerKind(id)) ?? nothingFound('no such freezer kind');
+}
+
+export async function freezerRoutes(app: FastifyInstance): Promise<void> {
+  const { db } = app;
+
+  app.post<{ Body: { userId?: unknown } }>(
+    routeUrl('api/check-refrigerator'),
+    { schema: { body: { type: 'object', properties: { userId: ID_VALUE } } } },
+    async (request) => {
+      const user = requireUser(request);
+      const row = db.prepare('SELECT COUNT(*) AS count FROM freezers WHERE account_id = ?').get(user.id) as {
+        count: number;
+      };
+      return { refrigerator: row.count };
+    },
+  );
+
+  app.post<{ Body: RefrigeratorQuery }>(
+    routeUrl('api/get-refrigerator'),
+    {
+      schema: {
+        body: {
+          type: 'object',
+          properties: { user_id: ID_VALUE, language: TEXT_VALUE, id_saving: ID_VALUE, categoryCode: TEXT_VALUE },
+        },
+      },
+    },
+    async (request) => {
+      const user = requireUser(request);
+      const body = request.body;
+      const { language } = body;
+      const has = (key: keyof RefrigeratorQuery) => Object.hasOwn(body, key);
+
+      if (has('categoryCode')) {
+        const freezers = listFreezers(db, user.id);
+        const first = freezers[0];
+        const firstKind = first ? findFreezerKind(first.kind_id) : undefined;
+        const category = findCategory(body.categoryCode ?? '');
+        return {
+          refrigerator: freezers.map((row) => freezerRecord(row, language)),
+          temp_saving: firstKind ? kindRecord(firstKind, language).temp_saving : '',
+          exp_saving: firstKind?.expiryDays ?? null,
+          alert_saving: firstKind?.warningDays ?? null,
+          detailQRCode: category
+            ? {
+                category_code: category.code,
+                type: category.type,
+                category_detail: category.name[kindLanguage(language)],
+                image_demo: pictureAddress(request, demoPicturePath(category.demoPicture)),
+                max_quantity: category.maxQuantity,
+              }
+            : null,
+        };
+      }
+      if (has('id_saving') && !has('user_id')) {
+        return { temp_saving: kindRecord(kindOf(body.id_saving), language).temp_saving };
+      }
+      const freezers = listFreezers(db, user.id).map((row) => freezerRecord(row, language));
+      if (has('id_saving')) {
+        return {
+          refrigerator: freezers,
+          num_refrigerator: freezers.length,
+          temp_saving: kindRecord(kindOf(body.id_saving), language).temp_saving,
+        };
+      }
+      const preselected = FREEZER_KINDS[0];
+      return {
+        items: kindItems(language),
+        id_saving: preselected?.id ?? '',
+        temp_saving: preselected ? kindRecord(preselected, language).temp_saving : '',
+        refrigerator: freezers,
+        num_refrigerator: freezers.length,
+      };
+    },
+  );
+
+  app.post<{ Body: { id_refrigerator: unknown; user_id?: unknown; language?: string | null } }>(
+    routeUrl('api/get-refrigeratorId'),
+    {
+      schema: {
+        body: {
+          type: 'object',
+          required: ['id_refrigerator'],
+          properties: { id_refrigerator: ID_VALUE, user_id: ID_VALUE, language: TEXT_VALUE },
+        },
+      },
+    },
+    async (request) => {
+      const user = requireUser(request);
+      const { language } = request.body;
+      const row = findFreezer(db, user.id, requireId(request.body.id_refrigerator, 'freezer'));
+      if (!row) nothingFound('no such freezer of this user');
+      const record = freezerRecord(row, language);
+      return {
+        refrigerator: record,
+        id_saving: record.id_saving,
+        temp_saving: record.temp_saving,
+        exp_saving: record.exp_saving,
+        alert_saving: record.alert_saving,
+        items: kindItems(language),
+      };
+    },
+  );
+
+  app.post<{ Body: { id_saving: unknown; language?: string | null } }>(
+    routeUrl('api/get-savingMilkBag'),
+    {
+      schema: {
+        body: { type: 'object', required: ['id_saving'], properties: { id_saving: ID_VALUE, language: TEXT_VALUE } },
+      },
+    },
+    async (request) => {
+      requireUser(request);
+      return { saving_milkbag: kindRecord(kindOf(request.body.id_saving), request.body.language) };
+    },
+  );
+
+  // Add: action, user_id, name_refrigerator, id_saving. Edit: action, user_id,
+  // id_refrigerator, id_saving, name_refrigerator. Text parts only; a picture is dropped.
+  app.post(routeUrl('api/save-refrigerator'), async (request) => {
+    const { user, form } = await readUserForm(request);
+    return keepingUploadOnlyOnSuccess(form, async () => {
+      if (form.image) throw new BadRequest('A freezer has no picture');
+      const action = part(form, 'action');
+      const name = part(form, 'name_refrigerator', FREEZER_NAME_LIMIT);
+      if (name === '') throw new BadRequest('The freezer has no name');
+      const kindId = parseId(part(form, 'id_saving'));
+      if (kindId === undefined || !findFreezerKind(kindId)) throw new BadRequest('No such freezer kind');
+
+      if (action === 'add') {
+        const result = db
+          .prepare('INSERT INTO freezers (account_id, name, kind_id, created_at) VALUES (?, ?, ?, ?)')
+          .run(user.id, name, kindId, new Date().toISOString());
+        return { message: 'success', id_refrigerator: Number(result.lastInsertRowid) };
+      }
+      if (action === 'edit') {
+        const id = requireId(optionalPart(form, 'id_refrigerator'), 'freezer');
+        const changed = db
+          .prepare('UPDATE freezers SET name = ?, kind_id = ? WHERE id = ? AND account_id = ?')
+          .run(name, kindId, id, user.id);
+        if (changed.changes === 0) nothingFound('no such freezer of this user');
+        return { message: 'success', id_refrigerator: id };
+      }
+      throw new BadRequest('The action must be "add" or "edit"');
+    });
+  });
+
+  app.post<{ Body: { id_refrigerator: unknown; user_id?: unknown } }>(
+    routeUrl('api/delete-refrigerator'),
+    {
+      schema: {
+        body: {
+          type: 'object',
+          required: ['id_refrigerator'],
+          properties: { id_refrigerator: ID_VALUE, user_id: ID_VALUE },
+        },
+      },
+    },
+    async (request) => {
+      const user = requireUser(request);
+      const id = requireId(request.body.id_refrigerator, 'freezer');
+      const removed = db.prepare('DELETE FROM freezers WHERE id = ? AND account_id = ?').run(id, user.id);
+      if (removed.changes === 0) nothingFound('no such freezer of this user');
+      return { message: 'success' };
+    },
+  );
+}

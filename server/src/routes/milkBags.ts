@@ -1,0 +1,241 @@
+// Milk bags: the verdict on a scanned code, saving, showing, using and deleting a bag.
+//
+// Values this service chooses:
+// - "api/check-type-product" takes the category from characters 6 to 8 of `code` itself
+//   (`checkType` is the app's copy of them). Its `action`: "notuse" for a code not recorded,
+//   "use" for the user's stock bag or milk bag in store, "uselog" for her used milk bag, "exp"
+//   for her milk bag in store whose expiry date is before today. A code of no known category,
+//   and a bag that another user holds, are answered "" (nothing found). `stockBagId` or
+//   `milkBagId` comes with every bag of hers.
+// - A milk bag's code must be of a milk-bag category and recorded once (409 otherwise). Its
+//   `quantity` is null or a number of ounces from 0 to the category's cap; anything else is
+//   refused (400). Without a picture a new bag gets its category's demo picture. An edit
+//   keeps the code and the stock bag; the form's `stockbagid` is not read.
+// - Requests without `language` give the Thai temperature text in `temp_saving`;
+//   `temp_saving_eng` is always the English one.
+// - "api/get-milkBagId-checkSoon" advises, in `milkbagSoon`, the user's other bags in store
+//   that are not expired and expire before the bag on show, soonest first, at most
+//   USE_FIRST_LIMIT. A used or expired bag gets none.
+// - A used bag stays for the history; using it again answers 409 with `message` "used", and
+//   it can no longer be deleted. A bag id that is missing or another user's is answered "".
+import type { FastifyInstance } from 'fastify';
+
+import { findCategory } from '../../seed/categories';
+import { requireUser } from '../auth/requireUser';
+import { routeUrl } from '../paths';
+import { readQuantity } from '../rules/quantity';
+import { bagsToUseFirst } from '../rules/status';
+import { categoryCodeOf, scanVerdict, type RecordedBag } from '../rules/verdicts';
+import {
+  BadRequest,
+  ID_VALUE,
+  TEXT_VALUE,
+  demoPicturePath,
+  findMilkBag,
+  forgetPicture,
+  freezerRecord,
+  keepingUploadOnlyOnSuccess,
+  listFreezers,
+  maxQuantityOf,
+  milkBagRecord,
+  milkBagsInStore,
+  nothingFound,
+  optionalPart,
+  part,
+  readUserForm,
+  requireId,
+  today,
+  uploadPath,
+  type MilkStoreOptions,
+} from './milkStore';
+import { NAME_LIMIT, NOTE_LIMIT, readDateParts, readFreezerPart } from './stockBags';
+
+export const CODE_LIMIT = 500;
+
+class CodeTaken extends Error {
+  readonly statusCode = 409;
+}
+
+type RecordedRow = { id: number; account_id: number; used_at: string | null; dateexp: string | null; datealert: string | null };
+
+export async function milkBagRoutes(app: FastifyInstance, options: MilkStoreOptions): Promise<void> {
+  const { db } = app;
+
+  app.post<{ Body: { checkType?: string | null; code: string; userId?: unknown } }>(
+    routeUrl('api/check-type-product'),
+    {
+      schema: {
+        body: {
+          type: 'object',
+          required: ['code'],
+          properties: { checkType: TEXT_VALUE, code: { type: 'string', maxLength: CODE_LIMIT }, userId: ID_VALUE },
+        },
+      },
+    },
+    async (request) => {
+      const user = requireUser(request);
+      const { code } = request.body;
+      const category = findCategory(categoryCodeOf(code));
+      let recorded: RecordedBag | undefined;
+      if (category) {
+        const query =
+          category.type === 'milkbag'
+            ? 'SELECT id, account_id, used_at, date_exp AS dateexp, date_alert AS datealert FROM milk_bags WHERE code = ?'
+            : 'SELECT id, account_id, NULL AS used_at, date_exp AS dateexp, date_alert AS datealert FROM stock_bags WHERE code = ?';
+        const row = db.prepare(query).get(code) as RecordedRow | undefined;
+        if (row) {
+          recorded = {
+            id: row.id,
+            ownedByUser: row.account_id === user.id,
+            used: row.used_at !== null,
+            dateexp: row.dateexp,
+            datealert: row.datealert,
+          };
+        }
+      }
+      const verdict = scanVerdict(category, recorded, today(options));
+      if (!verdict) nothingFound(category ? "another user's bag" : 'no such product category');
+      const idKey = verdict.type === 'stockbag' ? 'stockBagId' : 'milkBagId';
+      return { type: verdict.type, action: verdict.action, ...(verdict.id === undefined ? {} : { [idKey]: verdict.id }) };
+    },
+  );
+
+  app.post(routeUrl('api/save-milkBag'), async (request) => {
+    const { user, form } = await readUserForm(request);
+    return keepingUploadOnlyOnSuccess(form, async () => {
+      const action = part(form, 'action');
+      if (action !== 'add' && action !== 'edit') throw new BadRequest('The action must be "add" or "edit"');
+      const name = part(form, 'bagname', NAME_LIMIT);
+      const freezerId = readFreezerPart(db, user.id, form);
+      const temp = optionalPart(form, 'temp');
+      const dates = readDateParts(form);
+      const note = optionalPart(form, 'remember', NOTE_LIMIT);
+      const uploaded = form.image ? uploadPath(form.image.name) : null;
+      const quantityOf = (cap: number | null) => {
+        const quantity = readQuantity(optionalPart(form, 'quantity'), cap);
+        if (quantity === undefined) throw new BadRequest(`The quantity must be a number of ounces from 0 to ${cap ?? 'any'}`);
+        return quantity;
+      };
+
+      if (action === 'add') {
+        const code = part(form, 'bagcode', CODE_LIMIT);
+        const category = findCategory(categoryCodeOf(code));
+        if (category?.type !== 'milkbag') throw new BadRequest('The code is not a milk bag code');
+        const quantity = quantityOf(category.maxQuantity);
+        if (db.prepare('SELECT 1 FROM milk_bags WHERE code = ?').get(code)) {
+          throw new CodeTaken('A milk bag with this code is recorded');
+        }
+        const result = db
+          .prepare(
+            `INSERT INTO milk_bags (account_id, code, name, quantity, freezer_id, temp, date_record, date_exp,
+               date_alert, note, image, created_at) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+          )
+          .run(
+            user.id,
+            code,
+            name,
+            quantity,
+            freezerId,
+            temp,
+            dates.daterecord,
+            dates.dateexp,
+            dates.datealert,
+            note,
+            uploaded ?? demoPicturePath(category.demoPicture),
+            new Date().toISOString(),
+          );
+        return { message: 'success', bagid: Number(result.lastInsertRowid) };
+      }
+
+      const existing = findMilkBag(db, user.id, requireId(optionalPart(form, 'bagid'), 'milk bag'));
+      if (!existing) nothingFound('no such milk bag of this user');
+      const quantity = quantityOf(maxQuantityOf(existing.code));
+      db.prepare(
+        `UPDATE milk_bags SET name = ?, quantity = ?, freezer_id = ?, temp = ?, date_record = ?, date_exp = ?,
+           date_alert = ?, note = ?, image = ? WHERE id = ? AND account_id = ?`,
+      ).run(
+        name,
+        quantity,
+        freezerId,
+        temp,
+        dates.daterecord,
+        dates.dateexp,
+        dates.datealert,
+        note,
+        uploaded ?? existing.image,
+        existing.id,
+        user.id,
+      );
+      if (uploaded) await forgetPicture(app.uploadsDir, existing.image);
+      return { message: 'success', bagid: existing.id };
+    });
+  });
+
+  app.post<{ Body: { milkBagId: unknown; user_id?: unknown; language?: string | null } }>(
+    routeUrl('api/get-milkBagId'),
+    {
+      schema: {
+        body: {
+          type: 'object',
+          required: ['milkBagId'],
+          properties: { milkBagId: ID_VALUE, user_id: ID_VALUE, language: TEXT_VALUE },
+        },
+      },
+    },
+    async (request) => {
+      const user = requireUser(request);
+      const { language } = request.body;
+      const bag = findMilkBag(db, user.id, requireId(request.body.milkBagId, 'milk bag'));
+      if (!bag) nothingFound('no such milk bag of this user');
+      return {
+        milkbag: milkBagRecord(request, bag, language),
+        refrigerator: listFreezers(db, user.id).map((row) => freezerRecord(row, language)),
+        max_quantity: maxQuantityOf(bag.code),
+      };
+    },
+  );
+
+  app.post<{ Body: { milkBagId: unknown; userId?: unknown } }>(
+    routeUrl('api/get-milkBagId-checkSoon'),
+    {
+      schema: {
+        body: { type: 'object', required: ['milkBagId'], properties: { milkBagId: ID_VALUE, userId: ID_VALUE } },
+      },
+    },
+    async (request) => {
+      const user = requireUser(request);
+      const bag = findMilkBag(db, user.id, requireId(request.body.milkBagId, 'milk bag'));
+      if (!bag) nothingFound('no such milk bag of this user');
+      const first = bag.used_at === null ? bagsToUseFirst(bag, milkBagsInStore(db, user.id), today(options)) : [];
+      return {
+        milkbag: milkBagRecord(request, bag, undefined),
+        nummilkbagSoon: first.length,
+        milkbagSoon: first.map((row) => milkBagRecord(request, row, undefined)),
+      };
+    },
+  );
+
+  const singleBag = {
+    schema: { body: { type: 'object', required: ['milkBagId'], properties: { milkBagId: ID_VALUE, userId: ID_VALUE } } },
+  };
+
+  app.post<{ Body: { milkBagId: unknown } }>(routeUrl('api/use-milkBagId'), singleBag, async (request, reply) => {
+    const user = requireUser(request);
+    const bag = findMilkBag(db, user.id, requireId(request.body.milkBagId, 'milk bag'));
+    if (!bag) nothingFound('no such milk bag of this user');
+    const used = db
+      .prepare('UPDATE milk_bags SET used_at = ? WHERE id = ? AND account_id = ? AND used_at IS NULL')
+      .run(options.now().toISOString(), bag.id, user.id);
+    if (used.changes === 0) return reply.code(409).send({ message: 'used' });
+    return { message: 'success' };
+  });
+
+  app.post<{ Body: { milkBagId: unknown } }>(routeUrl('api/delete-milkBag'), singleBag, async (request) => {
+    const user = requireUser(request);
+    const bag = findMilkBag(db, user.id, requireId(request.body.milkBagId, 'milk bag'));
+    if (!bag || bag.used_at !== null) nothingFound('no such milk bag in store of this user');
+    db.prepare('DELETE FROM milk_bags WHERE id = ? AND account_id = ?').run(bag.id, user.id);
+    await forgetPicture(app.uploadsDir, bag.image);
+    return { message: 'success' };
+  });
+}

@@ -1,0 +1,266 @@
+// Stock bags, and the milk tab's view of the whole store.
+//
+// Values this service chooses:
+// - "api/get-stock" lists the milk bags in store (used ones are history) soonest expiry first;
+//   `milkBagFilter` "soon" and "exp" keep the nearly expired and the expired ones by the status
+//   rule of rules/status.ts, and the counts always cover all bags in store. `milkBagAlert`
+//   holds the expired and nearly expired bags, soonest first. Stock bags come in the order
+//   they were recorded.
+// - A stock bag's `quantity` is the number of milk bags in store inside it, counted here; the
+//   upload's `quantity` part is not read. Its picture is the uploaded one or, without one, its
+//   category's demo picture (the `image_demo` address a client sends is not taken).
+// - A stock bag's code must be of a stock-bag category and recorded once (409 otherwise); an
+//   edit keeps the code the bag was recorded with.
+// - Deleting a stock bag leaves its milk bags in store, in no stock bag.
+// - A stock bag or freezer id that is missing or another user's is answered "" (nothing found).
+import type { FastifyInstance, FastifyRequest } from 'fastify';
+
+import { findCategory } from '../../seed/categories';
+import { findFreezerKind, kindLanguage } from '../../seed/freezerKinds';
+import { requireUser } from '../auth/requireUser';
+import type { Db } from '../db/database';
+import { routeUrl } from '../paths';
+import { readDatePart } from '../rules/dates';
+import {
+  MILK_BAG_FILTERS,
+  bagsNeedingAttention,
+  byExpiry,
+  countMilkBags,
+  filterMilkBags,
+  type MilkBagFilter,
+} from '../rules/status';
+import { categoryCodeOf } from '../rules/verdicts';
+import type { MultipartForm } from '../uploads';
+import {
+  BadRequest,
+  ID_VALUE,
+  demoPicturePath,
+  findFreezer,
+  forgetPicture,
+  freezerRecord,
+  keepingUploadOnlyOnSuccess,
+  listFreezers,
+  milkBagRecord,
+  milkBagsInStockBag,
+  milkBagsInStore,
+  nothingFound,
+  optionalPart,
+  part,
+  pictureAddress,
+  readUserForm,
+  requireId,
+  today,
+  uploadPath,
+  type MilkStoreOptions,
+} from './milkStore';
+
+export const NAME_LIMIT = 200;
+export const NOTE_LIMIT = 2000;
+
+type StockBagRow = {
+  id: number;
+  code: string;
+  name: string;
+  freezer_id: number | null;
+  temp: string;
+  daterecord: string | null;
+  dateexp: string | null;
+  datealert: string | null;
+  note: string;
+  image: string | null;
+  kind_id: number | null;
+};
+
+const STOCK_BAG_SELECT = `
+  SELECT s.id, s.code, s.name, s.freezer_id, s.temp, s.date_record AS daterecord,
+         s.date_exp AS dateexp, s.date_alert AS datealert, s.note, s.image, f.kind_id
+  FROM stock_bags s LEFT JOIN freezers f ON f.id = s.freezer_id`;
+
+function listStockBags(db: Db, accountId: number): StockBagRow[] {
+  return db.prepare(`${STOCK_BAG_SELECT} WHERE s.account_id = ? ORDER BY s.id`).all(accountId) as StockBagRow[];
+}
+
+function findStockBag(db: Db, accountId: number, id: number): StockBagRow | undefined {
+  return db.prepare(`${STOCK_BAG_SELECT} WHERE s.id = ? AND s.account_id = ?`).get(id, accountId) as
+    | StockBagRow
+    | undefined;
+}
+
+function stockBagRecord(request: FastifyRequest, row: StockBagRow, milkBagCount: number) {
+  const kind = row.kind_id === null ? undefined : findFreezerKind(row.kind_id);
+  return {
+    stockbagid: row.id,
+    stockbagcode: row.code,
+    stockbagname: row.name,
+    daterecord: row.daterecord,
+    dateexp: row.dateexp,
+    datealert: row.datealert,
+    id_refrigerator: row.freezer_id,
+    id_saving: row.kind_id,
+    temp_saving: kind ? kind.temperature[kindLanguage(undefined)] : row.temp,
+    remember: row.note,
+    image: pictureAddress(request, row.image),
+    quantity: milkBagCount,
+  };
+}
+
+/** The three date parts of a bag upload: each "" (none) or a calendar date. */
+export function readDateParts(form: MultipartForm): { daterecord: string | null; dateexp: string | null; datealert: string | null } {
+  const read = (name: string) => {
+    const value = readDatePart(optionalPart(form, name));
+    if (value === undefined) throw new BadRequest(`The part "${name}" is not a date "YYYY-MM-DD"`);
+    return value;
+  };
+  return { daterecord: read('daterecord'), dateexp: read('dateexp'), datealert: read('datealert') };
+}
+
+/** The freezer a bag upload names in `refrigerator`; it must be the user's. */
+export function readFreezerPart(db: Db, accountId: number, form: MultipartForm): number {
+  const text = part(form, 'refrigerator');
+  if (text === '') throw new BadRequest('The bag has no freezer');
+  const freezer = findFreezer(db, accountId, requireId(text, 'freezer'));
+  return freezer?.id ?? nothingFound('no such freezer of this user');
+}
+
+class CodeTaken extends Error {
+  readonly statusCode = 409;
+}
+
+export async function stockBagRoutes(app: FastifyInstance, options: MilkStoreOptions): Promise<void> {
+  const { db } = app;
+
+  const getStock = async (request: FastifyRequest<{ Body: { userId?: unknown; milkBagFilter: MilkBagFilter } }>) => {
+    const user = requireUser(request);
+    const day = today(options);
+    const inStore = milkBagsInStore(db, user.id).sort(byExpiry);
+    const stockBags = listStockBags(db, user.id);
+    const perStockBag = new Map<number, number>();
+    for (const bag of inStore) {
+      if (bag.stock_bag_id !== null) perStockBag.set(bag.stock_bag_id, (perStockBag.get(bag.stock_bag_id) ?? 0) + 1);
+    }
+    const shown = filterMilkBags(inStore, request.body.milkBagFilter, day);
+    const alert = bagsNeedingAttention(inStore, day);
+    return {
+      numStockBag: stockBags.length,
+      stockbag: stockBags.map((row) => stockBagRecord(request, row, perStockBag.get(row.id) ?? 0)),
+      numMilkBag: shown.length,
+      milkBag: shown.map((row) => milkBagRecord(request, row, undefined)),
+      numMilkBagAlert: alert.length,
+      milkBagAlert: alert.map((row) => milkBagRecord(request, row, undefined)),
+      ...countMilkBags(inStore, day),
+    };
+  };
+  const getStockSchema = {
+    schema: {
+      body: {
+        type: 'object',
+        required: ['milkBagFilter'],
+        properties: { userId: ID_VALUE, milkBagFilter: { type: 'string', enum: [...MILK_BAG_FILTERS] } },
+      },
+    },
+  };
+  // The milk tab posts both spellings: its focus load with a leading "/", its filters without.
+  app.post(routeUrl('/api/get-stock'), getStockSchema, getStock);
+  app.post(routeUrl('api/get-stock'), getStockSchema, getStock);
+
+  app.post<{ Body: { stockId: unknown; userId?: unknown } }>(
+    routeUrl('api/get-stockId'),
+    {
+      schema: {
+        body: { type: 'object', required: ['stockId'], properties: { stockId: ID_VALUE, userId: ID_VALUE } },
+      },
+    },
+    async (request) => {
+      const user = requireUser(request);
+      const row = findStockBag(db, user.id, requireId(request.body.stockId, 'stock bag'));
+      if (!row) nothingFound('no such stock bag of this user');
+      const milkBags = milkBagsInStockBag(db, user.id, row.id).sort(byExpiry);
+      return {
+        stockbag: stockBagRecord(request, row, milkBags.length),
+        quantity: milkBags.length,
+        nummilkbag: milkBags.length,
+        milkbag: milkBags.map((bag) => milkBagRecord(request, bag, undefined)),
+        refrigerator: listFreezers(db, user.id).map((freezer) => freezerRecord(freezer, undefined)),
+      };
+    },
+  );
+
+  app.post(routeUrl('api/save-stockBag'), async (request) => {
+    const { user, form } = await readUserForm(request);
+    return keepingUploadOnlyOnSuccess(form, async () => {
+      const action = part(form, 'action');
+      if (action !== 'add' && action !== 'edit') throw new BadRequest('The action must be "add" or "edit"');
+      const name = part(form, 'stockbagname', NAME_LIMIT);
+      const freezerId = readFreezerPart(db, user.id, form);
+      const temp = optionalPart(form, 'temp');
+      const dates = readDateParts(form);
+      const note = optionalPart(form, 'remember', NOTE_LIMIT);
+      const uploaded = form.image ? uploadPath(form.image.name) : null;
+
+      if (action === 'add') {
+        const code = part(form, 'stockbagcode');
+        const category = findCategory(categoryCodeOf(code));
+        if (category?.type !== 'stockbag') throw new BadRequest('The code is not a stock bag code');
+        const taken = db.prepare('SELECT 1 FROM stock_bags WHERE code = ?').get(code);
+        if (taken) throw new CodeTaken('A stock bag with this code is recorded');
+        const result = db
+          .prepare(
+            `INSERT INTO stock_bags (account_id, code, name, freezer_id, temp, date_record, date_exp, date_alert,
+               note, image, created_at) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+          )
+          .run(
+            user.id,
+            code,
+            name,
+            freezerId,
+            temp,
+            dates.daterecord,
+            dates.dateexp,
+            dates.datealert,
+            note,
+            uploaded ?? demoPicturePath(category.demoPicture),
+            new Date().toISOString(),
+          );
+        return { message: 'success', stockbagid: Number(result.lastInsertRowid) };
+      }
+
+      const existing = findStockBag(db, user.id, requireId(optionalPart(form, 'stockbagid'), 'stock bag'));
+      if (!existing) nothingFound('no such stock bag of this user');
+      db.prepare(
+        `UPDATE stock_bags SET name = ?, freezer_id = ?, temp = ?, date_record = ?, date_exp = ?, date_alert = ?,
+           note = ?, image = ? WHERE id = ? AND account_id = ?`,
+      ).run(
+        name,
+        freezerId,
+        temp,
+        dates.daterecord,
+        dates.dateexp,
+        dates.datealert,
+        note,
+        uploaded ?? existing.image,
+        existing.id,
+        user.id,
+      );
+      if (uploaded) await forgetPicture(app.uploadsDir, existing.image);
+      return { message: 'success', stockbagid: existing.id };
+    });
+  });
+
+  const deleteStockBag = async (request: FastifyRequest<{ Body: { stockBagId: unknown } }>) => {
+    const user = requireUser(request);
+    const row = findStockBag(db, user.id, requireId(request.body.stockBagId, 'stock bag'));
+    if (!row) nothingFound('no such stock bag of this user');
+    db.transaction(() => {
+      // Its milk bags stay in store, free for another stock bag.
+      db.prepare('UPDATE milk_bags SET stock_bag_id = NULL WHERE stock_bag_id = ?').run(row.id);
+      db.prepare('DELETE FROM stock_bags WHERE id = ? AND account_id = ?').run(row.id, user.id);
+    }).immediate();
+    await forgetPicture(app.uploadsDir, row.image);
+    return { message: 'success' };
+  };
+  const deleteSchema = {
+    schema: { body: { type: 'object', required: ['stockBagId'], properties: { stockBagId: ID_VALUE } } },
+  };
+  app.post(routeUrl('/api/delete-stockBag'), deleteSchema, deleteStockBag);
+  app.post(routeUrl('api/delete-stockBag'), deleteSchema, deleteStockBag);
+}

@@ -1,0 +1,34 @@
+// The service's dates are calendar dates held as "YYYY-MM-DD" texts, so comparing two of
+// them as texts compares the days. "Today" is the service's local calendar date.
+
+const DATE_TEXT = /^(\d{4})-(\d{2})-(\d{2})(?:[T ].*)?$/su;
+
+function pad(value: number, width: number): string {
+  return String(value).padStart(width, '0');
+}
+
+/** The local calendar date of the instant, as "YYYY-MM-DD". */
+export function localDay(now: Date): string {
+  return `${pad(now.getFullYear(), 4)}-${pad(now.getMonth() + 1, 2)}-${pad(now.getDate(), 2)}`;
+}
+
+/** Whether the text is a real day of the calendar in the form "YYYY-MM-DD". */
+export function isCalendarDate(text: string): boolean {
+  const match = DATE_TEXT.exec(text);
+  if (!match || text.length !== 10) return false;
+  const [year, month, day] = [Number(match[1]), Number(match[2]), Number(match[3])];
+  const probe = new Date(Date.UTC(2000, month - 1, day));
+  probe.setUTCFullYear(year);
+  return probe.getUTCFullYear() === year && probe.getUTCMonth() === month - 1 && probe.getUTCDate() === day;
+}
+
+/**
+ * A date part of an upload: "" is no date (null); a date text, which a time may follow as the
+ * service itself never sends but a client may echo, gives its day; anything else is undefined.
+ */
+export function readDatePart(value: string): string | null | undefined {
+  if (value === '') return null;
+  const day = value.slice(0, 10);
+  if (!DATE_TEXT.test(value) || !isCalendarDate(day)) return undefined;
+  return day;
+}

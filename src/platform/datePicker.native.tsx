@@ -1,0 +1,61 @@
+import DateTimePicker from '@react-native-community/datetimepicker';
+import { useState } from 'react';
+import { Platform, StyleSheet, TouchableOpacity, View } from 'react-native';
+
+import { Text } from '../ui/AppText';
+import { formatDisplayDate, fromLocalDate, type CalendarDate } from '../ui/dates';
+import { Colors, Fonts } from '../ui/theme';
+import type { DatePickerFieldProps } from './datePickerTypes';
+
+export type { DatePickerFieldProps } from './datePickerTypes';
+
+// Noon keeps the picker on the same calendar day whatever the clock change of that day.
+function toPickerDate(date: CalendarDate): Date {
+  return new Date(date.year, date.month - 1, date.day, 12);
+}
+
+/** A date field: pressing it opens the system's date picker (Android's dialog, iOS's calendar). */
+export function DatePickerField({ value, onPick, label, placeholder, minimumDate, maximumDate, style }: DatePickerFieldProps) {
+  const [open, setOpen] = useState(false);
+  const shown = value ? formatDisplayDate(value) : '';
+  return (
+    <View style={style}>
+      <TouchableOpacity
+        style={styles.field}
+        onPress={() => setOpen(true)}
+        accessibilityRole="button"
+        accessibilityLabel={label}
+      >
+        <Text style={shown ? styles.text : styles.placeholder}>{shown || placeholder || ''}</Text>
+      </TouchableOpacity>
+      {open && (
+        <DateTimePicker
+          mode="date"
+          display={Platform.OS === 'ios' ? 'inline' : 'default'}
+          value={toPickerDate(value ?? fromLocalDate(new Date()))}
+          minimumDate={minimumDate ? toPickerDate(minimumDate) : undefined}
+          maximumDate={maximumDate ? toPickerDate(maximumDate) : undefined}
+          onValueChange={(_event, date) => {
+            setOpen(false);
+            onPick(fromLocalDate(date));
+          }}
+          onDismiss={() => setOpen(false)}
+        />
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  field: {
+    height: 40,
+    justifyContent: 'center',
+    paddingHorizontal: 10,
+    borderColor: Colors.pink,
+    borderWidth: 1,
+    borderRadius: 5,
+    backgroundColor: Colors.white,
+  },
+  text: { fontFamily: Fonts.kanitLight, color: Colors.bodyGrey },
+  placeholder: { fontFamily: Fonts.kanitLight, color: '#999999' },
+});

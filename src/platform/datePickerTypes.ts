@@ -1,0 +1,16 @@
+import type { StyleProp, ViewStyle } from 'react-native';
+
+import type { CalendarDate } from '../ui/dates';
+
+export type DatePickerFieldProps = {
+  /** The chosen date; null shows the placeholder. */
+  value: CalendarDate | null;
+  /** Runs with the date the user picked; a dismissed picker runs nothing. */
+  onPick: (date: CalendarDate) => void;
+  /** The field's accessible name. */
+  label: string;
+  placeholder?: string;
+  minimumDate?: CalendarDate;
+  maximumDate?: CalendarDate;
+  style?: StyleProp<ViewStyle>;
+};
