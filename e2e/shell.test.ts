@@ -61,7 +61,7 @@ describe('signed-in shell', () => {
     const page = await signedIn();
     await page.getByText(en.WhichAppsWouldYouLikeToAccess).waitFor();
     await toTabs(page);
-    for (const [caption, screenId] of [[en.Milk, 'pending-Milk'], [en.ETC, 'pending-Etc'], [en.Home, 'pending-Home']] as const) {
+    for (const [caption, screenId] of [[en.Milk, 'milk-screen'], [en.ETC, 'pending-Etc'], [en.Home, 'pending-Home']] as const) {
       await tab(page, caption).click();
       await page.getByTestId(screenId).filter({ visible: true }).waitFor();
       await title(page, caption).waitFor();
@@ -94,7 +94,7 @@ describe('signed-in shell', () => {
       await page.getByTestId('pending-Home').filter({ visible: true }).waitFor();
     }
     await tab(page, en.Milk).click();
-    await page.getByTestId('pending-Milk').filter({ visible: true }).waitFor();
+    await page.getByTestId('milk-screen').filter({ visible: true }).waitFor();
     await openMenu(page);
     await choose(page, en.Home);
     await page.getByTestId('pending-Home').filter({ visible: true }).waitFor();
