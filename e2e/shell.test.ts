@@ -61,7 +61,7 @@ describe('signed-in shell', () => {
     const page = await signedIn();
     await page.getByText(en.WhichAppsWouldYouLikeToAccess).waitFor();
     await toTabs(page);
-    for (const [caption, screenId] of [[en.Milk, 'milk-screen'], [en.ETC, 'pending-Etc'], [en.Home, 'pending-Home']] as const) {
+    for (const [caption, screenId] of [[en.Milk, 'milk-screen'], [en.ETC, 'pending-Etc'], [en.Home, 'home-screen']] as const) {
       await tab(page, caption).click();
       await page.getByTestId(screenId).filter({ visible: true }).waitFor();
       await title(page, caption).waitFor();
@@ -91,13 +91,13 @@ describe('signed-in shell', () => {
       await page.getByTestId(screenId).filter({ visible: true }).waitFor();
       // Each drawer route's chevron goes back; the ETC route's leads to the Home tab.
       await button(page, en.Back).click();
-      await page.getByTestId('pending-Home').filter({ visible: true }).waitFor();
+      await page.getByTestId('home-screen').filter({ visible: true }).waitFor();
     }
     await tab(page, en.Milk).click();
     await page.getByTestId('milk-screen').filter({ visible: true }).waitFor();
     await openMenu(page);
     await choose(page, en.Home);
-    await page.getByTestId('pending-Home').filter({ visible: true }).waitFor();
+    await page.getByTestId('home-screen').filter({ visible: true }).waitFor();
     await openMenu(page);
     await choose(page, en.HowToUseApp);
     await button(page, en.Skip).waitFor({ timeout: 10000 });

@@ -11,6 +11,7 @@ import { DEFAULT_WEB_ROOT } from './paths';
 import { registerUploads } from './uploads';
 import { fileRoutes } from './routes/files';
 import { freezerRoutes } from './routes/freezers';
+import { homeRoutes } from './routes/home';
 import { milkBagRoutes } from './routes/milkBags';
 import { stockBagRoutes } from './routes/stockBags';
 import { loginRoutes } from './routes/login';
@@ -98,6 +99,7 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
   await app.register(freezerRoutes);
   await app.register(stockBagRoutes, milkStore);
   await app.register(milkBagRoutes, milkStore);
+  await app.register(homeRoutes, milkStore);
 
   return app;
 }

@@ -6,6 +6,7 @@ import {
   addFreezer,
   addMilkBag,
   addStockBag,
+  fillStockBag,
   milkBagParts,
   milkServer,
   signedInMum,
@@ -23,6 +24,9 @@ describe("another user's records", () => {
   let strangerFreezer: number;
   let stockBag: number;
   let milkBag: number;
+  let milkBagInStock: number;
+  let strangerStockBag: number;
+  let strangerMilkBag: number;
   let snapshot: () => unknown;
 
   before(async () => {
@@ -33,6 +37,12 @@ describe("another user's records", () => {
     strangerFreezer = await addFreezer(stranger);
     stockBag = await addStockBag(owner, freezer);
     milkBag = await addMilkBag(owner, freezer);
+    milkBagInStock = await addMilkBag(owner, freezer, { bagcode: 'NRV26-M04-00002' });
+    assert.equal((await fillStockBag(owner, stockBag, milkBagInStock)).statusCode, 200);
+    const usedBag = await addMilkBag(owner, freezer, { bagcode: 'NRV26-M04-00004' });
+    await owner.json('/api/use-milkBagId', { milkBagId: String(usedBag) });
+    strangerStockBag = await addStockBag(stranger, strangerFreezer, { stockbagcode: 'NRV26-S10-00002' });
+    strangerMilkBag = await addMilkBag(stranger, strangerFreezer, { bagcode: 'NRV26-M04-00003' });
     const db = server.app.db;
     snapshot = () => ({
       freezers: db.prepare('SELECT * FROM freezers ORDER BY id').all(),
@@ -54,6 +64,15 @@ describe("another user's records", () => {
     ['/api/get-milkBagId-checkSoon', () => ({ milkBagId: String(milkBag), userId: String(stranger.id) })],
     ['/api/use-milkBagId', () => ({ milkBagId: milkBag })],
     ['/api/delete-milkBag', () => ({ milkBagId: String(milkBag) })],
+    ['/api/search-milkBagId', () => ({ milkBagId: String(milkBag) })],
+    ['/api/search-milkBagId-for-add-stock', () => ({ milkBagCode: 'NRV26-M04-00001' })],
+    // her stock bag filled with his own bag, her bag taken into his stock bag, her bag taken out
+    [
+      '/api/add-milkBag-to-stock',
+      () => ({ stockBagId: String(stockBag), milkBagId: String(strangerMilkBag), userId: String(stranger.id) }),
+    ],
+    ['/api/add-milkBag-to-stock', () => ({ stockBagId: String(strangerStockBag), milkBagId: String(milkBag) })],
+    ['/api/takeout-milkBag', () => ({ milkBagId: String(milkBagInStock) })],
   ];
   for (const [index, [url, body]] of json.entries()) {
     it(`${url} (case ${index + 1})`, async () => {
@@ -108,6 +127,15 @@ describe("another user's records", () => {
       await stranger.json('/api/check-refrigerator', { userId: String(owner.id) }),
       await stranger.json('/api/get-stock', { userId: String(owner.id), milkBagFilter: 'all' }),
       await stranger.json('/api/get-refrigerator', { user_id: owner.id, language: 'en' }),
+      await stranger.json('/api/get-stockId', { stockId: String(strangerStockBag), user_id: String(owner.id) }),
+      await stranger.json('/api/get-data-home', { userId: String(owner.id), language: 'en' }),
+      await stranger.json('/api/list-milkBag-empty-stockId', { userId: String(owner.id) }),
+      await stranger.json('/api/get-log-useMilkbag', { userId: String(owner.id) }),
+      await stranger.json('/api/add-milkBag-to-stock', {
+        stockBagId: String(strangerStockBag),
+        milkBagId: String(strangerMilkBag),
+        userId: String(owner.id),
+      }),
       await stranger.upload('/api/save-milkBag', milkBagParts(owner, freezer, { bagcode: 'NRV26-M04-00556' })),
       await stranger.upload('/api/save-stockBag', stockBagParts(owner, freezer, { stockbagcode: 'NRV26-S10-00556' })),
     ];
@@ -118,8 +146,20 @@ describe("another user's records", () => {
     assert.deepEqual(snapshot(), before);
   });
 
+  it("her own lists, counts and history show nothing of the owner's", async () => {
+    const free = (await stranger.json('/api/list-milkBag-empty-stockId', { userId: String(stranger.id) })).json();
+    assert.deepEqual(free.milkbag.map((bag: { bagid: number }) => bag.bagid), [strangerMilkBag]);
+    const home = (await stranger.json('/api/get-data-home', { userId: String(stranger.id) })).json();
+    assert.deepEqual([home.milkBagAll, home.data.day0.value], [1, 0]);
+    assert.deepEqual((await stranger.json('/api/get-log-useMilkbag', { userId: String(stranger.id) })).json(), { logMilkbag: [] });
+  });
+
   it('the owner still has all of it', async () => {
     const stock = (await owner.json('/api/get-stock', { userId: String(owner.id), milkBagFilter: 'all' })).json();
-    assert.deepEqual([stock.numStockBag, stock.numMilkBag], [1, 1]);
+    assert.deepEqual([stock.numStockBag, stock.numMilkBag], [1, 2]);
+    const view = (await owner.json('/api/get-stockId', { stockId: String(stockBag), user_id: String(owner.id) })).json();
+    assert.deepEqual(view.milkbag.map((bag: { bagid: number }) => bag.bagid), [milkBagInStock]);
+    const home = (await owner.json('/api/get-data-home', { userId: String(owner.id) })).json();
+    assert.equal(home.data.day0.value, 1);
   });
 });

@@ -12,6 +12,7 @@ import {
   milkBagStatus,
   type DatedBag,
 } from '../src/rules/status';
+import { daysBefore, usedBagsPerDay } from '../src/rules/usedDays';
 import { categoryCodeOf, scanVerdict, type RecordedBag } from '../src/rules/verdicts';
 
 const TODAY = '2026-03-01';
@@ -158,5 +159,32 @@ describe('upload values', () => {
   it("takes the local calendar day of the service's clock", () => {
     assert.equal(localDay(new Date(2026, 0, 31, 23, 59)), '2026-01-31');
     assert.equal(localDay(new Date(2026, 1, 1, 0, 0)), '2026-02-01');
+  });
+});
+
+describe('the week of used bags', () => {
+  it('counts back calendar days over month, year and leap-day ends', () => {
+    const cases: [day: string, count: number, before: string][] = [
+      ['2026-07-02', 0, '2026-07-02'],
+      ['2026-07-02', 2, '2026-06-30'],
+      ['2026-03-01', 1, '2026-02-28'],
+      ['2024-03-01', 1, '2024-02-29'],
+      ['2027-01-03', 6, '2026-12-28'],
+      ['2026-10-26', 1, '2026-10-25'], // a change of clock in much of Europe
+    ];
+    for (const [day, count, before] of cases) assert.equal(daysBefore(day, count), before, `${day} - ${count}`);
+  });
+
+  it('labels day 0 to day 6 and counts only the uses that fall in the week', () => {
+    const week = usedBagsPerDay('2026-03-02', ['2026-03-02', '2026-02-28', '2026-02-28', '2026-02-24', '2026-02-23', '2026-03-03']);
+    assert.deepEqual(Object.entries(week), [
+      ['day0', { day: '02/03', value: 1 }],
+      ['day1', { day: '01/03', value: 0 }],
+      ['day2', { day: '28/02', value: 2 }],
+      ['day3', { day: '27/02', value: 0 }],
+      ['day4', { day: '26/02', value: 0 }],
+      ['day5', { day: '25/02', value: 0 }],
+      ['day6', { day: '24/02', value: 1 }],
+    ]);
   });
 });

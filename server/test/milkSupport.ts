@@ -107,7 +107,12 @@ export async function addStockBag(mum: Mum, freezerId: number, changes: Record<s
   return response.json().stockbagid;
 }
 
-/** Puts a milk bag into a stock bag directly: the filling requests are not this service's yet. */
+/** Puts a milk bag into a stock bag directly, past the filling request's checks. */
 export function putInStockBag(server: TestServer, milkBagId: number, stockBagId: number): void {
   server.app.db.prepare('UPDATE milk_bags SET stock_bag_id = ? WHERE id = ?').run(stockBagId, milkBagId);
+}
+
+/** Puts a milk bag into a stock bag the way the scan screen does (no `userId`). */
+export async function fillStockBag(mum: Mum, stockBagId: number, milkBagId: number): Promise<LightMyRequestResponse> {
+  return mum.json('/api/add-milkBag-to-stock', { stockBagId: String(stockBagId), milkBagId: String(milkBagId) });
 }

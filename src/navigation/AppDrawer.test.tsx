@@ -8,6 +8,13 @@ import { DRAWER_ORDERS, ONE_SCREEN_STACKS } from './routes';
 
 // The drawer's direct screens are tested on their own; here they only hold their routes.
 jest.mock('./DrawerContent', () => ({ DrawerContent: () => null }));
+// The navigators are tested on their own: every route holds the title-only screen.
+jest.mock('./screenRegistry', () => {
+  const { PendingScreen } = jest.requireActual('./PendingScreen');
+  const actual = jest.requireActual('./screenRegistry');
+  const pending = (table: Record<string, unknown>) => Object.fromEntries(Object.keys(table).map((route) => [route, PendingScreen]));
+  return { ...actual, STACK_SCREENS: pending(actual.STACK_SCREENS), TAB_SCREENS: pending(actual.TAB_SCREENS) };
+});
 jest.mock('../screens/account/WelcomeScreen', () => ({ WelcomeScreen: () => null }));
 jest.mock('../screens/account/OnboardingScreen', () => ({ OnboardingScreen: () => null }));
 
@@ -64,7 +71,7 @@ describe('one-screen stacks', () => {
     const all = { includeHiddenElements: true };
     expect(screen.getByText(lookUpText('UseMilkBag'))).toBeTruthy();
     expect(screen.getByText(lookUpText('ViewMilkBag'), all)).toBeTruthy();
-    expect(screen.getAllByTestId('milk-bag-use-screen', all)).toHaveLength(2);
+    expect(screen.getAllByTestId(/^pending-/, all)).toHaveLength(2);
   });
 
   it('goes back through the chain of routes shown, not to the first route', async () => {

@@ -8,6 +8,13 @@ import { MENU_BUTTON_LABEL } from './headers';
 import { drawerOpen, focusedPath, go, renderDrawer, settle, tabState } from './navigationHarness';
 
 jest.mock('./DrawerContent', () => ({ DrawerContent: () => null }));
+// The navigators are tested on their own: every route holds the title-only screen.
+jest.mock('./screenRegistry', () => {
+  const { PendingScreen } = jest.requireActual('./PendingScreen');
+  const actual = jest.requireActual('./screenRegistry');
+  const pending = (table: Record<string, unknown>) => Object.fromEntries(Object.keys(table).map((route) => [route, PendingScreen]));
+  return { ...actual, STACK_SCREENS: pending(actual.STACK_SCREENS), TAB_SCREENS: pending(actual.TAB_SCREENS) };
+});
 jest.mock('../screens/account/WelcomeScreen', () => ({ WelcomeScreen: () => null }));
 jest.mock('../screens/account/OnboardingScreen', () => ({ OnboardingScreen: () => null }));
 

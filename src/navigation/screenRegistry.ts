@@ -4,13 +4,21 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import type { ComponentType } from 'react';
 
 import { ChangeLanguageScreen } from '../screens/account/ChangeLanguageScreen';
+import { HistoryUseBagScreen } from '../screens/milk/HistoryUseBagScreen';
+import { HomeScreen } from '../screens/milk/HomeScreen';
+import { ListMilkBagForStockScreen } from '../screens/milk/ListMilkBagForStockScreen';
 import { MilkBagAddScreen } from '../screens/milk/MilkBagAddScreen';
+import { MilkBagEditScreen } from '../screens/milk/MilkBagEditScreen';
 import { MilkBagUseScreen } from '../screens/milk/MilkBagUseScreen';
 import { MilkScreen } from '../screens/milk/MilkScreen';
+import { RefrigeratorEditScreen } from '../screens/milk/RefrigeratorEditScreen';
 import { RefrigeratorScreen } from '../screens/milk/RefrigeratorScreen';
+import { ScanAddStockScreen } from '../screens/milk/ScanAddStockScreen';
 import { ScanScreen } from '../screens/milk/ScanScreen';
+import { ScanSearchScreen } from '../screens/milk/ScanSearchScreen';
 import { StockBagAddScreen } from '../screens/milk/StockBagAddScreen';
 import { StockBagEditScreen } from '../screens/milk/StockBagEditScreen';
+import { StockBagViewScreen } from '../screens/milk/StockBagViewScreen';
 import { PendingScreen } from './PendingScreen';
 import type { StackRoute } from './routes';
 
@@ -32,7 +40,7 @@ type TabScreens = {
 
 // Each entry is replaced by its screen once that screen exists.
 export const TAB_SCREENS: TabScreens = {
-  HomeScreen: PendingScreen,
+  HomeScreen,
   MilkScreen,
   ScanScreen,
   EtcScreen: PendingScreen,
@@ -47,9 +55,9 @@ export const STACK_SCREENS: Record<StackRoute, StackScreen> = {
   Profile: PendingScreen,
   ProfileEdit: PendingScreen,
   StockBagAdd: StockBagAddScreen,
-  StockBagView: PendingScreen,
+  StockBagView: StockBagViewScreen,
   StockBagEdit: StockBagEditScreen,
-  MilkBagEdit: PendingScreen,
+  MilkBagEdit: MilkBagEditScreen,
   MilkBagUse: MilkBagUseScreen,
   MilkBagAdd: MilkBagAddScreen,
   // The use screen again: its own stack gives it its own state.
@@ -58,11 +66,11 @@ export const STACK_SCREENS: Record<StackRoute, StackScreen> = {
   ChildView: PendingScreen,
   ChildAdd: PendingScreen,
   ChildEdit: PendingScreen,
-  ScanAddStock: PendingScreen,
-  ScanSearch: PendingScreen,
+  ScanAddStock: ScanAddStockScreen,
+  ScanSearch: ScanSearchScreen,
   Refrigerator: RefrigeratorScreen,
-  RefrigeratorEdit: PendingScreen,
-  ListMilkBagForStock: PendingScreen,
+  RefrigeratorEdit: RefrigeratorEditScreen,
+  ListMilkBagForStock: ListMilkBagForStockScreen,
   // The drawer route shows the same screen as the ETC tab.
   ETC: TAB_SCREENS.EtcScreen,
   Contact: PendingScreen,
@@ -76,7 +84,7 @@ export const STACK_SCREENS: Record<StackRoute, StackScreen> = {
   Story: PendingScreen,
   Assessment: PendingScreen,
   Calendar: PendingScreen,
-  HistoryUseBag: PendingScreen,
+  HistoryUseBag: HistoryUseBagScreen,
   Remember: PendingScreen,
   RememberAdd: PendingScreen,
   RememberEdit: PendingScreen,

@@ -32,6 +32,17 @@ export const ServicePaths = {
   getMilkBagIdCheckSoon: 'api/get-milkBagId-checkSoon',
   getMilkBagId: 'api/get-milkBagId',
   useMilkBagId: 'api/use-milkBagId',
+  // Filling and emptying a stock bag.
+  takeoutMilkBag: 'api/takeout-milkBag',
+  searchMilkBagIdForAddStock: 'api/search-milkBagId-for-add-stock',
+  addMilkBagToStock: 'api/add-milkBag-to-stock',
+  listMilkBagEmptyStockId: 'api/list-milkBag-empty-stockId',
+  // The home summary and the history of used bags.
+  getDataHome: 'api/get-data-home',
+  getLogUseMilkbag: 'api/get-log-useMilkbag',
+  // The freezer edit and finding a bag by scan.
+  getSavingMilkBag: 'api/get-savingMilkBag',
+  searchMilkBagId: 'api/search-milkBagId',
 } as const;
 
 export type ServicePath = (typeof ServicePaths)[keyof typeof ServicePaths];

@@ -18,6 +18,10 @@
 //   USE_FIRST_LIMIT. A used or expired bag gets none.
 // - A used bag stays for the history; using it again answers 409 with `message` "used", and
 //   it can no longer be deleted. A bag id that is missing or another user's is answered "".
+// - "api/search-milkBagId" gives the user's bag, used or not, in `milkbag`; the app compares
+//   its `bagcode` with what it scans.
+// - "api/get-log-useMilkbag" lists the used bags, the latest used first, each with
+//   `create_at`: the service's local calendar date of its use, "YYYY-MM-DD".
 import type { FastifyInstance } from 'fastify';
 
 import { findCategory } from '../../seed/categories';
@@ -45,7 +49,9 @@ import {
   readUserForm,
   requireId,
   today,
+  dayOfUse,
   uploadPath,
+  usedMilkBags,
   type MilkStoreOptions,
 } from './milkStore';
 import { NAME_LIMIT, NOTE_LIMIT, readDateParts, readFreezerPart } from './stockBags';
@@ -229,6 +235,27 @@ export async function milkBagRoutes(app: FastifyInstance, options: MilkStoreOpti
     if (used.changes === 0) return reply.code(409).send({ message: 'used' });
     return { message: 'success' };
   });
+
+  app.post<{ Body: { milkBagId: unknown } }>(routeUrl('api/search-milkBagId'), singleBag, async (request) => {
+    const user = requireUser(request);
+    const bag = findMilkBag(db, user.id, requireId(request.body.milkBagId, 'milk bag'));
+    if (!bag) nothingFound('no such milk bag of this user');
+    return { milkbag: milkBagRecord(request, bag, undefined) };
+  });
+
+  app.post<{ Body: { userId?: unknown } }>(
+    routeUrl('api/get-log-useMilkbag'),
+    { schema: { body: { type: 'object', properties: { userId: ID_VALUE } } } },
+    async (request) => {
+      const user = requireUser(request);
+      return {
+        logMilkbag: usedMilkBags(db, user.id).map((bag) => ({
+          ...milkBagRecord(request, bag, undefined),
+          create_at: dayOfUse(bag.used_at),
+        })),
+      };
+    },
+  );
 
   app.post<{ Body: { milkBagId: unknown } }>(routeUrl('api/delete-milkBag'), singleBag, async (request) => {
     const user = requireUser(request);

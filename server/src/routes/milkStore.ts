@@ -143,6 +143,18 @@ export function milkBagsInStockBag(db: Db, accountId: number, stockBagId: number
     .all(accountId, stockBagId) as MilkBagRow[];
 }
 
+/** The user's used milk bags, the latest used first. */
+export function usedMilkBags(db: Db, accountId: number): (MilkBagRow & { used_at: string })[] {
+  return db
+    .prepare(`${MILK_BAG_SELECT} WHERE m.account_id = ? AND m.used_at IS NOT NULL ORDER BY m.used_at DESC, m.id DESC`)
+    .all(accountId) as (MilkBagRow & { used_at: string })[];
+}
+
+/** The service's local calendar day on which a bag was used (`used_at` is an ISO instant). */
+export function dayOfUse(usedAt: string): string {
+  return localDay(new Date(usedAt));
+}
+
 /** One of the user's milk bags, used or not. */
 export function findMilkBag(db: Db, accountId: number, id: number): MilkBagRow | undefined {
   return db.prepare(`${MILK_BAG_SELECT} WHERE m.id = ? AND m.account_id = ?`).get(id, accountId) as

@@ -13,6 +13,19 @@
 //   edit keeps the code the bag was recorded with.
 // - Deleting a stock bag leaves its milk bags in store, in no stock bag.
 // - A stock bag or freezer id that is missing or another user's is answered "" (nothing found).
+// - Filling: a stock bag holds at most the `maxQuantity` of its code's category (S10: 10,
+//   S20: 20) milk bags in store; used bags leave their place free. "api/add-milkBag-to-stock"
+//   answers `message` "success", or 409 with "full" (no place left) or "inStock" (the milk bag
+//   lies in a stock bag already, this one or another). Its `userId` may be left out (the scan
+//   screen sends none); the session decides whose bags these are.
+// - "api/search-milkBagId-for-add-stock" answers by the scanned code: `message` "empty" (no
+//   milk bag is recorded with it), "inStock", "used" (the bag is in the history; no
+//   `milkbag`), or "free" with the bag in `milkbag`. Another user's bag is answered "".
+// - "api/list-milkBag-empty-stockId" lists the bags in store in no stock bag, soonest expiry
+//   first, with `nummilkbag` their number.
+// - "api/takeout-milkBag" leaves the bag in store, in no stock bag: "success", or 409 with
+//   "notInStock" for a bag in none. A used bag, a missing one or another user's is answered "".
+// - Neither a stock bag nor a milk bag of another user can be filled, emptied or looked up.
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 
 import { findCategory } from '../../seed/categories';
@@ -36,6 +49,7 @@ import {
   ID_VALUE,
   demoPicturePath,
   findFreezer,
+  findMilkBag,
   forgetPicture,
   freezerRecord,
   keepingUploadOnlyOnSuccess,
@@ -43,6 +57,7 @@ import {
   milkBagRecord,
   milkBagsInStockBag,
   milkBagsInStore,
+  maxQuantityOf,
   nothingFound,
   optionalPart,
   part,
@@ -126,6 +141,13 @@ class CodeTaken extends Error {
   readonly statusCode = 409;
 }
 
+/** How many milk bags in store the stock bag may hold; none for a category the service lost. */
+export function stockBagCapacity(code: string): number {
+  return maxQuantityOf(code) ?? 0;
+}
+
+type FillOutcome = 'success' | 'full' | 'inStock';
+
 export async function stockBagRoutes(app: FastifyInstance, options: MilkStoreOptions): Promise<void> {
   const { db } = app;
 
@@ -167,7 +189,11 @@ export async function stockBagRoutes(app: FastifyInstance, options: MilkStoreOpt
     routeUrl('api/get-stockId'),
     {
       schema: {
-        body: { type: 'object', required: ['stockId'], properties: { stockId: ID_VALUE, userId: ID_VALUE } },
+        body: {
+          type: 'object',
+          required: ['stockId'],
+          properties: { stockId: ID_VALUE, userId: ID_VALUE, user_id: ID_VALUE },
+        },
       },
     },
     async (request) => {
@@ -263,4 +289,94 @@ export async function stockBagRoutes(app: FastifyInstance, options: MilkStoreOpt
   };
   app.post(routeUrl('/api/delete-stockBag'), deleteSchema, deleteStockBag);
   app.post(routeUrl('api/delete-stockBag'), deleteSchema, deleteStockBag);
+
+  app.post<{ Body: { milkBagCode: string | null } }>(
+    routeUrl('api/search-milkBagId-for-add-stock'),
+    {
+      schema: {
+        body: {
+          type: 'object',
+          required: ['milkBagCode'],
+          // The scanned text comes whole; one longer than a code can be is simply not recorded.
+          properties: { milkBagCode: { anyOf: [{ type: 'string' }, { type: 'null' }] } },
+        },
+      },
+    },
+    async (request) => {
+      const user = requireUser(request);
+      const code = request.body.milkBagCode;
+      const row =
+        code === null
+          ? undefined
+          : (db.prepare('SELECT id, account_id, used_at, stock_bag_id FROM milk_bags WHERE code = ?').get(code) as
+              | { id: number; account_id: number; used_at: string | null; stock_bag_id: number | null }
+              | undefined);
+      if (!row) return { message: 'empty' };
+      if (row.account_id !== user.id) nothingFound("another user's milk bag");
+      if (row.used_at !== null) return { message: 'used' };
+      if (row.stock_bag_id !== null) return { message: 'inStock' };
+      const bag = findMilkBag(db, user.id, row.id) ?? nothingFound('the milk bag is gone');
+      return { message: 'free', milkbag: milkBagRecord(request, bag, undefined) };
+    },
+  );
+
+  app.post<{ Body: { stockBagId: unknown; milkBagId: unknown; userId?: unknown } }>(
+    routeUrl('api/add-milkBag-to-stock'),
+    {
+      schema: {
+        body: {
+          type: 'object',
+          required: ['stockBagId', 'milkBagId'],
+          properties: { stockBagId: ID_VALUE, milkBagId: ID_VALUE, userId: ID_VALUE },
+        },
+      },
+    },
+    async (request, reply) => {
+      const user = requireUser(request);
+      const stockBagId = requireId(request.body.stockBagId, 'stock bag');
+      const milkBagId = requireId(request.body.milkBagId, 'milk bag');
+      // One write transaction: two adds at once cannot both take the last place.
+      const outcome = db.transaction((): FillOutcome => {
+        const stockBag = findStockBag(db, user.id, stockBagId);
+        if (!stockBag) nothingFound('no such stock bag of this user');
+        const bag = findMilkBag(db, user.id, milkBagId);
+        if (!bag || bag.used_at !== null) nothingFound('no such milk bag in store of this user');
+        if (bag.stock_bag_id !== null) return 'inStock';
+        if (milkBagsInStockBag(db, user.id, stockBag.id).length >= stockBagCapacity(stockBag.code)) return 'full';
+        db.prepare('UPDATE milk_bags SET stock_bag_id = ? WHERE id = ? AND account_id = ?').run(
+          stockBag.id,
+          bag.id,
+          user.id,
+        );
+        return 'success';
+      }).immediate();
+      if (outcome !== 'success') return reply.code(409).send({ message: outcome });
+      return { message: outcome };
+    },
+  );
+
+  app.post<{ Body: { userId?: unknown } }>(
+    routeUrl('api/list-milkBag-empty-stockId'),
+    { schema: { body: { type: 'object', properties: { userId: ID_VALUE } } } },
+    async (request) => {
+      const user = requireUser(request);
+      const free = milkBagsInStore(db, user.id)
+        .filter((bag) => bag.stock_bag_id === null)
+        .sort(byExpiry);
+      return { milkbag: free.map((bag) => milkBagRecord(request, bag, undefined)), nummilkbag: free.length };
+    },
+  );
+
+  app.post<{ Body: { milkBagId: unknown } }>(
+    routeUrl('api/takeout-milkBag'),
+    { schema: { body: { type: 'object', required: ['milkBagId'], properties: { milkBagId: ID_VALUE } } } },
+    async (request, reply) => {
+      const user = requireUser(request);
+      const bag = findMilkBag(db, user.id, requireId(request.body.milkBagId, 'milk bag'));
+      if (!bag || bag.used_at !== null) nothingFound('no such milk bag in store of this user');
+      if (bag.stock_bag_id === null) return reply.code(409).send({ message: 'notInStock' });
+      db.prepare('UPDATE milk_bags SET stock_bag_id = NULL WHERE id = ? AND account_id = ?').run(bag.id, user.id);
+      return { message: 'success' };
+    },
+  );
 }

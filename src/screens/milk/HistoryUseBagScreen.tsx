@@ -1,0 +1,117 @@
+import { useMemo, useState } from 'react';
+import { FlatList, Image, StyleSheet, View, useWindowDimensions } from 'react-native';
+
+import { StorageKeys } from '../../app/storageKeys';
+import * as storage from '../../platform/storage';
+import { ServicePaths } from '../../service/paths';
+import { postJson } from '../../service/postJson';
+import { asRecord } from '../../service/replies';
+import type { TextKey } from '../../texts/textKeys';
+import { useTexts } from '../../texts/TextTable';
+import { Text } from '../../ui/AppText';
+import { useReloadOnFocus } from '../../ui/reloadOnFocus';
+import { Colors, Fonts } from '../../ui/theme';
+import { readUsedBagCards, type UsedBagCard } from './usedBagHistory';
+
+export type HistoryUseBagScreenState = {
+  /** The reply's `logMilkbag` as it came; "" before the first load. */
+  logMilkbag: unknown;
+};
+
+const INITIAL_STATE: HistoryUseBagScreenState = { logMilkbag: '' };
+
+const LINES: { labelKey: TextKey; value: (card: UsedBagCard) => string }[] = [
+  { labelKey: 'Code', value: (card) => card.bagcode },
+  { labelKey: 'Name', value: (card) => card.bagname },
+  { labelKey: 'UseDate', value: (card) => card.useDate },
+];
+
+/** The log of used milk bags, in the order the service keeps it. */
+export function HistoryUseBagScreen() {
+  const t = useTexts();
+  const { width, height } = useWindowDimensions();
+  const [state, setState] = useState<HistoryUseBagScreenState>(INITIAL_STATE);
+
+  useReloadOnFocus(async () => {
+    const userId = await storage.getItem(StorageKeys.id);
+    postJson(ServicePaths.getLogUseMilkbag, { userId }, (reply) => {
+      if (reply === null) return;
+      // "" and a reply without a list leave no cards.
+      setState({ logMilkbag: asRecord(reply)?.logMilkbag });
+    });
+  });
+
+  const cards = useMemo(() => readUsedBagCards(state.logMilkbag), [state.logMilkbag]);
+  const side = width * 0.15;
+
+  const renderCard = ({ item }: { item: UsedBagCard }) => (
+    <View style={styles.card} accessible accessibilityLabel={item.bagname || item.bagcode} testID="history-card">
+      <View style={styles.pictureColumn}>
+        <View style={[styles.pictureBox, { width: side, height: side }]}>
+          {/* An empty address leaves the picture blank, as it would draw nothing anyway. */}
+          {item.picture !== '' ? (
+            <Image source={{ uri: item.picture }} style={styles.picture} resizeMode="cover" testID="history-picture" />
+          ) : null}
+        </View>
+      </View>
+      <View style={styles.lines}>
+        {LINES.map(({ labelKey, value }) => (
+          <View key={labelKey} style={styles.line}>
+            <Text numberOfLines={1} style={[styles.text, styles.label]}>
+              {t(labelKey) + ' :'}
+            </Text>
+            <Text numberOfLines={1} style={[styles.text, styles.value]}>
+              {value(item)}
+            </Text>
+          </View>
+        ))}
+      </View>
+    </View>
+  );
+
+  return (
+    <View style={styles.screen} testID="history-screen">
+      <View style={[styles.column, { height: height * 0.78 }]}>
+        <Text style={styles.heading}>{t('HistoryUseMilkBag')}</Text>
+        <FlatList
+          testID="history-list"
+          data={cards}
+          renderItem={renderCard}
+          keyExtractor={(card) => card.key}
+          ItemSeparatorComponent={Separator}
+          showsVerticalScrollIndicator={false}
+          style={styles.list}
+        />
+      </View>
+    </View>
+  );
+}
+
+function Separator() {
+  return <View style={styles.separator} />;
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: Colors.screen },
+  column: { marginHorizontal: 10 },
+  heading: { fontFamily: Fonts.kanitMedium, fontSize: 25, textAlign: 'center', marginTop: 30 },
+  list: { marginTop: 20 },
+  separator: { height: 20 },
+  card: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: Colors.white,
+    borderWidth: 1,
+    borderColor: '#e58aa4',
+    borderRadius: 10,
+    padding: 5,
+  },
+  pictureColumn: { flex: 3, alignItems: 'center' },
+  pictureBox: { borderRadius: 5, backgroundColor: '#E58AA42E', overflow: 'hidden' },
+  picture: { width: '100%', height: '100%' },
+  lines: { flex: 10 },
+  line: { flexDirection: 'row' },
+  text: { fontFamily: Fonts.kanitLight, fontSize: 15 },
+  label: { width: '30%' },
+  value: { width: '70%' },
+});

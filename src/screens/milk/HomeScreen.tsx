@@ -1,0 +1,121 @@
+import { useState } from 'react';
+import { Platform, StatusBar, StyleSheet, View, useWindowDimensions } from 'react-native';
+import * as Animatable from 'react-native-animatable';
+import { LineChart } from 'react-native-gifted-charts';
+
+import { StorageKeys } from '../../app/storageKeys';
+import * as storage from '../../platform/storage';
+import { ServicePaths } from '../../service/paths';
+import { postJson } from '../../service/postJson';
+import { useTexts } from '../../texts/TextTable';
+import { Text } from '../../ui/AppText';
+import { USE_NATIVE_DRIVER } from '../../ui/dialogStyles';
+import { useReloadOnFocus } from '../../ui/reloadOnFocus';
+import { Colors, Fonts } from '../../ui/theme';
+import { chartAxisStart, readHomeSummary, type HomeChartData } from './homeChart';
+import { SummaryCardRow, type MilkBagCountsRecord } from './MilkBagCards';
+
+export type HomeScreenState = {
+  counts: MilkBagCountsRecord;
+  /** Null until a reply has been applied: no chart is drawn before that. */
+  chart: HomeChartData | null;
+};
+
+const INITIAL_STATE: HomeScreenState = { counts: {}, chart: null };
+
+const CHART = {
+  background: '#FAF4F4',
+  line: '#F80000',
+  ink: '#F8006754',
+  spacing: 15,
+  valueAxisWidth: 35,
+  labelsHeight: 30,
+} as const;
+
+/** The Home tab: the store's four counts and the bags used on each of the last seven days. */
+export function HomeScreen() {
+  const t = useTexts();
+  const { width, height } = useWindowDimensions();
+  const [state, setState] = useState<HomeScreenState>(INITIAL_STATE);
+
+  useReloadOnFocus(async () => {
+    const language = await storage.getItem(StorageKeys.Language);
+    const userId = await storage.getItem(StorageKeys.id);
+    postJson(ServicePaths.getDataHome, { userId, language }, (reply) => {
+      const summary = readHomeSummary(reply);
+      if (summary === null) return;
+      // Counts and chart are replaced together; nothing of an earlier reply stays.
+      setState({ counts: summary.counts, chart: summary.chart });
+    });
+  });
+
+  const columnShare = Platform.OS === 'ios' ? 0.78 : 0.9;
+  return (
+    <View style={styles.screen} testID="home-screen">
+      <StatusBar barStyle="light-content" backgroundColor={Colors.pink} />
+      <View style={{ height: height * columnShare }}>
+        <View style={styles.gap} />
+        <SummaryCardRow counts={state.counts} pictures="home" />
+        <View style={styles.gap} />
+        <Text style={styles.heading}>{t('UsedMilkBagsHistory')}</Text>
+        {state.chart ? <UsedBagsChart chart={state.chart} width={width * 0.9} height={height * 0.37} /> : null}
+      </View>
+    </View>
+  );
+}
+
+function UsedBagsChart({ chart, width, height }: { chart: HomeChartData; width: number; height: number }) {
+  const data = chart.values.map((value, index) => ({ value, label: chart.labels[index] }));
+  const axisStart = chartAxisStart(chart.values);
+  // The library sizes the plot alone; the value axis and the day labels sit outside it.
+  const plotWidth = Math.max(0, width - CHART.valueAxisWidth - CHART.spacing);
+  const plotHeight = Math.max(0, height - CHART.labelsHeight - CHART.spacing);
+  return (
+    <Animatable.View animation="bounceInUp" useNativeDriver={USE_NATIVE_DRIVER} style={styles.chartSpace}>
+      <View
+        style={[styles.chartFrame, { width, height }]}
+        testID="home-chart"
+        accessible
+        accessibilityLabel={chart.labels.map((label, index) => `${label} ${chart.values[index]}`).join(', ')}
+      >
+        <LineChart
+        data={data}
+        width={plotWidth}
+        height={plotHeight}
+        adjustToWidth
+        disableScroll
+        initialSpacing={CHART.spacing}
+        endSpacing={CHART.spacing}
+        color={CHART.line}
+        thickness={2}
+        dataPointsColor={CHART.line}
+        backgroundColor={CHART.background}
+        rulesColor={CHART.ink}
+        xAxisColor={CHART.ink}
+        yAxisColor={CHART.ink}
+        yAxisLabelWidth={CHART.valueAxisWidth}
+        showVerticalLines={false}
+        {...(axisStart > 0 ? { yAxisOffset: axisStart } : null)}
+        xAxisLabelTextStyle={styles.dayLabel}
+        yAxisTextStyle={styles.valueLabel}
+        />
+      </View>
+    </Animatable.View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: Colors.screen },
+  gap: { height: 20 },
+  heading: { fontFamily: Fonts.kanitMedium, fontSize: 18, textAlign: 'center' },
+  chartSpace: { alignSelf: 'center', padding: 15 },
+  chartFrame: {
+    marginVertical: 5,
+    paddingTop: CHART.spacing,
+    borderRadius: 15,
+    backgroundColor: CHART.background,
+    overflow: 'hidden',
+  },
+  dayLabel: { fontFamily: Fonts.kanitLight, color: CHART.ink, fontSize: 10 },
+  valueLabel: { fontFamily: Fonts.kanitBold, color: CHART.ink, fontSize: 10 },
+});
