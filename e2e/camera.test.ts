@@ -19,7 +19,8 @@ const MILK_BAG_CODE = 'NRV26-M04-00001';
 let user: TestUser;
 let feedDir = '';
 
-before(() => {
+before(async () => {
+  await suite.ready();
   user = makeUser(suite.dataDir, 'camera-mum@example.com');
   feedDir = mkdtempSync(join(tmpdir(), 'nurvia-camera-'));
 });

@@ -19,7 +19,8 @@ const STOCK_BAG = 'NRV26-S10-00042';
 let user: TestUser;
 let feedDir = '';
 
-before(() => {
+before(async () => {
+  await suite.ready();
   user = makeUser(suite.dataDir, 'road-mum@example.com');
   feedDir = mkdtempSync(join(tmpdir(), 'nurvia-road-'));
 });

@@ -39,3 +39,32 @@ export function makeUser(dataDir: string, email: string, password = 'secret-pass
 export function signedInStorage(user: TestUser, language = 'en'): Record<string, string> {
   return { userToken: user.token, id: String(user.id), message: 'pass', Language: language, alreadyLaunched: 'true' };
 }
+
+/** Sends a multipart save as the app does, with the user's session. */
+export async function uploadAs(service: RunningService, user: TestUser, path: string, fields: Record<string, string>) {
+  const form = new FormData();
+  for (const [name, value] of Object.entries(fields)) form.append(name, value);
+  const response = await fetch(service.url + path, { method: 'POST', headers: { [user.header]: user.token }, body: form });
+  if (!response.ok) throw new Error(`${path}: ${response.status} ${await response.text()}`);
+  return (await response.json()) as Record<string, unknown>;
+}
+
+/** A calendar date `offset` days from today, as the app sends dates. */
+export function serviceDay(offset: number): string {
+  const today = new Date();
+  const d = new Date(today.getFullYear(), today.getMonth(), today.getDate() + offset);
+  return `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
+}
+
+export async function addFreezerAs(service: RunningService, user: TestUser, name = 'Freezer'): Promise<string> {
+  const reply = await uploadAs(service, user, 'api/save-refrigerator', { action: 'add', user_id: String(user.id), name_refrigerator: name, id_saving: '3' });
+  return String(reply.id_refrigerator);
+}
+
+export async function addMilkBagAs(service: RunningService, user: TestUser, freezer: string, code: string, name: string, expiresIn = 60) {
+  return uploadAs(service, user, 'api/save-milkBag', {
+    action: 'add', image_demo: '', userId: String(user.id), stockbagid: '', bagid: '', bagcode: code, bagname: name,
+    daterecord: serviceDay(0), dateexp: serviceDay(expiresIn), datealert: serviceDay(expiresIn - 10), quantity: '3',
+    refrigerator: freezer, temp: '-18', remember: '',
+  });
+}

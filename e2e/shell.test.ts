@@ -12,7 +12,8 @@ const en = TEXTS.en;
 const suite = browserSuite('shell');
 let user: TestUser;
 
-before(() => {
+before(async () => {
+  await suite.ready();
   user = makeUser(suite.dataDir, 'mum@example.com');
 });
 

@@ -10,6 +10,8 @@ import { openSession, type Session, type SessionOptions } from './browser';
 import { startService, type RunningService } from './service';
 
 export type BrowserSuite = {
+  /** Starts the service once; a file's own set-up awaits it (node runs root hooks side by side). */
+  ready(): Promise<void>;
   readonly service: RunningService;
   readonly dataDir: string;
   open(options?: SessionOptions): Promise<Session>;
@@ -20,6 +22,14 @@ export function browserSuite(name: string): BrowserSuite {
   let service: RunningService | undefined;
   let dataDir = '';
   let session: Session | undefined;
+  let starting: Promise<void> | undefined;
+  const ready = () => {
+    starting ??= (async () => {
+      dataDir = mkdtempSync(join(tmpdir(), `nurvia-e2e-${name}-`));
+      service = await startService(dataDir);
+    })();
+    return starting;
+  };
 
   const closeSession = async () => {
     if (!session) return;
@@ -29,17 +39,15 @@ export function browserSuite(name: string): BrowserSuite {
     assert.deepEqual(escaped, [], 'no request may leave 127.0.0.1');
   };
 
-  before(async () => {
-    dataDir = mkdtempSync(join(tmpdir(), `nurvia-e2e-${name}-`));
-    service = await startService(dataDir);
-  });
+  before(ready);
   after(async () => {
     await service?.close();
-    rmSync(dataDir, { recursive: true, force: true });
+    if (dataDir) rmSync(dataDir, { recursive: true, force: true });
   });
   afterEach(closeSession);
 
   return {
+    ready,
     get service() {
       if (!service) throw new Error('the service starts before the first test');
       return service;

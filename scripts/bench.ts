@@ -9,7 +9,7 @@ import { gzipSync } from 'node:zlib';
 import type { Page } from 'playwright-core';
 
 import { openSession } from '../e2e/browser';
-import { makeUser, signedInStorage, startService, type RunningService, type TestUser } from '../e2e/service';
+import { addFreezerAs, addMilkBagAs, makeUser, signedInStorage, startService, type RunningService, type TestUser } from '../e2e/service';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 7);
 const root = join(__dirname, '..');
@@ -24,45 +24,12 @@ function median(values: number[]): number {
 
 const HEADER = 'X-Nurvia-Session';
 
-async function upload(service: RunningService, user: TestUser, path: string, fields: Record<string, string>) {
-  const form = new FormData();
-  for (const [name, value] of Object.entries(fields)) form.append(name, value);
-  const response = await fetch(service.url + path, { method: 'POST', headers: { [HEADER]: user.token }, body: form });
-  if (!response.ok) throw new Error(`${path}: ${response.status} ${await response.text()}`);
-  return (await response.json()) as Record<string, unknown>;
-}
-
 /** A mum with one freezer and `count` milk bags in store, made through the service's own requests. */
 async function mumWithBags(service: RunningService, dataDir: string, count: number, series: number): Promise<TestUser> {
   const user = makeUser(dataDir, `bench-${count}@example.com`);
-  const freezer = await upload(service, user, 'api/save-refrigerator', {
-    action: 'add',
-    user_id: String(user.id),
-    name_refrigerator: 'Freezer',
-    id_saving: '3',
-  });
-  const today = new Date();
-  const day = (offset: number) => {
-    const d = new Date(today.getFullYear(), today.getMonth(), today.getDate() + offset);
-    return `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
-  };
+  const freezer = await addFreezerAs(service, user);
   for (let i = 0; i < count; i += 1) {
-    await upload(service, user, 'api/save-milkBag', {
-      action: 'add',
-      image_demo: '',
-      userId: String(user.id),
-      stockbagid: '',
-      bagid: '',
-      bagcode: `NRV${series}-M04-${String(i).padStart(5, '0')}`,
-      bagname: `Bag ${i}`,
-      daterecord: day(0),
-      dateexp: day(30 + (i % 150)),
-      datealert: day(20 + (i % 150)),
-      quantity: '3',
-      refrigerator: String(freezer.id_refrigerator),
-      temp: '-18',
-      remember: '',
-    });
+    await addMilkBagAs(service, user, freezer, `NRV${series}-M04-${String(i).padStart(5, '0')}`, `Bag ${i}`, 30 + (i % 150));
   }
   return user;
 }

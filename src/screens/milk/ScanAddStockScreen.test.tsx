@@ -118,6 +118,7 @@ describe('ScanAddStockScreen lookup', () => {
     await scan();
     await scan();
     expect(lookups(service.sent)).toHaveLength(1);
+    press('Accept');
     await settle(REPEAT_QUIET_MS);
     await scan();
     expect(lookups(service.sent)).toHaveLength(2);
@@ -156,6 +157,10 @@ describe('ScanAddStockScreen addition', () => {
     await settle();
     expect(shown('YouHaveSuccessfullyAddedAMilkBagToYourStockBag')).toBe(true);
     expect(shown('ThisStockIsFullCanNotBeAdded')).toBe(false);
+    // The bag stays in view: it is not looked up again while the notice is up.
+    await settle(REPEAT_QUIET_MS);
+    await scan();
+    expect(lookups(service.sent)).toHaveLength(1);
     press('Accept');
     await settle();
     expect(navigation.getCurrentRoute()?.name).toBe('StockBagView');

@@ -55,6 +55,11 @@ export function ScanAddStockScreen({ navigation }: Props) {
   const [state, setState] = useState<ScanAddStockState>(INITIAL_STATE);
   const focused = useIsFocused();
   const guard = useRef(initialRepeatGuard);
+  // A code read while a notice is up would pile a second notice on the first; the question
+  // ("add this bag?") still follows the bag read last.
+  const noticeOpen = useRef(false);
+  noticeOpen.current =
+    state.alertSaveAddToStock || state.alertMilkBagNotUse || state.alertMilkBagInStock || state.alertAddToStockFull;
 
   const update = useCallback((change: Partial<ScanAddStockState>) => {
     setState((current) => ({ ...current, ...change }));
@@ -62,6 +67,7 @@ export function ScanAddStockScreen({ navigation }: Props) {
 
   const lookUpScannedMilkBag = useCallback(
     (text: string) => {
+      if (noticeOpen.current) return;
       const startedAt = Date.now();
       const admission = admitCode(guard.current, text, startedAt, navigation.isFocused());
       guard.current = admission.guard;
