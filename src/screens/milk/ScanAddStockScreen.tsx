@@ -1,6 +1,6 @@
 import { useIsFocused, type ParamListBase } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { useCallback, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { StorageKeys } from '../../app/storageKeys';
@@ -58,8 +58,10 @@ export function ScanAddStockScreen({ navigation }: Props) {
   // A code read while a notice is up would pile a second notice on the first; the question
   // ("add this bag?") still follows the bag read last.
   const noticeOpen = useRef(false);
-  noticeOpen.current =
-    state.alertSaveAddToStock || state.alertMilkBagNotUse || state.alertMilkBagInStock || state.alertAddToStockFull;
+  const anyNotice = state.alertSaveAddToStock || state.alertMilkBagNotUse || state.alertMilkBagInStock || state.alertAddToStockFull;
+  useEffect(() => {
+    noticeOpen.current = anyNotice;
+  }, [anyNotice]);
 
   const update = useCallback((change: Partial<ScanAddStockState>) => {
     setState((current) => ({ ...current, ...change }));
