@@ -11,10 +11,8 @@ import { postMultipart, type MultipartPart } from '../../service/postMultipart';
 import { asRecord, isEmptyReply, readRecord, readString } from '../../service/replies';
 import type { TextKey } from '../../texts/textKeys';
 import { useTexts } from '../../texts/TextTable';
-import { ConfirmDialog } from '../../ui/ConfirmDialog';
 import { today } from '../../ui/dates';
 import { NoticeDialog } from '../../ui/NoticeDialog';
-import { PictureSourceMenu } from '../../ui/PictureSourceMenu';
 import { useReloadOnFocus } from '../../ui/reloadOnFocus';
 import {
   buildFreezerItems,
@@ -34,8 +32,8 @@ import {
   FieldPair,
   FreezerDropDown,
   ReadOnlyField,
-  SaveButton,
 } from './bagFormFields';
+import { MilkBagFormEnd } from './MilkBagFormEnd';
 
 // The temperature hint asks for a key the text table lacks, so it shows the lookup's
 // placeholder that names the key.
@@ -242,74 +240,25 @@ export function MilkBagAddScreen() {
         left={<ReadOnlyField label={t('StartDate')} value={form.daterecord_show} />}
         right={<ReadOnlyField label={t('ExpiredDate')} value={form.dateexp_show} />}
       />
-      <FieldPair
-        left={
-          <ReadOnlyField
-            label={t('NotificationDate')}
-            value={form.datealert_show}
-            placeholder={form.datealert ? '' : t('NotificationDate')}
-          />
-        }
-        right={
-          <EditableField
-            label={t('Quantity')}
-            value={form.quantity}
-            placeholder={t('Quantity')}
-            unit="Oz."
-            keyboardType="numeric"
-            onChangeText={onQuantity}
-          />
-        }
-      />
-      <EditableField
-        label={t('Note')}
-        value={form.remember}
-        placeholder={t('Note')}
-        onChangeText={(remember) => change({ remember })}
-        multiline
-      />
-      <SaveButton label={t('Save')} onPress={() => show({ alertAcceptSave: true })} />
-
-      <PictureSourceMenu
-        visible={form.modalImgVisible}
-        onClose={() => change({ modalImgVisible: false })}
-        onPicked={({ uri }) => change({ image_path: uri, image_uri: uri })}
-      />
-      <NoticeDialog
-        visible={dialogs.excess}
-        form="pink"
-        titleKey="Notification"
-        messageKey="Excess"
-        onAccept={() => show({ excess: false })}
-      />
-      <ConfirmDialog
-        visible={dialogs.alertAcceptSave}
-        form="pink"
-        titleKey="Notify"
-        messageKey="WouldYouLikeToSaveThisInformation"
-        onCancel={() => show({ alertAcceptSave: false })}
-        onAccept={saveMilkBag}
+      <MilkBagFormEnd
+        form={form}
+        dialogs={dialogs}
+        change={change}
+        show={show}
+        onQuantity={onQuantity}
+        onSave={saveMilkBag}
+        onSaved={() => runBackAction(navigation, { kind: 'navigate', to: TabRoutes.Milk })}
       >
-        <NoticeDialog
-          visible={dialogs.alertModalSave}
-          form="pink"
-          titleKey="Notify"
-          messageKey="CompletedSave"
-          onAccept={() => {
-            show({ alertModalSave: false, alertAcceptSave: false });
-            runBackAction(navigation, { kind: 'navigate', to: TabRoutes.Milk });
-          }}
-        />
-        <NoticeDialog
-          visible={dialogs.alertNoFreezer}
-          form="pink"
-          messageKey="YouHaveNotAddedAFreezerYetPleaseAddTheFreezerFirst"
-          onAccept={() => {
-            show({ alertNoFreezer: false, alertAcceptSave: false });
-            openFreezers();
-          }}
-        />
-      </ConfirmDialog>
+          <NoticeDialog
+            visible={dialogs.alertNoFreezer}
+            form="pink"
+            messageKey="YouHaveNotAddedAFreezerYetPleaseAddTheFreezerFirst"
+            onAccept={() => {
+              show({ alertNoFreezer: false, alertAcceptSave: false });
+              openFreezers();
+            }}
+          />
+      </MilkBagFormEnd>
     </BagFormScreen>
   );
 }

@@ -11,9 +11,6 @@ import { postJson } from '../../service/postJson';
 import { postMultipart, type MultipartPart } from '../../service/postMultipart';
 import { asRecord, isEmptyReply, readRecord, readString } from '../../service/replies';
 import { useTexts } from '../../texts/TextTable';
-import { ConfirmDialog } from '../../ui/ConfirmDialog';
-import { NoticeDialog } from '../../ui/NoticeDialog';
-import { PictureSourceMenu } from '../../ui/PictureSourceMenu';
 import { useReloadOnFocus } from '../../ui/reloadOnFocus';
 import {
   buildFreezerItems,
@@ -32,9 +29,9 @@ import {
   FieldPair,
   FreezerDropDown,
   ReadOnlyField,
-  SaveButton,
 } from './bagFormFields';
 import { DEMO_MILK_BAG_PATH } from './MilkBagCards';
+import { MilkBagFormEnd } from './MilkBagFormEnd';
 
 export type MilkBagEditForm = BagDates & {
   action: '' | 'edit';
@@ -247,65 +244,15 @@ export function MilkBagEditScreen() {
           />
         }
       />
-      <FieldPair
-        left={
-          <ReadOnlyField
-            label={t('NotificationDate')}
-            value={form.datealert_show}
-            placeholder={form.datealert ? '' : t('NotificationDate')}
-          />
-        }
-        right={
-          <EditableField
-            label={t('Quantity')}
-            value={form.quantity}
-            placeholder={t('Quantity')}
-            unit="Oz."
-            keyboardType="numeric"
-            onChangeText={onQuantity}
-          />
-        }
+      <MilkBagFormEnd
+        form={form}
+        dialogs={dialogs}
+        change={change}
+        show={show}
+        onQuantity={onQuantity}
+        onSave={saveMilkBag}
+        onSaved={() => runBackAction(navigation, { kind: 'navigate', to: TabRoutes.Milk })}
       />
-      <EditableField
-        label={t('Note')}
-        value={form.remember}
-        placeholder={t('Note')}
-        onChangeText={(remember) => change({ remember })}
-        multiline
-      />
-      <SaveButton label={t('Save')} onPress={() => show({ alertAcceptSave: true })} />
-
-      <PictureSourceMenu
-        visible={form.modalImgVisible}
-        onClose={() => change({ modalImgVisible: false })}
-        onPicked={({ uri }) => change({ image_path: uri, image_uri: uri })}
-      />
-      <NoticeDialog
-        visible={dialogs.excess}
-        form="pink"
-        titleKey="Notification"
-        messageKey="Excess"
-        onAccept={() => show({ excess: false })}
-      />
-      <ConfirmDialog
-        visible={dialogs.alertAcceptSave}
-        form="pink"
-        titleKey="Notify"
-        messageKey="WouldYouLikeToSaveThisInformation"
-        onCancel={() => show({ alertAcceptSave: false })}
-        onAccept={saveMilkBag}
-      >
-        <NoticeDialog
-          visible={dialogs.alertModalSave}
-          form="pink"
-          titleKey="Notify"
-          messageKey="CompletedSave"
-          onAccept={() => {
-            show({ alertModalSave: false, alertAcceptSave: false });
-            runBackAction(navigation, { kind: 'navigate', to: TabRoutes.Milk });
-          }}
-        />
-      </ConfirmDialog>
     </BagFormScreen>
   );
 }
