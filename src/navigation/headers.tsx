@@ -8,6 +8,7 @@ import { useTexts } from '../texts/TextTable';
 import { Text } from '../ui/AppText';
 import { Colors, Fonts } from '../ui/theme';
 import { runBackAction } from './backAction';
+import { asAppNavigation } from './types';
 import type { BackAction } from './routes';
 
 /** The menu button's spoken name; the table has no text for it. */
@@ -26,7 +27,7 @@ export function BackHeader({ navigation, titleKey, back }: { navigation: Navigat
         backgroundColor={Colors.pink}
         accessibilityRole="button"
         accessibilityLabel={t('Back')}
-        onPress={() => runBackAction(navigation, back)}
+        onPress={() => runBackAction(asAppNavigation(navigation), back)}
       />
       <Text style={styles.backTitle}>{t(titleKey)}</Text>
     </View>

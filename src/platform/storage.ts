@@ -1,5 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
+import type { StorageKey } from '../app/storageKeys';
+
 // Device storage (localStorage on the web build). Writes are tracked so that a restart can
 // wait for them: reloading with a write in flight would lose it.
 
@@ -15,15 +17,15 @@ function track(write: Promise<void>): Promise<void> {
   return write;
 }
 
-export function getItem(key: string): Promise<string | null> {
+export function getItem(key: StorageKey): Promise<string | null> {
   return AsyncStorage.getItem(key);
 }
 
-export function setItem(key: string, value: string): Promise<void> {
+export function setItem(key: StorageKey, value: string): Promise<void> {
   return track(AsyncStorage.setItem(key, value));
 }
 
-export function removeItem(key: string): Promise<void> {
+export function removeItem(key: StorageKey): Promise<void> {
   return track(AsyncStorage.removeItem(key));
 }
 

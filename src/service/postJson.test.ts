@@ -1,6 +1,7 @@
 import * as sessionTokenLayer from '../platform/sessionToken';
 import { fakeSessionToken } from '../platform/sessionToken.fake';
 import { postJson } from './postJson';
+import type { ServicePath } from './paths';
 import { SESSION_HEADER, setSessionToken } from './session';
 
 type Call = { address: string; init: RequestInit };
@@ -18,7 +19,7 @@ function answer(status: number, body: string): void {
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 /** Posts and waits until the request has been answered and handled. */
-async function post(path: string, body: Record<string, unknown> | undefined, onReply = jest.fn()) {
+async function post(path: ServicePath, body: Record<string, unknown> | undefined, onReply = jest.fn()) {
   postJson(path, body, onReply);
   await settle();
   return onReply;
@@ -35,7 +36,7 @@ beforeEach(() => {
 });
 
 describe('postJson request', () => {
-  it.each([
+  it.each<[ServicePath, string]>([
     ['api/get-language', 'http://service.test/api/get-language'],
     ['/api/get-stock', 'http://service.test//api/get-stock'],
   ])('posts %p to %p', async (path, address) => {
@@ -84,7 +85,7 @@ describe('postJson reply', () => {
     [200, '[1,2]', [1, 2]],
   ])('status %i with body %p hands the parsed value to the handler', async (status, body, reply) => {
     answer(status, body);
-    const onReply = await post('api/get-user', { userId: '1' });
+    const onReply = await post('api/get-user' as ServicePath, { userId: '1' });
     expect(onReply).toHaveBeenCalledTimes(1);
     expect(onReply).toHaveBeenCalledWith(reply);
   });
@@ -109,29 +110,29 @@ describe('postJson reply', () => {
       ['cut-off JSON', '{"message":'],
     ])('on %s', async (_case, body) => {
       answer(502, body);
-      const onReply = await post('api/get-user', { password: 'p4ss' });
+      const onReply = await post('api/get-user' as ServicePath, { password: 'p4ss' });
       expect(onReply).not.toHaveBeenCalled();
     });
 
     it('when the connection fails', async () => {
       fetchMock.mockRejectedValue(new TypeError('Network request failed'));
-      const onReply = await post('api/get-user', {});
+      const onReply = await post('api/get-user' as ServicePath, {});
       expect(onReply).not.toHaveBeenCalled();
     });
 
     it('when the reply handler throws, and later requests still work', async () => {
       answer(200, '{}');
       const failing = jest.fn((reply: unknown) => (reply as { a: { b: string } }).a.b);
-      await post('api/get-user', {}, failing);
+      await post('api/get-user' as ServicePath, {}, failing);
       expect(failing).toHaveBeenCalledTimes(1);
-      const next = await post('api/get-user', {});
+      const next = await post('api/get-user' as ServicePath, {});
       expect(next).toHaveBeenCalledWith({});
     });
 
     it('when the body cannot be written as JSON', async () => {
       const cyclic: Record<string, unknown> = {};
       cyclic.self = cyclic;
-      const onReply = await post('api/get-user', cyclic);
+      const onReply = await post('api/get-user' as ServicePath, cyclic);
       expect(fetchMock).not.toHaveBeenCalled();
       expect(onReply).not.toHaveBeenCalled();
     });
@@ -179,7 +180,7 @@ describe('session token', () => {
     freshPost('api/get-language', {}, jest.fn());
     freshPost('api/get-notification', {}, jest.fn());
     await settle();
-    freshPost('api/get-user', {}, jest.fn());
+    freshPost('api/get-user' as ServicePath, {}, jest.fn());
     await settle();
     expect(calls.map((call) => headersOf(call)[SESSION_HEADER])).toEqual(['stored-token', 'stored-token', 'stored-token']);
     expect(read).toHaveBeenCalledTimes(1);

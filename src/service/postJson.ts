@@ -1,4 +1,5 @@
 import { BaseUrl } from './BaseUrl';
+import type { ServicePath } from './paths';
 import { SESSION_HEADER, sessionToken } from './session';
 
 export type ReplyHandler = (reply: unknown) => void;
@@ -10,7 +11,7 @@ export type ReplyHandler = (reply: unknown) => void;
  * a log line could carry the request's credentials.
  */
 export function postJson(
-  path: string,
+  path: ServicePath,
   body: Record<string, unknown> | undefined,
   onReply: ReplyHandler,
   /** For the few callers that must know when no reply came (no connection, no JSON). */

@@ -1,5 +1,6 @@
 import { appendFile } from '../platform/uploadFile';
 import { BaseUrl } from './BaseUrl';
+import type { ServicePath } from './paths';
 import { SESSION_HEADER, sessionToken } from './session';
 
 export type MultipartPart = { name: string; value: string } | { name: 'image'; uri: string };
@@ -18,7 +19,7 @@ export function uploadFileName(uri: string): string {
  * onFail. Text parts go in the caller's order; the picture, when given, goes last.
  */
 export function postMultipart(
-  path: string,
+  path: ServicePath,
   parts: MultipartPart[],
   onDone: (response: Response) => void,
   onFail: (error: unknown) => void,

@@ -41,3 +41,14 @@ export function readRecord(record: Record<string, unknown> | null | undefined, k
 export function readMessage(reply: unknown): string | undefined {
   return readString(asRecord(reply), 'message');
 }
+
+/**
+ * The verdict of a change answered with `message`: "success" is done, any other reply ("" and
+ * other words included) a refusal; a JSON null says nothing and the screen stays as it was.
+ */
+export type ChangeVerdict = 'done' | 'refused' | 'silent';
+
+export function readChangeVerdict(reply: unknown): ChangeVerdict {
+  if (reply === null) return 'silent';
+  return readMessage(reply) === 'success' ? 'done' : 'refused';
+}

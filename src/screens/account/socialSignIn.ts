@@ -13,7 +13,7 @@ import {
   type GoogleFailureCode,
 } from '../../platform/socialSignIn';
 import * as storage from '../../platform/storage';
-import { ServicePaths } from '../../service/paths';
+import { ServicePaths, type ServicePath } from '../../service/paths';
 import { postJson } from '../../service/postJson';
 import { signedInRecordFrom } from './signedInRecord';
 
@@ -78,7 +78,7 @@ async function admit(reply: unknown, marker: ProviderMarker, signIn: SignIn): Pr
   }
 }
 
-function askService(path: string, body: Record<string, unknown>, marker: ProviderMarker, signIn: SignIn): void {
+function askService(path: ServicePath, body: Record<string, unknown>, marker: ProviderMarker, signIn: SignIn): void {
   postJson(path, body, (reply) => {
     void admit(reply, marker, signIn);
   });

@@ -1,4 +1,4 @@
-import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
+import { useAppNavigation } from '../../navigation/types';
 import { useState } from 'react';
 
 import { StorageKeys } from '../../app/storageKeys';
@@ -149,7 +149,7 @@ export function milkBagAddParts(form: MilkBagAddForm): MultipartPart[] {
 /** Records a scanned milk bag that the service does not know yet. */
 export function MilkBagAddScreen() {
   const t = useTexts();
-  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  const navigation = useAppNavigation();
   const [form, setForm] = useState<MilkBagAddForm>(START_FORM);
   const [dialogs, setDialogs] = useState<MilkBagAddDialogs>(NO_DIALOGS);
   const change = (fields: Partial<MilkBagAddForm>) => setForm((old) => ({ ...old, ...fields }));

@@ -1,4 +1,4 @@
-import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
+import { useAppNavigation } from '../../navigation/types';
 import { useState } from 'react';
 
 import { StorageKeys } from '../../app/storageKeys';
@@ -166,7 +166,7 @@ export function milkBagEditParts(form: MilkBagEditForm): MultipartPart[] {
 /** Changes a recorded milk bag: its name, freezer (and with it its dates), quantity, note and picture. */
 export function MilkBagEditScreen() {
   const t = useTexts();
-  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  const navigation = useAppNavigation();
   const [form, setForm] = useState<MilkBagEditForm>(START_FORM);
   const [dialogs, setDialogs] = useState<MilkBagEditDialogs>(NO_DIALOGS);
   const change = (fields: Partial<MilkBagEditForm>) => setForm((old) => ({ ...old, ...fields }));

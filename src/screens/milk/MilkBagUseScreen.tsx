@@ -1,5 +1,5 @@
 import FontAwesome from '@expo/vector-icons/FontAwesome';
-import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
+import { useAppNavigation } from '../../navigation/types';
 import { useState } from 'react';
 import { Image, ScrollView, StyleSheet, TouchableHighlight, View, useWindowDimensions } from 'react-native';
 
@@ -115,7 +115,7 @@ export function bagFromFocusLoad(reply: unknown, language: string | null, curren
 /** Shows one milk bag read-only, first offers the bags due sooner, and uses the bag on show. */
 export function MilkBagUseScreen() {
   const t = useTexts();
-  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  const navigation = useAppNavigation();
   const { width } = useWindowDimensions();
   const [bag, setBag] = useState<MilkBagUseBagRecord>(INITIAL_BAG);
   const [dialogs, setDialogs] = useState<MilkBagUseDialogRecord>(CLOSED_DIALOGS);

@@ -1,10 +1,10 @@
-import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
 import { useCallback, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { FlatList, Image, StyleSheet, TouchableOpacity, View, useWindowDimensions } from 'react-native';
 import { Carousel } from 'react-native-reanimated-carousel';
 
 import { StorageKeys } from '../../app/storageKeys';
 import { DrawerRoutes } from '../../navigation/routes';
+import { openDrawerRoute, useAppNavigation, type PlainDrawerRoute } from '../../navigation/types';
 import * as storage from '../../platform/storage';
 import { ServicePaths } from '../../service/paths';
 import { postJson } from '../../service/postJson';
@@ -128,7 +128,7 @@ function logFailure(error: unknown): void {
 /** The milk tab: counts, stock bags in a carousel and milk bags in cards, filtered. */
 export function MilkScreen() {
   const t = useTexts();
-  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  const navigation = useAppNavigation();
   const { width, height } = useWindowDimensions();
   const [state, setState] = useState<MilkScreenState>(INITIAL_STATE);
   // Handlers that run after a reply read the record as it stands then, not as it was drawn.
@@ -227,13 +227,13 @@ export function MilkScreen() {
     [update],
   );
 
-  const leaveStockMenuFor = (route: string) => {
+  const leaveStockMenuFor = (route: PlainDrawerRoute) => {
     update(() => ({ modalStockVisible: false }));
-    navigation.navigate(route);
+    openDrawerRoute(navigation, route);
   };
-  const leaveMilkMenuFor = (route: string) => {
+  const leaveMilkMenuFor = (route: PlainDrawerRoute) => {
     update(() => ({ modalBagVisible: false }));
-    navigation.navigate(route);
+    openDrawerRoute(navigation, route);
   };
 
   const stockMenu: ActionMenuButton[] = [

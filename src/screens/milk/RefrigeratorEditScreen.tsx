@@ -1,4 +1,4 @@
-import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
+import { useAppNavigation } from '../../navigation/types';
 import { useState } from 'react';
 import { ScrollView, StyleSheet, TouchableHighlight, View, useWindowDimensions } from 'react-native';
 
@@ -101,7 +101,7 @@ export function freezerEditParts(state: RefrigeratorEditState, userId: string | 
 /** Changes the name and the kind of one of the user's freezers. */
 export function RefrigeratorEditScreen() {
   const t = useTexts();
-  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  const navigation = useAppNavigation();
   const { width } = useWindowDimensions();
   const [state, setState] = useState<RefrigeratorEditState>(START_STATE);
   const change = (fields: Partial<RefrigeratorEditState>) => setState((old) => ({ ...old, ...fields }));

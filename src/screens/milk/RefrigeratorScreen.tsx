@@ -1,4 +1,4 @@
-import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
+import { useAppNavigation } from '../../navigation/types';
 import { useState } from 'react';
 import { ScrollView, StyleSheet, TouchableHighlight, View, useWindowDimensions } from 'react-native';
 
@@ -93,7 +93,7 @@ export function freezerRows(refrigerator: unknown[], count: unknown): Record<str
 /** The user's freezers: a form that adds one above the list, and a menu that edits or deletes one. */
 export function RefrigeratorScreen() {
   const t = useTexts();
-  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  const navigation = useAppNavigation();
   const { width } = useWindowDimensions();
   const [state, setState] = useState<RefrigeratorState>(START_STATE);
   const change = (fields: Partial<RefrigeratorState>) => setState((old) => ({ ...old, ...fields }));

@@ -1,4 +1,4 @@
-import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
+import { useAppNavigation } from '../../navigation/types';
 import { useState } from 'react';
 
 import { StorageKeys } from '../../app/storageKeys';
@@ -118,7 +118,7 @@ export function stockBagAddParts(form: StockBagAddForm): MultipartPart[] {
 /** Records a scanned stock bag, proposing what the service says of its category and freezers. */
 export function StockBagAddScreen() {
   const t = useTexts();
-  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  const navigation = useAppNavigation();
   const [form, setForm] = useState<StockBagAddForm>(START_FORM);
   const change = (fields: Partial<StockBagAddForm>) => setForm((old) => ({ ...old, ...fields }));
 

@@ -1,4 +1,4 @@
-import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
+import { useAppNavigation } from '../../navigation/types';
 import { useState } from 'react';
 
 import { StorageKeys } from '../../app/storageKeys';
@@ -118,7 +118,7 @@ export function stockBagEditParts(form: StockBagEditForm, userId: string | null)
 /** Changes a recorded stock bag: its name, freezer, note and picture. */
 export function StockBagEditScreen() {
   const t = useTexts();
-  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  const navigation = useAppNavigation();
   const [form, setForm] = useState<StockBagEditForm>(START_FORM);
   const change = (fields: Partial<StockBagEditForm>) => setForm((old) => ({ ...old, ...fields }));
 

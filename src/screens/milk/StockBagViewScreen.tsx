@@ -9,7 +9,7 @@ import { DrawerRoutes } from '../../navigation/routes';
 import { showAlert } from '../../platform/alert';
 import * as storage from '../../platform/storage';
 import { BaseUrl } from '../../service/BaseUrl';
-import { ServicePaths } from '../../service/paths';
+import { ServicePaths, type ServicePath } from '../../service/paths';
 import { postJson } from '../../service/postJson';
 import { asRecord, readMessage, readRecord, readString } from '../../service/replies';
 import type { TextKey } from '../../texts/textKeys';
@@ -138,7 +138,7 @@ export function StockBagViewScreen({ navigation }: Props) {
   };
 
   /** Posts a change of the bag named by `milkBagId` and reloads when it succeeded. */
-  const changeMilkBag = (path: string) => {
+  const changeMilkBag = (path: ServicePath) => {
     storage
       .getItem(StorageKeys.milkBagId)
       .then((milkBagId) =>

@@ -1,0 +1,67 @@
+import type { ServicePath } from './paths';
+import { postJson } from './postJson';
+import { postMultipart, type MultipartPart } from './postMultipart';
+
+/**
+ * Why a request gave nothing to use: no reply (no connection, or a body that is not JSON), a
+ * reply the reader could not take, or an upload the service refused (a status outside 2xx).
+ */
+export type Failure = { kind: 'noReply' } | { kind: 'unreadable' } | { kind: 'refused'; status?: number };
+
+export type Outcome<T> = { ok: true; reply: T } | { ok: false; failure: Failure };
+
+export function failed<T>(failure: Failure): Outcome<T> {
+  return { ok: false, failure };
+}
+
+function readWith<T>(read: (reply: unknown) => T, reply: unknown): Outcome<T> {
+  try {
+    return { ok: true, reply: read(reply) };
+  } catch {
+    return failed({ kind: 'unreadable' });
+  }
+}
+
+/**
+ * Posts a JSON body and resolves with the reply read by `read`, whatever the HTTP status (the
+ * service answers "" with a 4xx for "nothing found"). Never rejects. The body is taken as it
+ * stands at the call.
+ */
+export function requestJson<T>(
+  path: ServicePath,
+  body: Record<string, unknown> | undefined,
+  read: (reply: unknown) => T,
+): Promise<Outcome<T>> {
+  return new Promise((resolve) => {
+    postJson(
+      path,
+      body,
+      (reply) => resolve(readWith(read, reply)),
+      () => resolve(failed({ kind: 'noReply' })),
+    );
+  });
+}
+
+/**
+ * Uploads a multipart form (text parts in the given order, the picture last) and resolves with
+ * the service's response when it answered with a 2xx status. Never rejects.
+ */
+export function uploadParts(path: ServicePath, parts: MultipartPart[]): Promise<Outcome<Response>> {
+  return new Promise((resolve) => {
+    postMultipart(
+      path,
+      parts,
+      (response) => resolve({ ok: true, reply: response }),
+      (error) => {
+        const status = error instanceof Error && 'status' in error ? Number(error.status) : undefined;
+        resolve(failed(status === undefined ? { kind: 'noReply' } : { kind: 'refused', status }));
+      },
+    );
+  });
+}
+
+/** An upload whose reply carries nothing the screen reads: done or not. */
+export async function uploadForDone(path: ServicePath, parts: MultipartPart[]): Promise<Outcome<void>> {
+  const outcome = await uploadParts(path, parts);
+  return outcome.ok ? { ok: true, reply: undefined } : outcome;
+}
