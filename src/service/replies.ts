@@ -52,3 +52,18 @@ export function readChangeVerdict(reply: unknown): ChangeVerdict {
   if (reply === null) return 'silent';
   return readMessage(reply) === 'success' ? 'done' : 'refused';
 }
+
+/**
+ * The first `count` entries of a reply's list, where the count came with the list. A count
+ * larger than the list gives the entries that exist; a count that is no number gives none.
+ * Entries that are not records are left out.
+ */
+export function countedEntries(list: unknown, count: unknown): Record<string, unknown>[] {
+  if (!Array.isArray(list)) return [];
+  const n = readNumber({ count }, 'count');
+  if (n === undefined || n <= 0) return [];
+  return list
+    .slice(0, Math.floor(n))
+    .map((entry) => asRecord(entry))
+    .filter((entry): entry is Record<string, unknown> => entry !== null);
+}
