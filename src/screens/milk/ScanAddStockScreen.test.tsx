@@ -9,7 +9,7 @@ import { fakeStorage } from '../../platform/storage.fake';
 import type { TextKey } from '../../texts/textKeys';
 import { lookUpText } from '../../texts/TextTable';
 import { HOLD, noJson, offline, serve, type Sent } from './milkTestService';
-import { REPEAT_QUIET_MS } from './repeatedCodes';
+import { REPEAT_QUIET_MS } from './rules/repeatedCodes';
 import { ScanAddStockScreen } from './ScanAddStockScreen';
 
 const t = (key: TextKey) => lookUpText(key);

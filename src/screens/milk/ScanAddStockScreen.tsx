@@ -13,8 +13,8 @@ import { ConfirmDialog } from '../../ui/ConfirmDialog';
 import { handOff } from '../../ui/handOff';
 import { NoticeDialog } from '../../ui/NoticeDialog';
 import { Colors } from '../../ui/theme';
-import { admitCode, endLookup, initialRepeatGuard } from './repeatedCodes';
-import { ScanCornerFrame } from './ScanCornerFrame';
+import { admitCode, endLookup, initialRepeatGuard } from './rules/repeatedCodes';
+import { ScanCornerFrame } from './parts/ScanCornerFrame';
 
 type Props = NativeStackScreenProps<ParamListBase>;
 

@@ -14,8 +14,8 @@ import { handOff } from '../../ui/handOff';
 import { NoticeDialog } from '../../ui/NoticeDialog';
 import { useReloadOnFocus } from '../../ui/reloadOnFocus';
 import { Colors } from '../../ui/theme';
-import { admitCode, endLookup, initialRepeatGuard } from './repeatedCodes';
-import { categoryCodeOf, lacksFreezer, routeScanReply, type ScanOutcome } from './scanRouting';
+import { admitCode, endLookup, initialRepeatGuard } from './rules/repeatedCodes';
+import { categoryCodeOf, lacksFreezer, routeScanReply, type ScanOutcome } from './rules/scanRouting';
 
 type Props = BottomTabScreenProps<ParamListBase>;
 

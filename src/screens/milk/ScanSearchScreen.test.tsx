@@ -7,7 +7,7 @@ import { resetAllFakes } from '../../platform/allFakes.fake';
 import { fakeCodeReader } from '../../platform/codeReader.fake';
 import { fakeStorage } from '../../platform/storage.fake';
 import { HOLD, noJson, offline, serve } from './milkTestService';
-import { REPEAT_QUIET_MS } from './repeatedCodes';
+import { REPEAT_QUIET_MS } from './rules/repeatedCodes';
 import { ScanSearchScreen } from './ScanSearchScreen';
 
 jest.mock('../../texts/TextTable', () => ({

@@ -12,9 +12,9 @@ import { postJson } from '../../service/postJson';
 import { ConfirmDialog } from '../../ui/ConfirmDialog';
 import { NoticeDialog } from '../../ui/NoticeDialog';
 import { Colors } from '../../ui/theme';
-import { admitCode, endLookup, initialRepeatGuard } from './repeatedCodes';
-import { ScanCornerFrame } from './ScanCornerFrame';
-import { matchSoughtBag } from './scanSearchMatch';
+import { admitCode, endLookup, initialRepeatGuard } from './rules/repeatedCodes';
+import { ScanCornerFrame } from './parts/ScanCornerFrame';
+import { matchSoughtBag } from './rules/scanSearchMatch';
 
 type Props = NativeStackScreenProps<ParamListBase>;
 

@@ -1,9 +1,9 @@
 // What the scan tab does with the service's answers. The service alone decides what a code is
 // and in which state its bag lies; these rules only turn its answer into storage writes and a
 // route, or a notice.
-import { StorageKeys, type StorageKey } from '../../app/storageKeys';
-import { DrawerRoutes, type DrawerRoute } from '../../navigation/routes';
-import { asRecord, isEmptyReply, readString } from '../../service/replies';
+import { StorageKeys, type StorageKey } from '../../../app/storageKeys';
+import { DrawerRoutes, type DrawerRoute } from '../../../navigation/routes';
+import { asRecord, isEmptyReply, readString } from '../../../service/replies';
 
 export type ScanNotice = 'used' | 'expired';
 

@@ -1,6 +1,6 @@
 // Whether the code in front of the camera is the milk bag the user is looking for. The service
 // only names the sought bag's code; the comparison is made here, exactly as the texts stand.
-import { asRecord, isEmptyReply, readRecord, readString } from '../../service/replies';
+import { asRecord, isEmptyReply, readRecord, readString } from '../../../service/replies';
 
 /** "found": the sought bag; "other": any other code; null: the reply says nothing, so nothing changes. */
 export type SearchVerdict = 'found' | 'other' | null;
