@@ -25,44 +25,39 @@ export function categoryCodeOf(code: string): string {
   return code.slice(6, 9);
 }
 
+const CLEAR: ScanOutcome = { kind: 'clear' };
+
+/** A recorded bag opens its screen with its id; without an id nothing opens. */
+function openRecorded(id: string | undefined, key: StorageKey, route: PlainDrawerRoute): ScanOutcome {
+  return id === undefined ? CLEAR : { kind: 'open', store: [[key, id]], route };
+}
+
+/** A new bag opens its add form with its category and its code. */
+function openNew(code: string, typeKey: StorageKey, codeKey: StorageKey, route: PlainDrawerRoute): ScanOutcome {
+  return {
+    kind: 'open',
+    store: [
+      [typeKey, categoryCodeOf(code)],
+      [codeKey, code],
+    ],
+    route,
+  };
+}
+
 /** The storage writes and route, or the notice, that follow the service's word on a code. */
 export function routeScanReply(check: ProductCheck, code: string): ScanOutcome {
-  const category = categoryCodeOf(code);
   switch (check.kind) {
     case 'silent':
       return { kind: 'nothing' };
     case 'unknown':
-      return { kind: 'clear' };
+      return CLEAR;
     case 'stockbag':
-      if (check.action === 'use') {
-        return check.stockBagId === undefined
-          ? { kind: 'clear' }
-          : { kind: 'open', store: [[StorageKeys.stockBagId, check.stockBagId]], route: DrawerRoutes.StockBagView };
-      }
-      return {
-        kind: 'open',
-        store: [
-          [StorageKeys.stockBagType, category],
-          [StorageKeys.stockBagCode, code],
-        ],
-        route: DrawerRoutes.StockBagAdd,
-      };
+      return check.action === 'use'
+        ? openRecorded(check.stockBagId, StorageKeys.stockBagId, DrawerRoutes.StockBagView)
+        : openNew(code, StorageKeys.stockBagType, StorageKeys.stockBagCode, DrawerRoutes.StockBagAdd);
     case 'milkbag':
-      if (check.action === 'use') {
-        return check.milkBagId === undefined
-          ? { kind: 'clear' }
-          : { kind: 'open', store: [[StorageKeys.milkBagId, check.milkBagId]], route: DrawerRoutes.MilkBagUse };
-      }
-      if (check.action === 'notuse') {
-        return {
-          kind: 'open',
-          store: [
-            [StorageKeys.milkBagType, category],
-            [StorageKeys.milkBagCode, code],
-          ],
-          route: DrawerRoutes.MilkBagAdd,
-        };
-      }
+      if (check.action === 'use') return openRecorded(check.milkBagId, StorageKeys.milkBagId, DrawerRoutes.MilkBagUse);
+      if (check.action === 'notuse') return openNew(code, StorageKeys.milkBagType, StorageKeys.milkBagCode, DrawerRoutes.MilkBagAdd);
       return { kind: 'notice', notice: check.action === 'uselog' ? 'used' : 'expired' };
   }
 }
