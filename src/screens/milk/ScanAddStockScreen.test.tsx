@@ -8,8 +8,8 @@ import { fakeCodeReader } from '../../platform/codeReader.fake';
 import { fakeStorage } from '../../platform/storage.fake';
 import type { TextKey } from '../../texts/textKeys';
 import { lookUpText } from '../../texts/TextTable';
-import { HOLD, noJson, offline, serve, type Sent } from './milkTestService';
-import { REPEAT_QUIET_MS } from './repeatedCodes';
+import { fakeService, HOLD, noJson, offline, type HeldRequest, type SentRequest } from '../../testing/fakeService';
+import { REPEAT_QUIET_MS } from './rules/repeatedCodes';
 import { ScanAddStockScreen } from './ScanAddStockScreen';
 
 const t = (key: TextKey) => lookUpText(key);
@@ -43,6 +43,13 @@ async function renderScanAdd() {
   await settle();
 }
 
+/** Answers a held request; the fake clock runs so that the answer can arrive. */
+async function answerHeld(request: HeldRequest, reply: unknown) {
+  const answered = request.answer(reply);
+  await jest.advanceTimersByTimeAsync(0);
+  await answered;
+}
+
 async function scan(code = CODE) {
   act(() => fakeCodeReader.emit(code));
   await settle();
@@ -50,8 +57,10 @@ async function scan(code = CODE) {
 
 const shown = (key: TextKey) => screen.queryByText(t(key)) !== null;
 const press = (key: TextKey) => fireEvent.press(screen.getByRole('button', { name: t(key) }));
-const lookups = (sent: Sent[]) => sent.filter((r) => r.path === 'api/search-milkBagId-for-add-stock');
-const additions = (sent: Sent[]) => sent.filter((r) => r.path === 'api/add-milkBag-to-stock');
+const sentTo = (path: string) => (sent: SentRequest[]) =>
+  sent.filter((r) => r.path === path).map(({ path: to, body }) => ({ path: to, body }));
+const lookups = sentTo('api/search-milkBagId-for-add-stock');
+const additions = sentTo('api/add-milkBag-to-stock');
 const free = (bagid: number) => ({ message: 'pass', milkbag: { bagid } });
 
 beforeEach(() => {
@@ -64,7 +73,7 @@ afterEach(() => jest.useRealTimers());
 
 describe('ScanAddStockScreen lookup', () => {
   it('sends the scanned text whole and stores the free bag before the confirmation opens', async () => {
-    const service = serve({ 'api/search-milkBagId-for-add-stock': free(31) });
+    const service = fakeService({ 'api/search-milkBagId-for-add-stock': free(31) });
     await renderScanAdd();
     expect(screen.getByTestId('scan-add-stock-screen')).toBeOnTheScreen();
     expect(screen.getByTestId('scan-corner-frame')).toBeOnTheScreen();
@@ -85,7 +94,7 @@ describe('ScanAddStockScreen lookup', () => {
     ['an unrecorded code', 'empty', 'ThisMilkBagHasNotBeenRecorded'],
     ['a bag already in a stock bag', 'inStock', 'ThisMilkBagIsAlreadyInStock'],
   ])('%s gets its notice and leaves milkBagId alone; Accept closes it', async (_case, message, key) => {
-    serve({ 'api/search-milkBagId-for-add-stock': { message, milkbag: { bagid: 5 } } });
+    fakeService({ 'api/search-milkBagId-for-add-stock': { message, milkbag: { bagid: 5 } } });
     fakeStorage.seed({ milkBagId: '1' });
     await renderScanAdd();
     await scan();
@@ -105,7 +114,7 @@ describe('ScanAddStockScreen lookup', () => {
     ['a reply that is no JSON', noJson('<html>502</html>')],
     ['a failed connection', offline],
   ])('%s opens nothing and writes nothing', async (_case, reply) => {
-    serve({ 'api/search-milkBagId-for-add-stock': reply });
+    fakeService({ 'api/search-milkBagId-for-add-stock': reply });
     await renderScanAdd();
     await scan();
     expect(fakeStorage.log.filter(([op]) => op === 'set')).toEqual([]);
@@ -113,7 +122,7 @@ describe('ScanAddStockScreen lookup', () => {
   });
 
   it('asks again for a code held in view only after the quiet time, and not while away', async () => {
-    const service = serve({ 'api/search-milkBagId-for-add-stock': { message: 'empty' } });
+    const service = fakeService({ 'api/search-milkBagId-for-add-stock': { message: 'empty' } });
     await renderScanAdd();
     await scan();
     await scan();
@@ -132,7 +141,7 @@ describe('ScanAddStockScreen lookup', () => {
 
 describe('ScanAddStockScreen addition', () => {
   it('Cancle closes the confirmation, sends nothing and keeps the chosen id', async () => {
-    const service = serve({ 'api/search-milkBagId-for-add-stock': free(31) });
+    const service = fakeService({ 'api/search-milkBagId-for-add-stock': free(31) });
     await renderScanAdd();
     await scan();
     press('Cancle');
@@ -143,7 +152,7 @@ describe('ScanAddStockScreen addition', () => {
   });
 
   it('closes the confirmation before sending; "success" opens the added notice, whose Accept goes back', async () => {
-    const service = serve({ 'api/search-milkBagId-for-add-stock': free(31), 'api/add-milkBag-to-stock': HOLD });
+    const service = fakeService({ 'api/search-milkBagId-for-add-stock': free(31), 'api/add-milkBag-to-stock': HOLD });
     await renderScanAdd();
     await scan();
     press('Accept');
@@ -153,7 +162,7 @@ describe('ScanAddStockScreen addition', () => {
       { path: 'api/add-milkBag-to-stock', body: { stockBagId: '7', milkBagId: '31' } },
     ]);
 
-    service.held[0]!.release({ message: 'success' });
+    await answerHeld(service.held[0]!, { message: 'success' });
     await settle();
     expect(shown('YouHaveSuccessfullyAddedAMilkBagToYourStockBag')).toBe(true);
     expect(shown('ThisStockIsFullCanNotBeAdded')).toBe(false);
@@ -171,7 +180,7 @@ describe('ScanAddStockScreen addition', () => {
     ['the empty reply', ''],
     ['a reply without a message', {}],
   ])('%s opens the stock-full notice, not the added one', async (_case, reply) => {
-    serve({ 'api/search-milkBagId-for-add-stock': free(31), 'api/add-milkBag-to-stock': reply });
+    fakeService({ 'api/search-milkBagId-for-add-stock': free(31), 'api/add-milkBag-to-stock': reply });
     await renderScanAdd();
     await scan();
     press('Accept');
@@ -189,7 +198,7 @@ describe('ScanAddStockScreen addition', () => {
     ['a reply that is no JSON', noJson('Internal error')],
     ['a failed connection', offline],
   ])('%s to the addition shows nothing', async (_case, reply) => {
-    serve({ 'api/search-milkBagId-for-add-stock': free(31), 'api/add-milkBag-to-stock': reply });
+    fakeService({ 'api/search-milkBagId-for-add-stock': free(31), 'api/add-milkBag-to-stock': reply });
     await renderScanAdd();
     await scan();
     press('Accept');
@@ -198,7 +207,7 @@ describe('ScanAddStockScreen addition', () => {
   });
 
   it('adds the bag read last when a second free bag comes into view', async () => {
-    const service = serve({
+    const service = fakeService({
       'api/search-milkBagId-for-add-stock': (body: Record<string, unknown>) => free(body.milkBagCode === CODE ? 31 : 32),
       'api/add-milkBag-to-stock': { message: 'success' },
     });

@@ -1,22 +1,16 @@
-import { useIsFocused, type ParamListBase } from '@react-navigation/native';
-import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { useCallback, useEffect, useRef, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { useCallback, useState } from 'react';
 
 import { StorageKeys } from '../../app/storageKeys';
-import { CodeReader } from '../../platform/codeReader';
+import { useAppNavigation } from '../../navigation/types';
 import * as storage from '../../platform/storage';
-import { ServicePaths } from '../../service/paths';
-import { postJson } from '../../service/postJson';
-import { readMessage, readRecord, asRecord, readString } from '../../service/replies';
+import { findMilkBagForStock, type ScannedMilkBag } from '../../service/api/scanning';
+import { addMilkBagToStock } from '../../service/api/stockBags';
 import { ConfirmDialog } from '../../ui/ConfirmDialog';
 import { handOff } from '../../ui/handOff';
+import { describeError, logger } from '../../ui/logger';
 import { NoticeDialog } from '../../ui/NoticeDialog';
-import { Colors } from '../../ui/theme';
-import { admitCode, endLookup, initialRepeatGuard } from './repeatedCodes';
-import { ScanCornerFrame } from './ScanCornerFrame';
-
-type Props = NativeStackScreenProps<ParamListBase>;
+import { ScanView } from './parts/ScanView';
+import { useScanLookup } from './parts/useScanLookup';
 
 export type ScanAddStockState = {
   alertAddToStock: boolean;
@@ -35,68 +29,35 @@ const INITIAL_STATE: ScanAddStockState = {
   alertAddToStockFull: false,
 };
 
-/** What a lookup of a scanned code found: a notice to show, a free bag's id, or nothing usable. */
-export type ScannedMilkBag = { kind: 'notRecorded' } | { kind: 'inStock' } | { kind: 'free'; bagid: string } | { kind: 'nothing' };
-
-export function judgeScannedMilkBag(reply: unknown): ScannedMilkBag {
-  const message = readMessage(reply);
-  if (message === 'empty') return { kind: 'notRecorded' };
-  if (message === 'inStock') return { kind: 'inStock' };
-  const bagid = readString(readRecord(asRecord(reply), 'milkbag'), 'bagid');
-  return bagid === undefined || bagid === '' ? { kind: 'nothing' } : { kind: 'free', bagid };
-}
-
-function logFailure(error: unknown): void {
-  console.log('Error fetching data: ' + (error instanceof Error ? error.message : String(error)));
-}
-
 /** Scans a free milk bag's code and puts that bag into the stock bag on view. */
-export function ScanAddStockScreen({ navigation }: Props) {
+export function ScanAddStockScreen() {
+  const navigation = useAppNavigation();
   const [state, setState] = useState<ScanAddStockState>(INITIAL_STATE);
-  const focused = useIsFocused();
-  const guard = useRef(initialRepeatGuard);
   // A code read while a notice is up would pile a second notice on the first; the question
   // ("add this bag?") still follows the bag read last.
-  const noticeOpen = useRef(false);
   const anyNotice = state.alertSaveAddToStock || state.alertMilkBagNotUse || state.alertMilkBagInStock || state.alertAddToStockFull;
-  useEffect(() => {
-    noticeOpen.current = anyNotice;
-  }, [anyNotice]);
 
   const update = useCallback((change: Partial<ScanAddStockState>) => {
     setState((current) => ({ ...current, ...change }));
   }, []);
 
-  const lookUpScannedMilkBag = useCallback(
-    (text: string) => {
-      if (noticeOpen.current) return;
-      const startedAt = Date.now();
-      const admission = admitCode(guard.current, text, startedAt, navigation.isFocused());
-      guard.current = admission.guard;
-      if (!admission.admit) return;
-      const ended = () => {
-        guard.current = endLookup(guard.current, startedAt, Date.now());
-      };
-      postJson(
-        ServicePaths.searchMilkBagIdForAddStock,
-        { milkBagCode: text },
-        (reply) => {
-          ended();
-          const found = judgeScannedMilkBag(reply);
-          if (found.kind === 'notRecorded') update({ alertMilkBagNotUse: true });
-          else if (found.kind === 'inStock') update({ alertMilkBagInStock: true });
-          else if (found.kind === 'free') {
-            // The confirmation opens only once the bag to add is stored.
-            void handOff(StorageKeys.milkBagId, found.bagid, () => update({ alertAddToStock: true }));
-          }
-        },
-        ended,
-      );
+  const lookUp = useCallback((code: string) => findMilkBagForStock({ milkBagCode: code }), []);
+
+  const follow = useCallback(
+    (found: ScannedMilkBag) => {
+      if (found.kind === 'notRecorded') update({ alertMilkBagNotUse: true });
+      else if (found.kind === 'inStock') update({ alertMilkBagInStock: true });
+      else if (found.kind === 'free') {
+        // The confirmation opens only once the bag to add is stored.
+        void handOff(StorageKeys.milkBagId, found.bagid, () => update({ alertAddToStock: true }));
+      }
     },
-    [navigation, update],
+    [update],
   );
 
-  const addMilkBagToStock = async () => {
+  const reader = useScanLookup({ lookUp, follow, paused: anyNotice });
+
+  const addScannedBag = async () => {
     update({ alertAddToStock: false });
     let stockBagId: string | null;
     let milkBagId: string | null;
@@ -104,27 +65,23 @@ export function ScanAddStockScreen({ navigation }: Props) {
       stockBagId = await storage.getItem(StorageKeys.stockBagId);
       milkBagId = await storage.getItem(StorageKeys.milkBagId);
     } catch (error) {
-      logFailure(error);
+      logger.info('Error fetching data: ' + describeError(error));
       return;
     }
-    postJson(ServicePaths.addMilkBagToStock, { stockBagId, milkBagId }, (reply) => {
-      if (reply === null) return;
-      // Only "success" means the bag went in; "" and every other answer is a refusal.
-      if (readMessage(reply) === 'success') update({ alertAddToStock: false, alertSaveAddToStock: true });
-      else update({ alertAddToStockFull: true });
-    });
+    const outcome = await addMilkBagToStock({ stockBagId, milkBagId });
+    if (!outcome.ok || outcome.reply === 'silent') return;
+    if (outcome.reply === 'done') update({ alertAddToStock: false, alertSaveAddToStock: true });
+    else update({ alertAddToStockFull: true });
   };
 
   return (
-    <View style={styles.screen} testID="scan-add-stock-screen">
-      <CodeReader active={focused} onCode={lookUpScannedMilkBag} style={StyleSheet.absoluteFill} />
-      <ScanCornerFrame />
+    <ScanView testID="scan-add-stock-screen" reader={reader}>
       <ConfirmDialog
         visible={state.alertAddToStock}
         titleKey="Notify"
         messageKey="WouldYouLikeToAddAMilkBagToThisStockBag"
         onCancel={() => update({ alertAddToStock: false })}
-        onAccept={addMilkBagToStock}
+        onAccept={addScannedBag}
       />
       <NoticeDialog
         visible={state.alertSaveAddToStock}
@@ -157,10 +114,6 @@ export function ScanAddStockScreen({ navigation }: Props) {
         messageKey="ThisStockIsFullCanNotBeAdded"
         onAccept={() => update({ alertAddToStockFull: false })}
       />
-    </View>
+    </ScanView>
   );
 }
-
-const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: Colors.white, overflow: 'hidden' },
-});

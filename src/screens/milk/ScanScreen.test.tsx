@@ -9,7 +9,7 @@ import { fakeCodeReader } from '../../platform/codeReader.fake';
 import { fakeStorage } from '../../platform/storage.fake';
 import type { TextKey } from '../../texts/textKeys';
 import { lookUpText } from '../../texts/TextTable';
-import { REPEAT_QUIET_MS } from './repeatedCodes';
+import { REPEAT_QUIET_MS } from './rules/repeatedCodes';
 import { ScanScreen } from './ScanScreen';
 
 const BASE = 'http://service.test/';

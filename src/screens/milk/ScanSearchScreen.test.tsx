@@ -6,8 +6,8 @@ import { View } from 'react-native';
 import { resetAllFakes } from '../../platform/allFakes.fake';
 import { fakeCodeReader } from '../../platform/codeReader.fake';
 import { fakeStorage } from '../../platform/storage.fake';
-import { HOLD, noJson, offline, serve } from './milkTestService';
-import { REPEAT_QUIET_MS } from './repeatedCodes';
+import { fakeService, HOLD, noJson, offline, type HeldRequest, type SentRequest } from '../../testing/fakeService';
+import { REPEAT_QUIET_MS } from './rules/repeatedCodes';
 import { ScanSearchScreen } from './ScanSearchScreen';
 
 jest.mock('../../texts/TextTable', () => ({
@@ -46,6 +46,16 @@ async function openScreen() {
   await settle();
 }
 
+/** Answers a held request; the fake clock runs so that the answer can arrive. */
+async function answerHeld(request: HeldRequest, reply: unknown) {
+  const answered = request.answer(reply);
+  await jest.advanceTimersByTimeAsync(0);
+  await answered;
+}
+
+/** The requests as path and body. */
+const requests = (sent: SentRequest[]) => sent.map(({ path, body }) => ({ path, body }));
+
 async function scan(code: string) {
   act(() => fakeCodeReader.emit(code));
   await settle();
@@ -70,12 +80,12 @@ afterEach(() => jest.useRealTimers());
 
 describe('ScanSearchScreen', () => {
   it('the sought code opens the found dialog; its Accept closes it and opens the bag view', async () => {
-    const service = serve({ [SEARCH]: { milkbag: { bagcode: SOUGHT } } });
+    const service = fakeService({ [SEARCH]: { milkbag: { bagcode: SOUGHT } } });
     await openScreen();
     expect(screen.getByTestId('scan-search-screen')).toBeTruthy();
     expect(service.sent).toEqual([]);
     await scan(SOUGHT);
-    expect(service.sent).toEqual([{ path: SEARCH, body: { milkBagId: '31' } }]);
+    expect(requests(service.sent)).toEqual([{ path: SEARCH, body: { milkBagId: '31' } }]);
     expect(shown()).toEqual({ found: true, notIt: false });
     pressButton('<Accept>');
     await settle();
@@ -90,7 +100,7 @@ describe('ScanSearchScreen', () => {
   });
 
   it("another code opens the not-this-bag notice; its Accept closes it until that code's next read", async () => {
-    serve({ [SEARCH]: { milkbag: { bagcode: SOUGHT } } });
+    fakeService({ [SEARCH]: { milkbag: { bagcode: SOUGHT } } });
     await openScreen();
     await scan(OTHER);
     expect(shown()).toEqual({ found: false, notIt: true });
@@ -101,7 +111,7 @@ describe('ScanSearchScreen', () => {
   });
 
   it('the dialog follows the latest reply and never shows both', async () => {
-    serve({ [SEARCH]: { milkbag: { bagcode: SOUGHT } } });
+    fakeService({ [SEARCH]: { milkbag: { bagcode: SOUGHT } } });
     await openScreen();
     await scan(SOUGHT);
     await scan(OTHER);
@@ -111,7 +121,7 @@ describe('ScanSearchScreen', () => {
   });
 
   it('after Cancel, the sought bag held in view opens the found dialog again once its quiet time is over', async () => {
-    const service = serve({ [SEARCH]: { milkbag: { bagcode: SOUGHT } } });
+    const service = fakeService({ [SEARCH]: { milkbag: { bagcode: SOUGHT } } });
     await openScreen();
     await scan(SOUGHT);
     pressButton('<Cancel>');
@@ -125,7 +135,7 @@ describe('ScanSearchScreen', () => {
   });
 
   it('reads milkBagId afresh for every code', async () => {
-    const service = serve({ [SEARCH]: (body: Record<string, unknown>) => ({ milkbag: { bagcode: body.milkBagId === '32' ? OTHER : SOUGHT } }) });
+    const service = fakeService({ [SEARCH]: (body: Record<string, unknown>) => ({ milkbag: { bagcode: body.milkBagId === '32' ? OTHER : SOUGHT } }) });
     await openScreen();
     await scan(OTHER);
     expect(shown().notIt).toBe(true);
@@ -136,13 +146,13 @@ describe('ScanSearchScreen', () => {
   });
 
   it('a reader report waits while a lookup runs, so one code held in view sends one request', async () => {
-    const service = serve({ [SEARCH]: HOLD });
+    const service = fakeService({ [SEARCH]: HOLD });
     await openScreen();
     await scan(SOUGHT);
     await scan(SOUGHT);
     await scan(OTHER);
     expect(service.sent).toHaveLength(1);
-    act(() => service.held[0].release({ milkbag: { bagcode: SOUGHT } }));
+    await answerHeld(service.held[0]!, { milkbag: { bagcode: SOUGHT } });
     await settle();
     expect(shown().found).toBe(true);
   });
@@ -154,7 +164,7 @@ describe('ScanSearchScreen', () => {
     ['a failed connection', offline],
   ])('a reply of %s opens nothing and leaves the dialog shown', async (_case, reply) => {
     const answers = { [SEARCH]: { milkbag: { bagcode: SOUGHT } } as unknown };
-    serve(answers);
+    fakeService(answers);
     await openScreen();
     await scan(OTHER);
     answers[SEARCH] = reply;
@@ -167,7 +177,7 @@ describe('ScanSearchScreen', () => {
   });
 
   it('a bag without a code matches nothing', async () => {
-    serve({ [SEARCH]: { milkbag: { bagid: 31 } } });
+    fakeService({ [SEARCH]: { milkbag: { bagid: 31 } } });
     await openScreen();
     await scan(SOUGHT);
     expect(shown()).toEqual({ found: false, notIt: true });

@@ -1,4 +1,5 @@
-import { categoryCodeOf, lacksFreezer, routeScanReply, type ScanOutcome } from './scanRouting';
+import { readProductCheck } from '../../../service/api/scanning';
+import { categoryCodeOf, routeScanReply, type ScanOutcome } from './scanRouting';
 
 const CODE = 'NVA01-MB1-000123';
 
@@ -61,26 +62,6 @@ describe('routeScanReply', () => {
     ['an unknown type only closes notices', { type: 'box', action: 'use', milkBagId: 5 }, clear],
     ['a reply without a type only closes notices', { action: 'notuse' }, clear],
   ])('%s', (_case, reply, outcome) => {
-    expect(routeScanReply(reply, CODE)).toEqual(outcome);
-  });
-});
-
-describe('lacksFreezer', () => {
-  it.each<[unknown, boolean]>([
-    [{ refrigerator: 0 }, true],
-    [{ refrigerator: '0' }, true],
-    [{ refrigerator: '' }, true],
-    [{ refrigerator: '  ' }, true],
-    [{ refrigerator: false }, true],
-    [{ refrigerator: 1 }, false],
-    [{ refrigerator: '2' }, false],
-    [{ refrigerator: 'none' }, false],
-    [{ refrigerator: null }, false],
-    [{ refrigerator: [] }, false],
-    [{}, false],
-    ['', false],
-    [null, false],
-  ])('%j → %s', (reply, lacking) => {
-    expect(lacksFreezer(reply)).toBe(lacking);
+    expect(routeScanReply(readProductCheck(reply), CODE)).toEqual(outcome);
   });
 });

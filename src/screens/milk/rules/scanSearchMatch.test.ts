@@ -1,3 +1,4 @@
+import { readSoughtBag } from '../../../service/api/scanning';
 import { matchSoughtBag } from './scanSearchMatch';
 
 const CODE = 'NRV001M07A1';
@@ -19,6 +20,6 @@ describe('matchSoughtBag', () => {
     ['a reply that is a list', CODE, [{ milkbag: { bagcode: CODE } }], null],
     ['the reply null', CODE, null, null],
   ])('%s', (_case, scanned, reply, verdict) => {
-    expect(matchSoughtBag(scanned, reply)).toBe(verdict);
+    expect(matchSoughtBag(scanned, readSoughtBag(reply))).toBe(verdict);
   });
 });

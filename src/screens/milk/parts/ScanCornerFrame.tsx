@@ -1,18 +1,18 @@
 import { StyleSheet, View, useWindowDimensions, type ViewStyle } from 'react-native';
 
-import { Colors } from '../../ui/theme';
+import { Colors } from '../../../ui/theme';
 
 const MARK_BORDER = 8;
 const MARK_RADIUS = 20;
 
 /**
- * Four pink corner marks over the camera picture of the scan screens that fill a stock bag and
- * look for a bag. Each mark is the corner of a square a quarter of the window's width on a side;
- * the frame is 0.8 of the width wide and 0.85 of it tall, centred across the window, and its top
- * lies one window height above the bottom of the screen's area (on a short area that top may
- * fall under the header, where it is cut off). Lay it over the reader; it takes no touches.
+ * Four pink corner marks over the camera picture of the scan screens. Each mark is the corner of
+ * a square a quarter of the window's width on a side; the frame is 0.8 of the width wide and 0.85
+ * of it tall, centred across the window, and its top lies `reach` window heights (one unless
+ * given) above the bottom of the screen's area (on a short area that top may fall under the
+ * header, where it is cut off). Lay it over the reader; it takes no touches.
  */
-export function ScanCornerFrame() {
+export function ScanCornerFrame({ reach = 1 }: { reach?: number }) {
   const { width, height } = useWindowDimensions();
   const side = width * 0.25;
   const far = width * 0.55;
@@ -20,7 +20,7 @@ export function ScanCornerFrame() {
   const mark = (place: ViewStyle): ViewStyle[] => [styles.mark, { width: side, height: side }, place];
   return (
     <View
-      style={[styles.frame, { height, width: width * 0.8, left: width * 0.1 }]}
+      style={[styles.frame, { height: height * reach, width: width * 0.8, left: width * 0.1 }]}
       testID="scan-corner-frame"
     >
       <View style={mark({ left: 0, top: 0, ...styles.topLeft })} />

@@ -1,0 +1,22 @@
+import type { StorageKey } from '../app/storageKeys';
+import { handOff } from '../ui/handOff';
+import { openDrawerRoute, type AppNavigation, type PlainDrawerRoute } from './types';
+
+// Hand-offs through device storage: each opener writes what the next screen reads, waits for
+// the writes, then opens that screen. A failed write opens nothing.
+
+// --- scan tab ---
+
+/** Writes each entry in order, each waited for; a failed write stops the rest and the route. */
+export function openWithAll(
+  navigation: AppNavigation,
+  entries: readonly (readonly [StorageKey, string])[],
+  route: PlainDrawerRoute,
+): void {
+  const [first, ...rest] = entries;
+  if (!first) {
+    openDrawerRoute(navigation, route);
+    return;
+  }
+  void handOff(first[0], first[1], () => openWithAll(navigation, rest, route));
+}
