@@ -8,10 +8,9 @@ import { fakeCameraPermission } from '../platform/cameraPermission.fake';
 import { fakeExit } from '../platform/exit.fake';
 import { fakeOpenAddress } from '../platform/openAddress.fake';
 import { fakeRestart } from '../platform/restart.fake';
-import { fakeServiceBase } from '../platform/serviceBase.fake';
 import { fakeSessionToken } from '../platform/sessionToken.fake';
 import { fakeStorage } from '../platform/storage.fake';
-import { installFakeFetch } from '../testing/fakeFetch';
+import { fakeService } from '../testing/fakeService';
 import { AppRoot } from './AppRoot';
 
 const missing = (key: string) => new RegExp(`missing.*\\b${key}\\b`);
@@ -24,7 +23,7 @@ const update = (over: { checkAndroid?: unknown; versionAndroid?: unknown } = {})
 };
 
 function service(answers: Record<string, unknown> = {}) {
-  return installFakeFetch(fakeServiceBase.url, {
+  return fakeService({
     'api/get-autoupdate': update(),
     'api/get-notification': { status: 'open', message: '' },
     ...answers,
@@ -203,7 +202,7 @@ describe('AppRoot notices', () => {
   });
 
   it('starts without the service: no notice, the signed-out branch', async () => {
-    installFakeFetch(fakeServiceBase.url, {});
+    fakeService({});
     fakeStorage.seed({ alreadyLaunched: 'true' });
     await startApp();
     await endSplash();
