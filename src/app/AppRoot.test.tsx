@@ -130,6 +130,18 @@ describe('AppRoot start-up', () => {
     expect(sent.find((r) => r.path === 'api/get-notification')?.body).toEqual({ language: 'en' });
   });
 
+  it.each([
+    ['"" stores no installed version', '', undefined],
+    ['a reply that is no record still stores it', null, '1.4.0'],
+  ])('the update check answered with %s', async (_case, reply, stored) => {
+    service({ 'api/get-autoupdate': reply });
+    fakeStorage.seed({ alreadyLaunched: 'true' });
+    await startApp();
+    await endSplash();
+    expect(fakeStorage.dump().appVersion).toBe(stored);
+    expect(screen.getByTestId('sign-in-screen')).toBeTruthy();
+  });
+
   it('sends a stored language unchanged', async () => {
     const { sent } = service();
     fakeStorage.seed({ Language: 'th' });
