@@ -8,10 +8,9 @@ import { fakeCameraPermission } from '../platform/cameraPermission.fake';
 import { fakeExit } from '../platform/exit.fake';
 import { fakeOpenAddress } from '../platform/openAddress.fake';
 import { fakeRestart } from '../platform/restart.fake';
-import { fakeServiceBase } from '../platform/serviceBase.fake';
 import { fakeSessionToken } from '../platform/sessionToken.fake';
 import { fakeStorage } from '../platform/storage.fake';
-import { installFakeFetch } from '../testing/fakeFetch';
+import { fakeService } from '../testing/fakeService';
 import { AppRoot } from './AppRoot';
 
 const missing = (key: string) => new RegExp(`missing.*\\b${key}\\b`);
@@ -24,7 +23,7 @@ const update = (over: { checkAndroid?: unknown; versionAndroid?: unknown } = {})
 };
 
 function service(answers: Record<string, unknown> = {}) {
-  return installFakeFetch(fakeServiceBase.url, {
+  return fakeService({
     'api/get-autoupdate': update(),
     'api/get-notification': { status: 'open', message: '' },
     ...answers,
@@ -131,6 +130,18 @@ describe('AppRoot start-up', () => {
     expect(sent.find((r) => r.path === 'api/get-notification')?.body).toEqual({ language: 'en' });
   });
 
+  it.each([
+    ['"" stores no installed version', '', undefined],
+    ['a reply that is no record still stores it', null, '1.4.0'],
+  ])('the update check answered with %s', async (_case, reply, stored) => {
+    service({ 'api/get-autoupdate': reply });
+    fakeStorage.seed({ alreadyLaunched: 'true' });
+    await startApp();
+    await endSplash();
+    expect(fakeStorage.dump().appVersion).toBe(stored);
+    expect(screen.getByTestId('sign-in-screen')).toBeTruthy();
+  });
+
   it('sends a stored language unchanged', async () => {
     const { sent } = service();
     fakeStorage.seed({ Language: 'th' });
@@ -203,7 +214,7 @@ describe('AppRoot notices', () => {
   });
 
   it('starts without the service: no notice, the signed-out branch', async () => {
-    installFakeFetch(fakeServiceBase.url, {});
+    fakeService({});
     fakeStorage.seed({ alreadyLaunched: 'true' });
     await startApp();
     await endSplash();

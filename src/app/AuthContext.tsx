@@ -11,7 +11,7 @@ import {
 import { removeSessionToken, writeSessionToken } from '../platform/sessionToken';
 import * as storage from '../platform/storage';
 import { setSessionToken } from '../service/session';
-import { describeError } from './finishSplash';
+import { describeError, logger } from '../ui/logger';
 import type { LoginAction } from './loginState';
 import { StorageKeys } from './storageKeys';
 
@@ -41,17 +41,17 @@ export async function revokeFacebookPermissions(): Promise<void> {
   try {
     token = await facebookAccessToken();
   } catch (error) {
-    console.log('Reading the Facebook access token failed: ' + describeError(error));
+    logger.failure('Reading the Facebook access token', error);
     return;
   }
   if (!token) {
-    console.log('No Facebook access token');
+    logger.info('No Facebook access token');
     return;
   }
   try {
     await facebookDeletePermissions(token);
   } catch (error) {
-    console.log('Error fetching data: ' + describeError(error));
+    logger.info('Error fetching data: ' + describeError(error));
     return;
   }
   facebookLogOut();
@@ -68,7 +68,7 @@ export function makeAuthContextValue(dispatch: (action: LoginAction) => void): A
         await storage.setItem(StorageKeys.id, String(record.id));
       } catch (error) {
         // Signing in half-way would open screens that find no user id: stay signed out.
-        console.log('Storing the sign-in failed: ' + describeError(error));
+        logger.failure('Storing the sign-in', error);
         return;
       }
       setSessionToken(token);
@@ -96,7 +96,7 @@ export function makeAuthContextValue(dispatch: (action: LoginAction) => void): A
           await storage.removeItem(StorageKeys.googleLogin);
         }
       } catch (error) {
-        console.log('Signing out failed: ' + describeError(error));
+        logger.failure('Signing out', error);
       }
       dispatch({ type: 'LOGOUT' });
     },

@@ -1,6 +1,7 @@
 import { requestCameraPermission } from '../platform/cameraPermission';
 import { readSessionToken } from '../platform/sessionToken';
 import { setSessionToken } from '../service/session';
+import { describeError, logger } from '../ui/logger';
 import type { LoginAction } from './loginState';
 
 export const SPLASH_MS = 3000;
@@ -16,22 +17,18 @@ export const cameraRationale = {
 export async function finishSplash(dispatch: (action: LoginAction) => void): Promise<void> {
   try {
     const answer = await requestCameraPermission(cameraRationale);
-    if (answer === 'granted') console.log('You can use the camera');
-    else if (answer === 'denied') console.log('Camera permission denied');
+    if (answer === 'granted') logger.info('You can use the camera');
+    else if (answer === 'denied') logger.info('Camera permission denied');
   } catch (error) {
-    console.warn('Camera permission request failed: ' + describeError(error));
+    logger.warn('Camera permission request failed: ' + describeError(error));
   }
 
   let token: string | null = null;
   try {
     token = await readSessionToken();
   } catch (error) {
-    console.log('Reading the stored sign-in failed: ' + describeError(error));
+    logger.failure('Reading the stored sign-in', error);
   }
   setSessionToken(token);
   dispatch({ type: 'REGISTER', token });
-}
-
-export function describeError(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
 }

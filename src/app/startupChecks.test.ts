@@ -1,4 +1,22 @@
-import { initialServiceNotice, initialUpdateNotice, isSafeStoreAddress, readNotificationReply, readUpdateReply } from './startupChecks';
+import { readServiceNotice, readUpdateAnswer } from '../service/api/startup';
+import {
+  initialServiceNotice,
+  initialUpdateNotice,
+  isSafeStoreAddress,
+  serviceNoticeState,
+  updateNoticeFor,
+  type StorePlatform,
+} from './startupChecks';
+
+// A reply as the start-up checks take it: read by the request's reader, then judged.
+const readUpdateReply = (reply: unknown, installed: string | null, platform: StorePlatform) => {
+  const answer = readUpdateAnswer(reply);
+  return answer && updateNoticeFor(answer, installed, platform);
+};
+const readNotificationReply = (reply: unknown) => {
+  const notice = readServiceNotice(reply);
+  return notice && serviceNoticeState(notice);
+};
 
 const android = (check: unknown, version: unknown, link: unknown = 'https://play.google.com/store/apps/details?id=x') => ({
   checkAndroid: check,

@@ -3,10 +3,9 @@ import { Platform } from 'react-native';
 import { logEvent, logPurchase } from '../platform/analytics';
 import { installedVersion } from '../platform/appVersion';
 import * as storage from '../platform/storage';
-import { postJson } from '../service/postJson';
-import { ServicePaths } from '../service/paths';
-import { asRecord, isEmptyReply } from '../service/replies';
+import { checkForUpdate, getServiceNotice, type ServiceNotice, type UpdateAnswer } from '../service/api/startup';
 import { currentLocale, defaultLanguage } from '../texts/TextTable';
+import { logger } from '../ui/logger';
 import { StorageKeys } from './storageKeys';
 import { isOlderVersion } from './version';
 
@@ -40,33 +39,26 @@ export function isSafeStoreAddress(url: unknown): url is string {
  * The update notice is armed only when the installed version is older than the one the
  * service offers for this platform and its check is "open". iOS reads its own fields,
  * since the Android store link is wrong there; the web build reads the Android fields.
- * Returns null when the reply is to be ignored.
+ * Returns null when the answer is to be ignored (a reply that is no record).
  */
-export function readUpdateReply(
-  reply: unknown,
+export function updateNoticeFor(
+  answer: UpdateAnswer,
   installed: string | null,
   platform: StorePlatform,
 ): UpdateNoticeState | null {
-  const record = asRecord(reply);
-  if (!record) return null;
-  const [check, version, link] =
-    platform === 'ios'
-      ? [record.checkIos, record.versionIos, record.linkIos]
-      : [record.checkAndroid, record.versionAndroid, record.linkAndroid];
+  if (!answer.offers) return null;
+  const { check, version, link } = platform === 'ios' ? answer.offers.ios : answer.offers.android;
   if (check === 'open' && isOlderVersion(installed, version)) {
     return { alertUpdateApp: true, storeUrl: isSafeStoreAddress(link) ? link.trim() : undefined };
   }
   return initialUpdateNotice;
 }
 
-export function readNotificationReply(reply: unknown): ServiceNoticeState | null {
-  const record = asRecord(reply);
-  if (!record) return null;
-  const message = typeof record.message === 'string' ? record.message : record.message == null ? undefined : String(record.message);
-  if (record.status === 'closed') {
+export function serviceNoticeState({ status, message }: ServiceNotice): ServiceNoticeState {
+  if (status === 'closed') {
     return { checkNotification: 'closed', alertNotificationNotice: false, alertNotificationClosed: true, alertNotificationMessage: message };
   }
-  if (record.status === 'notice') {
+  if (status === 'notice') {
     return { checkNotification: 'notice', alertNotificationNotice: true, alertNotificationClosed: false, alertNotificationMessage: message };
   }
   return initialServiceNotice;
@@ -78,6 +70,47 @@ export type StartupSetters = {
   setIsFirstLaunch: (first: boolean) => void;
 };
 
+function storePlatform(): StorePlatform {
+  return Platform.OS === 'ios' ? 'ios' : Platform.OS === 'android' ? 'android' : 'web';
+}
+
+async function checkUpdate(setUpdateNotice: StartupSetters['setUpdateNotice']): Promise<void> {
+  const outcome = await checkForUpdate();
+  if (!outcome.ok || outcome.reply === null) return;
+  const installed = installedVersion();
+  if (installed !== null) storage.setItem(StorageKeys.appVersion, installed).catch(() => undefined);
+  const next = updateNoticeFor(outcome.reply, installed, storePlatform());
+  if (next) setUpdateNotice(next);
+}
+
+async function checkServiceNotice(setServiceNotice: StartupSetters['setServiceNotice']): Promise<void> {
+  const fallbackLanguage = defaultLanguage(currentLocale());
+  let language = await storage.getItem(StorageKeys.Language);
+  if (language === null) {
+    language = fallbackLanguage;
+    storage.setItem(StorageKeys.Language, language).catch(() => undefined);
+    logger.info('language null = ' + language);
+  }
+  const outcome = await getServiceNotice({ language });
+  if (outcome.ok && outcome.reply) setServiceNotice(serviceNoticeState(outcome.reply));
+}
+
+async function checkFirstLaunch(setIsFirstLaunch: StartupSetters['setIsFirstLaunch']): Promise<void> {
+  let value: string | null;
+  try {
+    value = await storage.getItem(StorageKeys.alreadyLaunched);
+  } catch {
+    setIsFirstLaunch(false);
+    return;
+  }
+  if (value === null) {
+    storage.setItem(StorageKeys.alreadyLaunched, 'true').catch(() => undefined);
+    setIsFirstLaunch(true);
+  } else {
+    setIsFirstLaunch(false);
+  }
+}
+
 /** Starts every start-up check at once; none waits for another. */
 export function runStartupChecks({ setUpdateNotice, setServiceNotice, setIsFirstLaunch }: StartupSetters): void {
   logEvent('USE_APP');
@@ -85,41 +118,7 @@ export function runStartupChecks({ setUpdateNotice, setServiceNotice, setIsFirst
 
   storage.setItem(StorageKeys.BottomTab, 'Scan').catch(() => undefined);
 
-  postJson(ServicePaths.getAutoupdate, undefined, (reply) => {
-    if (isEmptyReply(reply)) return;
-    const installed = installedVersion();
-    if (installed !== null) storage.setItem(StorageKeys.appVersion, installed).catch(() => undefined);
-    const next = readUpdateReply(reply, installed, Platform.OS === 'ios' ? 'ios' : Platform.OS === 'android' ? 'android' : 'web');
-    if (next) setUpdateNotice(next);
-  });
-
-  const fallbackLanguage = defaultLanguage(currentLocale());
-  storage
-    .getItem(StorageKeys.Language)
-    .then((stored) => {
-      let language = stored;
-      if (language === null) {
-        language = fallbackLanguage;
-        storage.setItem(StorageKeys.Language, language).catch(() => undefined);
-        console.log('language null = ' + language);
-      }
-      postJson(ServicePaths.getNotification, { language }, (reply) => {
-        if (isEmptyReply(reply)) return;
-        const next = readNotificationReply(reply);
-        if (next) setServiceNotice(next);
-      });
-    })
-    .catch(() => undefined);
-
-  storage
-    .getItem(StorageKeys.alreadyLaunched)
-    .then((value) => {
-      if (value === null) {
-        storage.setItem(StorageKeys.alreadyLaunched, 'true').catch(() => undefined);
-        setIsFirstLaunch(true);
-      } else {
-        setIsFirstLaunch(false);
-      }
-    })
-    .catch(() => setIsFirstLaunch(false));
+  void checkUpdate(setUpdateNotice);
+  checkServiceNotice(setServiceNotice).catch(() => undefined);
+  void checkFirstLaunch(setIsFirstLaunch);
 }

@@ -109,5 +109,5 @@ const styles = StyleSheet.create({
   upper: { marginTop: 15 },
   label: { fontFamily: Fonts.kanitRegular },
   version: { marginLeft: 20, marginTop: 5, fontFamily: Fonts.kanitMedium, fontSize: 14 },
-  foot: { marginBottom: 15, borderTopWidth: 1, borderTopColor: '#f4f4f4' },
+  foot: { marginBottom: 15, borderTopWidth: 1, borderTopColor: Colors.drawerFootRule },
 });

@@ -1,5 +1,5 @@
 import { createBottomTabNavigator, type BottomTabNavigationOptions } from '@react-navigation/bottom-tabs';
-import type { NavigationProp, ParamListBase } from '@react-navigation/native';
+import type { NavigationProp } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useState, type ComponentType } from 'react';
 import { StyleSheet } from 'react-native';
@@ -16,6 +16,7 @@ import { MenuHeader, PINK_HEADER } from './headers';
 import { TabRoutes } from './routes';
 import { TAB_SCREENS, type StackScreen } from './screenRegistry';
 import { GlyphTabIcon, MilkTabIcon, ScanTabIcon, type GlyphName } from './TabIcons';
+import type { TabParamList } from './types';
 
 const DEFAULT_SHOP_ADDRESS = 'https://shop.nurvia.app/';
 
@@ -105,7 +106,8 @@ export function MainTabNavigator() {
     openAddress(shopAddress()).catch(() => undefined);
   };
 
-  const backToMainSet = ({ navigation }: { navigation: NavigationProp<ParamListBase> }) => ({
+  // The tab navigator's own handle: only the move to its Home tab is asked of it.
+  const backToMainSet = ({ navigation }: { navigation: Pick<NavigationProp<TabParamList>, 'navigate'> }) => ({
     tabPress: (event: TabPress) => {
       event.preventDefault();
       storage.setItem(StorageKeys.BottomTab, 'Scan').catch(() => undefined);

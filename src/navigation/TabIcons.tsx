@@ -60,7 +60,7 @@ const styles = StyleSheet.create({
     height: 50,
     alignItems: 'center',
     borderBottomWidth: 1,
-    borderBottomColor: '#FFFFFF',
+    borderBottomColor: Colors.white,
   },
   column: { marginTop: 20, alignItems: 'center' },
   captionFocused: { fontFamily: Fonts.kanitMedium, fontSize: 15, color: Colors.white, marginTop: -5 },

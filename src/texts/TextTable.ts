@@ -4,10 +4,8 @@ import { useMemo, useSyncExternalStore } from 'react';
 import { StorageKeys } from '../app/storageKeys';
 import { deviceLocaleTag } from '../platform/locale';
 import * as storage from '../platform/storage';
-import { ServicePaths } from '../service/paths';
-import { postJson } from '../service/postJson';
-import { asRecord, isEmptyReply, readString } from '../service/replies';
-import { TEXT_KEYS, type TextKey } from './textKeys';
+import { getTextTable } from '../service/api/startup';
+import type { TextKey } from './textKeys';
 
 // The service's texts are registered under "en" whatever the language, so the lookup
 // never depends on the language code. Until `Language` is read the holder's locale is
@@ -31,42 +29,25 @@ export function lookUpText(key: TextKey): string {
   return typeof text === 'string' ? text : String(text);
 }
 
-/** Keeps exactly the listed keys of the reply's `language` map; null when it carries none. */
-export function readTextTable(reply: unknown): Partial<Record<TextKey, string>> | null {
-  if (isEmptyReply(reply)) return null;
-  const language = asRecord(asRecord(reply)?.language);
-  if (!language) return null;
-  const table: Partial<Record<TextKey, string>> = {};
-  for (const key of TEXT_KEYS) {
-    if (!Object.prototype.hasOwnProperty.call(language, key)) continue;
-    const text = readString(language, key);
-    if (text !== undefined) table[key] = text;
-  }
-  return table;
-}
-
 /** Settles the language code, then downloads the texts; runs once per run, waits for nothing. */
 export function loadTextTable(): void {
   if (loadStarted) return;
   loadStarted = true;
-  storage
-    .getItem(StorageKeys.Language)
-    .then((stored) => {
-      let language = stored;
-      if (language === null) {
-        language = defaultLanguage(currentLocale());
-        storage.setItem(StorageKeys.Language, language).catch(() => undefined);
-      }
-      holder.locale = 'en';
-      postJson(ServicePaths.getLanguage, { language }, (reply) => {
-        const table = readTextTable(reply);
-        if (!table) return;
-        // Registering replaces the whole map in one step.
-        holder.translations = {};
-        holder.store({ en: table });
-      });
-    })
-    .catch(() => undefined);
+  downloadTexts().catch(() => undefined);
+}
+
+async function downloadTexts(): Promise<void> {
+  let language = await storage.getItem(StorageKeys.Language);
+  if (language === null) {
+    language = defaultLanguage(currentLocale());
+    storage.setItem(StorageKeys.Language, language).catch(() => undefined);
+  }
+  holder.locale = 'en';
+  const outcome = await getTextTable({ language });
+  if (!outcome.ok || !outcome.reply) return;
+  // Registering replaces the whole map in one step.
+  holder.translations = {};
+  holder.store({ en: outcome.reply });
 }
 
 function subscribe(onChange: () => void): () => void {

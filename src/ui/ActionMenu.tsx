@@ -7,7 +7,6 @@ import type { TextKey } from '../texts/textKeys';
 import { useTexts } from '../texts/TextTable';
 import { Text } from './AppText';
 import {
-  BACKDROP_COLOR,
   USE_NATIVE_DRIVER,
   formColor,
   useDialogTextStyles,
@@ -149,7 +148,7 @@ const layout = StyleSheet.create({
     right: 0,
     bottom: 0,
     left: 0,
-    backgroundColor: BACKDROP_COLOR,
+    backgroundColor: Colors.backdrop,
   },
   // Taps beside the buttons fall through these bands to the backdrop.
   centre: {

@@ -15,6 +15,7 @@ import {
   type DialogColor,
   type DialogLook,
 } from './dialogStyles';
+import { logger } from './logger';
 import { Colors } from './theme';
 
 type Props = {
@@ -59,13 +60,13 @@ export function ConfirmDialog({
     try {
       outcome = onAccept();
     } catch (error) {
-      console.log(error);
+      logger.failure('The confirmed action', error);
       return;
     }
     if (!isPromise(outcome)) return;
     running.current = true;
     outcome
-      .catch((error: unknown) => console.log(error))
+      .catch((error: unknown) => logger.failure('The confirmed action', error))
       .finally(() => {
         running.current = false;
       });

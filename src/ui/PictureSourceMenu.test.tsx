@@ -48,7 +48,7 @@ describe('PictureSourceMenu', () => {
     expect(fakePicturePicker.sources).toEqual([source]);
     const record = result.kind === 'picked' ? result.record : undefined;
     expect(onPicked).toHaveBeenCalledWith({ uri: 'file:///p/1.jpg', record });
-    expect(log).toHaveBeenCalledWith('image prop ==> ', record);
+    expect(log).toHaveBeenCalledWith('image prop ==> ' + JSON.stringify(record));
     expect(fakeAlert.calls).toEqual([]);
   });
 
@@ -78,7 +78,7 @@ describe('PictureSourceMenu', () => {
 
     await waitFor(() => expect(onClose).toHaveBeenCalledTimes(1));
     expect(onPicked).not.toHaveBeenCalled();
-    expect(log).toHaveBeenCalledWith(error);
+    expect(log).toHaveBeenCalledWith('Picking a picture failed: no access');
     expect(fakeAlert.calls.map((call) => call.title)).toEqual(alertOnFailure ? [PICK_FAILED_TEXT] : []);
   });
 });

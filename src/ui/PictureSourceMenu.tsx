@@ -2,6 +2,7 @@ import { showAlert } from '../platform/alert';
 import { pickPicture, type PickResult } from '../platform/picturePicker';
 import { ActionMenu, type ActionMenuButton } from './ActionMenu';
 import type { DialogColor, DialogLook } from './dialogStyles';
+import { logger } from './logger';
 
 export const PICK_FAILED_TEXT =
   'Sorry, there was an issue attempting to get the image/video you selected. Please try again';
@@ -32,12 +33,12 @@ export function PictureSourceMenu({ visible, onClose, onPicked, color, alertOnFa
     if (result.kind === 'picked') {
       onPicked({ uri: result.uri, record: result.record });
       onClose();
-      console.log('image prop ==> ', result.record);
+      logger.info('image prop ==> ' + JSON.stringify(result.record));
     } else if (result.kind === 'cancelled') {
       onClose();
     } else {
       onClose();
-      console.log(result.error);
+      logger.failure('Picking a picture', result.error);
       if (alertOnFailure) showAlert(PICK_FAILED_TEXT);
     }
   };

@@ -28,9 +28,6 @@ export function bandHeight(height: DimensionValue): ViewStyle {
   return { height };
 }
 
-// Shade behind every dialog and menu, in the manner of a modal library's own backdrop.
-export const BACKDROP_COLOR = 'rgba(0, 0, 0, 0.7)';
-
 // The native driver does not exist on the web build; asking for it there only prints a warning.
 export const USE_NATIVE_DRIVER = Platform.OS !== 'web';
 
@@ -78,7 +75,8 @@ export const dialogStyles = StyleSheet.create({
   backdrop: {
     flex: 1,
     justifyContent: 'center',
-    backgroundColor: BACKDROP_COLOR,
+    // Shade behind every dialog and menu, in the manner of a modal library's own backdrop.
+    backgroundColor: Colors.backdrop,
   },
   // The band that centres a notice box; a tall box reaches beyond it on both sides.
   noticeBand: {

@@ -1,5 +1,6 @@
 import type { StorageKey } from '../app/storageKeys';
 import * as storage from '../platform/storage';
+import { logger } from './logger';
 
 /**
  * Tells the next screen what to show: writes the key, waits for the write, then runs
@@ -10,16 +11,12 @@ export async function handOff(key: StorageKey, value: string, then: () => void):
   try {
     await storage.setItem(key, value);
   } catch (error) {
-    console.log('Handing over ' + key + ' failed: ' + describe(error));
+    logger.failure('Handing over ' + key, error);
     return;
   }
   try {
     then();
   } catch (error) {
-    console.log('Opening the next screen after ' + key + ' failed: ' + describe(error));
+    logger.failure('Opening the next screen after ' + key, error);
   }
-}
-
-function describe(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
 }

@@ -19,6 +19,23 @@ export const Colors = {
   filterChosen: '#d65979',
   filterOther: '#f28ba6',
   languageCheck: '#14CC00',
+  // The account screens, the app shell and the dialogs.
+  /** The orange at an opacity of 87 of 255. */
+  heldLanguageRowFirst: '#F0542357',
+  heldLanguageRow: '#fce4eb',
+  welcomeLogoFrame: '#efb8c8',
+  welcomeSignOutPressed: '#F0542340',
+  fieldPlaceholder: '#666666',
+  fieldText: '#05375a',
+  fieldRule: '#f2f2f2',
+  emailCheck: 'green',
+  fieldWarning: '#FF0000',
+  forgetPasswordLink: '#FC8F61',
+  signInGrey: 'grey',
+  black: '#000000',
+  acceptOff: '#999',
+  drawerFootRule: '#f4f4f4',
+  backdrop: 'rgba(0, 0, 0, 0.7)',
 } as const;
 
 export const Fonts = {

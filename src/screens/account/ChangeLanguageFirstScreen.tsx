@@ -3,10 +3,7 @@ import { StatusBar, StyleSheet, View } from 'react-native';
 import { useTexts } from '../../texts/TextTable';
 import { Text } from '../../ui/AppText';
 import { Colors, Fonts } from '../../ui/theme';
-import { LanguageRows, useLanguageList } from './languageList';
-
-// The orange at an opacity of 87 of 255.
-const HELD_ROW = '#F0542357';
+import { LanguageRows, useLanguageList } from './parts/languageList';
 
 /** The signed-out language choice: on the first launch after the privacy acceptance, and from sign-in. */
 export function ChangeLanguageFirstScreen() {
@@ -18,7 +15,7 @@ export function ChangeLanguageFirstScreen() {
       <LanguageRows
         state={state}
         onChoose={choose}
-        underlayColor={HELD_ROW}
+        underlayColor={Colors.heldLanguageRowFirst}
         title={<Text style={styles.title}>{t('PleaseSelectALanguage')}</Text>}
       />
     </View>
@@ -26,6 +23,6 @@ export function ChangeLanguageFirstScreen() {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#FFFFFF' },
+  screen: { flex: 1, backgroundColor: Colors.white },
   title: { fontFamily: Fonts.kanitRegular, fontSize: 25, textAlign: 'center', marginTop: 30, marginBottom: 20 },
 });

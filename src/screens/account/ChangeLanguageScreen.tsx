@@ -1,16 +1,14 @@
 import { StyleSheet, View } from 'react-native';
 
 import { Colors } from '../../ui/theme';
-import { LanguageRows, useLanguageList } from './languageList';
-
-const HELD_ROW = '#fce4eb';
+import { LanguageRows, useLanguageList } from './parts/languageList';
 
 /** The drawer's language change; its stack draws the header with the title and the way back. */
 export function ChangeLanguageScreen() {
   const { state, choose } = useLanguageList();
   return (
     <View style={styles.screen} testID="change-language-screen">
-      <LanguageRows state={state} onChoose={choose} underlayColor={HELD_ROW} />
+      <LanguageRows state={state} onChoose={choose} underlayColor={Colors.heldLanguageRow} />
     </View>
   );
 }

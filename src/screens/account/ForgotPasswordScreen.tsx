@@ -4,9 +4,7 @@ import { useEffect, useRef, useState } from 'react';
 import { Platform, StyleSheet, TouchableOpacity, View, useWindowDimensions } from 'react-native';
 
 import { SignedOutRoutes, type SignedOutParamList } from '../../navigation/signedOutRoutes';
-import { ServicePaths } from '../../service/paths';
-import { postJson } from '../../service/postJson';
-import { readMessage } from '../../service/replies';
+import { requestPasswordReset } from '../../service/api/account';
 import type { TextKey } from '../../texts/textKeys';
 import { useTexts } from '../../texts/TextTable';
 import { Text, TextInput } from '../../ui/AppText';
@@ -37,19 +35,20 @@ const INITIAL_STATE: ForgotPasswordState = {
 };
 
 /**
- * Posts "api/forgot-password" and reports exactly one outcome: the reply, or a failure when no
- * reply came (no connection, no JSON, or none within the time-out), so the waiting box always closes.
+ * Whether the link was sent: false for any outcome but "Success", and for a request that gave no
+ * reply (no connection, no JSON, or none within the time-out), so the waiting box always closes.
  */
-export function postResetRequest(email: string, onReply: (reply: unknown) => void, onFail: () => void): void {
-  let settled = false;
-  const finish = (outcome: () => void) => {
-    if (settled) return;
-    settled = true;
+async function resetLinkSent(email: string): Promise<boolean> {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const timedOut = new Promise<false>((resolve) => {
+    timer = setTimeout(() => resolve(false), RESET_REQUEST_TIMEOUT_MS);
+  });
+  const answered = requestPasswordReset({ email }).then((outcome) => outcome.ok && outcome.reply.sent);
+  try {
+    return await Promise.race([answered, timedOut]);
+  } finally {
     clearTimeout(timer);
-    outcome();
-  };
-  const timer = setTimeout(() => finish(onFail), RESET_REQUEST_TIMEOUT_MS);
-  postJson(ServicePaths.forgotPassword, { email }, (reply) => finish(() => onReply(reply)), () => finish(onFail));
+  }
 }
 
 /** Asks the service to e-mail a link for setting a new password. */
@@ -73,7 +72,7 @@ export function ForgotPasswordScreen() {
     noticeTimer.current = setTimeout(() => setState((old) => ({ ...old, [notice]: true })), NOTICE_AFTER_WAITING_MS);
   };
 
-  const requestPasswordReset = () => {
+  const sendResetLink = async () => {
     const { email } = state;
     if (email === undefined) {
       setState((old) => ({ ...old, alertEmailEmpty: true }));
@@ -81,11 +80,7 @@ export function ForgotPasswordScreen() {
     }
     setState((old) => ({ ...old, wiatingFunction: true }));
     // Sent as typed, with no format test: an emptied field sends "".
-    postResetRequest(
-      email,
-      (reply) => closeWaitingBox(readMessage(reply) === 'Success' ? 'alertSendSuccess' : 'alertSendRefused'),
-      () => closeWaitingBox('alertSendRefused'),
-    );
+    closeWaitingBox((await resetLinkSent(email)) ? 'alertSendSuccess' : 'alertSendRefused');
   };
 
   const hint = t('PleaseEnterYourEmail');
@@ -103,7 +98,7 @@ export function ForgotPasswordScreen() {
         value={state.email ?? ''}
         onChangeText={(text) => setState((old) => ({ ...old, email: text }))}
       />
-      <BoxButton textKey="SendEmail" textStyle={textSize} onPress={requestPasswordReset} />
+      <BoxButton textKey="SendEmail" textStyle={textSize} onPress={() => void sendResetLink()} />
       <BoxButton textKey="Back" textStyle={textSize} onPress={backToSignIn} />
 
       <NoticeDialog visible={state.wiatingFunction} form="waiting" titleKey="JustAMomentPlease" />

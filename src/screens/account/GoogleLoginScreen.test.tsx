@@ -10,7 +10,6 @@ import { GoogleLoginScreen } from './GoogleLoginScreen';
 const ANDROID_CLIENT = '123456789012-abcdefghijklmnopqrstuvwxyz012345.apps.googleusercontent.com';
 
 let logged: unknown[][];
-let errors: unknown[][];
 const fetchMock = jest.fn();
 
 const signInButton = () => screen.queryByRole('button', { name: 'Sign in with Google' });
@@ -35,9 +34,7 @@ beforeEach(() => {
   fetchMock.mockReset();
   global.fetch = fetchMock;
   logged = [];
-  errors = [];
   jest.spyOn(console, 'log').mockImplementation((...parts: unknown[]) => void logged.push(parts));
-  jest.spyOn(console, 'error').mockImplementation((...parts: unknown[]) => void errors.push(parts));
   savedClientId = process.env.EXPO_PUBLIC_GOOGLE_ANDROID_CLIENT_ID;
   process.env.EXPO_PUBLIC_GOOGLE_ANDROID_CLIENT_ID = ANDROID_CLIENT;
 });
@@ -97,7 +94,7 @@ describe('GoogleLoginScreen buttons', () => {
     await waitFor(() => expect(logoutButton()).toBeTruthy());
     expect(signInButton()).toBeNull();
     expect(fakeSocialSignIn.calls).toEqual(['googleConfigure', 'googleIsSignedIn', 'googleCheckPlayServices', 'googleSignIn']);
-    expect(logged).toContainEqual([FAKE_GOOGLE_ACCOUNT.user]);
+    expect(logged).toContainEqual([JSON.stringify(FAKE_GOOGLE_ACCOUNT.user)]);
     expect(JSON.stringify(logged)).not.toContain('google-id-token');
 
     fireEvent.press(logoutButton()!);
@@ -112,7 +109,7 @@ describe('GoogleLoginScreen buttons', () => {
     const refusal = new Error('revoke failed');
     fakeProviderSignOut.failNext('googleRevokeAccess', refusal);
     fireEvent.press(logoutButton()!);
-    await waitFor(() => expect(errors).toEqual([[refusal]]));
+    await waitFor(() => expect(logged).toContainEqual(['Signing out of Google failed: revoke failed']));
     expect(fakeProviderSignOut.calls).toEqual(['googleRevokeAccess']);
     expect(logoutButton()).toBeTruthy();
   });
@@ -133,12 +130,12 @@ describe('GoogleLoginScreen buttons', () => {
     [
       'a sign-in under way',
       () => fakeSocialSignIn.answer('googleSignIn', fakeSocialSignIn.googleFailure('IN_PROGRESS', 'busy')),
-      [['Message', 'busy'], ['Signing In']],
+      [['Message busy'], ['Signing In']],
     ],
     [
       'no Play services',
       () => fakeSocialSignIn.answer('googleCheckPlayServices', fakeSocialSignIn.googleFailure('PLAY_SERVICES_NOT_AVAILABLE', 'old')),
-      [['Message', 'old'], ['Play Services Not Available or Outdated']],
+      [['Message old'], ['Play Services Not Available or Outdated']],
     ],
   ])('%s is logged as the sign-in screen logs it, and the button stays', async (_case, arrange, lines) => {
     arrange();

@@ -1,7 +1,6 @@
 import { useCallback, useEffect, useState } from 'react';
 import { StyleSheet, TouchableOpacity, View } from 'react-native';
 
-import { describeError } from '../../app/finishSplash';
 import { showAlert } from '../../platform/alert';
 import { googleRevokeAccess, googleSignOut } from '../../platform/providerSignOut';
 import {
@@ -13,11 +12,8 @@ import {
   googleSignInSilently,
 } from '../../platform/socialSignIn';
 import { Text } from '../../ui/AppText';
-import {
-  GOOGLE_CANCELLED_LINE,
-  googleSilentFailureLine,
-  logGoogleSignInFailure,
-} from './socialSignIn';
+import { logger } from '../../ui/logger';
+import { GOOGLE_CANCELLED_LINE, googleSilentFailureLine, logGoogleSignInFailure } from './parts/socialSignIn';
 
 /** The held account: the whole result of a silent sign-in, or the user part of a button sign-in. */
 type HeldAccount = Record<string, unknown>;
@@ -53,18 +49,18 @@ export function GoogleLoginScreen() {
           accountName: '',
         });
       } catch (error) {
-        console.log('Configuring Google sign-in failed: ' + describeError(error));
+        logger.failure('Configuring Google sign-in', error);
       }
       try {
         if (!(await googleIsSignedIn())) {
-          console.log('Please Login');
+          logger.info('Please Login');
           return;
         }
         setAccount({ ...(await googleSignInSilently()) });
       } catch (error) {
         const line = googleSilentFailureLine(error);
         showAlert(line);
-        console.log(line);
+        logger.info(line);
       }
     })();
   }, []);
@@ -74,11 +70,11 @@ export function GoogleLoginScreen() {
       await googleCheckPlayServices();
       const result = await googleSignIn();
       if (result.kind === 'cancelled') {
-        console.log(GOOGLE_CANCELLED_LINE);
+        logger.info(GOOGLE_CANCELLED_LINE);
         return;
       }
       // The user part only: the ID token stays out of the log.
-      console.log(result.account.user);
+      logger.info(JSON.stringify(result.account.user));
       setAccount({ ...result.account.user });
     } catch (error) {
       logGoogleSignInFailure(error);
@@ -91,7 +87,7 @@ export function GoogleLoginScreen() {
       await googleSignOut();
       setAccount({});
     } catch (error) {
-      console.error(error);
+      logger.failure('Signing out of Google', error);
     }
   }, []);
 

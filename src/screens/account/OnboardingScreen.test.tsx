@@ -5,11 +5,11 @@ import { View } from 'react-native';
 
 import { fakeServiceBase } from '../../platform/serviceBase.fake';
 import { fakeStorage } from '../../platform/storage.fake';
-import { installFakeFetch } from '../../testing/fakeFetch';
+import { readTutorialPages } from '../../service/api/account';
+import { BASE, fakeService } from '../../testing/fakeService';
 import { lookUpText } from '../../texts/TextTable';
-import { OnboardingScreen, readTutorialPages } from './OnboardingScreen';
+import { OnboardingScreen } from './OnboardingScreen';
 
-const BASE = 'http://service.test/';
 const Drawer = createDrawerNavigator();
 
 function Tabs() {
@@ -90,7 +90,7 @@ describe('readTutorialPages', () => {
 describe('OnboardingScreen', () => {
   it('asks in the stored language and draws one page per entry with the screen\'s own buttons', async () => {
     const pictures = ['https://pictures.example/1.png', BASE + 'public/2.png', 'http://elsewhere.test/3.png'];
-    const { sent } = installFakeFetch(BASE, { 'api/get-tutorial': tutorialReply(...pictures) });
+    const { sent } = fakeService({ 'api/get-tutorial': tutorialReply(...pictures) });
     renderTutorial();
     expect(screen.getByTestId('tutorial-empty')).toBeTruthy();
 
@@ -104,7 +104,7 @@ describe('OnboardingScreen', () => {
 
   it('sends the language as null when none is stored', async () => {
     fakeStorage.reset();
-    const { sent } = installFakeFetch(BASE, { 'api/get-tutorial': '' });
+    const { sent } = fakeService({ 'api/get-tutorial': '' });
     renderTutorial();
     await waitFor(() => expect(sent).toHaveLength(1));
     expect(sent[0].body).toEqual({ language: null });
@@ -114,14 +114,14 @@ describe('OnboardingScreen', () => {
     ['Skip on the first page', 'Skip', tutorialReply(BASE + '1.png', BASE + '2.png')],
     ['Done on the last page', 'Done', tutorialReply(BASE + '1.png')],
   ] as const)('%s opens the tabs', async (_case, key, reply) => {
-    installFakeFetch(BASE, { 'api/get-tutorial': reply });
+    fakeService({ 'api/get-tutorial': reply });
     const tutorial = renderTutorial();
     fireEvent.press(await screen.findByRole('button', { name: lookUpText(key) }));
     expect(tutorial.currentRoute()).toBe('HomeDrawer');
   });
 
   it('Next does not leave the tutorial', async () => {
-    installFakeFetch(BASE, { 'api/get-tutorial': tutorialReply(BASE + '1.png', BASE + '2.png') });
+    fakeService({ 'api/get-tutorial': tutorialReply(BASE + '1.png', BASE + '2.png') });
     const tutorial = renderTutorial();
     fireEvent.press(await screen.findByRole('button', { name: lookUpText('Next') }));
     expect(tutorial.currentRoute()).toBe('OnboardingScreenDrawer');
@@ -129,7 +129,7 @@ describe('OnboardingScreen', () => {
 
   it('asks again on every visit and shows the pages of the newest reply', async () => {
     const replies = [tutorialReply(BASE + 'old-1.png', BASE + 'old-2.png'), tutorialReply(BASE + 'new-1.png')];
-    const { sent } = installFakeFetch(BASE, { 'api/get-tutorial': () => replies[sent.length - 1] });
+    const { sent } = fakeService({ 'api/get-tutorial': () => replies[sent.length - 1] });
     const tutorial = renderTutorial();
     await waitFor(() => expect(shownPages()).toEqual([BASE + 'old-1.png', BASE + 'old-2.png']));
 
@@ -147,7 +147,7 @@ describe('OnboardingScreen', () => {
     ['a failed request', undefined],
   ])('a later reply of %s keeps the pages shown', async (_case, later) => {
     const first = tutorialReply(BASE + '1.png', BASE + '2.png');
-    const { sent } = installFakeFetch(BASE, {
+    const { sent } = fakeService({
       'api/get-tutorial': () => {
         if (sent.length === 1) return first;
         if (later === undefined) throw new TypeError('Network request failed');
@@ -164,7 +164,7 @@ describe('OnboardingScreen', () => {
   });
 
   it('a later reply with count 0 empties the tutorial', async () => {
-    const { sent } = installFakeFetch(BASE, {
+    const { sent } = fakeService({
       'api/get-tutorial': () => (sent.length === 1 ? tutorialReply(BASE + '1.png') : { count_tutorial: 0, tutorial: [] }),
     });
     const tutorial = renderTutorial();
@@ -175,7 +175,7 @@ describe('OnboardingScreen', () => {
   });
 
   it('drops a late reply to an earlier visit', async () => {
-    const { sent } = installFakeFetch(BASE, {
+    const { sent } = fakeService({
       'api/get-tutorial': () => tutorialReply(BASE + `visit-${sent.length}.png`),
     });
     // The first visit's reply is held back until the second visit's has been drawn.

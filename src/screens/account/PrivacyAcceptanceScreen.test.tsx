@@ -5,11 +5,10 @@ import { View } from 'react-native';
 
 import { fakeServiceBase } from '../../platform/serviceBase.fake';
 import { fakeStorage } from '../../platform/storage.fake';
-import { installFakeFetch } from '../../testing/fakeFetch';
+import { fakeService } from '../../testing/fakeService';
 import { lookUpText } from '../../texts/TextTable';
-import { PrivacyAcceptanceScreen, privacyLogoAddress } from './PrivacyAcceptanceScreen';
+import { PrivacyAcceptanceScreen } from './PrivacyAcceptanceScreen';
 
-const BASE = 'http://service.test/';
 const PATH = 'api/get-privacy';
 const Stack = createNativeStackNavigator();
 
@@ -69,22 +68,9 @@ afterEach(() => {
   jest.useRealTimers();
 });
 
-describe('privacyLogoAddress', () => {
-  it.each<[string | undefined, string]>([
-    [undefined, BASE + 'public/images/logo/logo-tamberlyn.png'],
-    ['', BASE + 'public/images/logo/logo-tamberlyn.png'],
-    ['brand.example.com', 'https://brand.example.com/public/images/logo/logo-tamberlyn.png'],
-    [' cdn.example.com:8443 ', 'https://cdn.example.com:8443/public/images/logo/logo-tamberlyn.png'],
-    ['http://brand.example.com', BASE + 'public/images/logo/logo-tamberlyn.png'],
-    ['brand.example.com/other', BASE + 'public/images/logo/logo-tamberlyn.png'],
-  ])('setting %p gives %s', (setting, address) => {
-    expect(privacyLogoAddress(setting)).toBe(address);
-  });
-});
-
 describe('PrivacyAcceptanceScreen', () => {
   it('keeps the accept button off until the box is ticked, and off again once unticked', async () => {
-    installFakeFetch(BASE, { [PATH]: { privacy: '<p>Terms</p>' } });
+    fakeService({ [PATH]: { privacy: '<p>Terms</p>' } });
     const view = renderPrivacy();
     await settle();
     expect(checkBox()).not.toBeChecked();
@@ -114,7 +100,7 @@ describe('PrivacyAcceptanceScreen', () => {
   });
 
   it('asks for the text in the stored language and draws its HTML as text', async () => {
-    const { sent } = installFakeFetch(BASE, {
+    const { sent } = fakeService({
       [PATH]: { privacy: '<p>Keep milk <b>cold</b>.</p><ul><li>Label every bag</li></ul>' },
     });
     renderPrivacy();
@@ -157,7 +143,7 @@ describe('PrivacyAcceptanceScreen', () => {
     ['a reply of "" empties the box', () => '', false],
   ])('%s', async (_case, later, kept) => {
     const replies = [() => ({ privacy: '<p>Shown text</p>' }), later];
-    const { sent } = installFakeFetch(BASE, { [PATH]: () => replies[sent.length - 1]!() });
+    const { sent } = fakeService({ [PATH]: () => replies[sent.length - 1]!() });
     const view = renderPrivacy();
     await settle();
     fireEvent.press(checkBox());

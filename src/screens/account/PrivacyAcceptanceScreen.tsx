@@ -1,7 +1,7 @@
 import FontAwesome from '@expo/vector-icons/FontAwesome';
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import { useMemo, useRef, useState } from 'react';
+import { useMemo, useState } from 'react';
 import { Image, Platform, Pressable, ScrollView, StatusBar, StyleSheet, View, useWindowDimensions } from 'react-native';
 import * as Animatable from 'react-native-animatable';
 import RenderHTML, { defaultSystemFonts } from 'react-native-render-html';
@@ -9,28 +9,13 @@ import RenderHTML, { defaultSystemFonts } from 'react-native-render-html';
 import { StorageKeys } from '../../app/storageKeys';
 import { SignedOutRoutes, type SignedOutParamList } from '../../navigation/signedOutRoutes';
 import * as storage from '../../platform/storage';
-import { BaseUrl } from '../../service/BaseUrl';
-import { ServicePaths } from '../../service/paths';
-import { postJson } from '../../service/postJson';
-import { asRecord, readString } from '../../service/replies';
+import { getPrivacyText } from '../../service/api/account';
 import { useTexts } from '../../texts/TextTable';
 import { Text } from '../../ui/AppText';
+import { useLatestReply } from '../../ui/latestReply';
 import { useReloadOnFocus } from '../../ui/reloadOnFocus';
 import { Colors, Fonts } from '../../ui/theme';
-
-const LOGO_PATH = 'public/images/logo/logo-tamberlyn.png';
-const BUTTON_OFF = '#999';
-// A host name or bracketed IPv6 address with an optional port: nothing that bends the path.
-const HOST = /^(?:[A-Za-z0-9-]+(?:\.[A-Za-z0-9-]+)*|\[[0-9A-Fa-f:.]+\])(?::\d{1,5})?$/u;
-
-/**
- * The family logo lives on a host of its own (build setting EXPO_PUBLIC_LOGO_HOST, a host
- * name, always reached over https); without a usable setting the service serves it.
- */
-export function privacyLogoAddress(hostSetting: string | undefined = process.env.EXPO_PUBLIC_LOGO_HOST): string {
-  const host = hostSetting?.trim();
-  return host && HOST.test(host) ? `https://${host}/${LOGO_PATH}` : BaseUrl() + LOGO_PATH;
-}
+import { privacyLogoAddress } from './rules/privacyLogo';
 
 // The HTML view only uses font faces it is told exist.
 const SYSTEM_FONTS = [...defaultSystemFonts, Fonts.kanitLight];
@@ -44,18 +29,17 @@ export function PrivacyAcceptanceScreen() {
   const { width, height } = useWindowDimensions();
   const [accepted, setAccepted] = useState(false);
   const [privacyText, setPrivacyText] = useState('');
-  const lastLoad = useRef(0);
+  const beginLoad = useLatestReply();
   // A new source redraws the whole HTML tree; a tick of the box should not.
   const source = useMemo(() => ({ html: privacyText }), [privacyText]);
 
   useReloadOnFocus(async () => {
-    const load = ++lastLoad.current;
+    const isLatest = beginLoad();
     const language = await storage.getItem(StorageKeys.Language);
-    postJson(ServicePaths.getPrivacy, { language }, (reply) => {
-      // Only the newest load counts; a null reply keeps what is shown.
-      if (load !== lastLoad.current || reply === null) return;
-      setPrivacyText(readString(asRecord(reply), 'privacy') ?? '');
-    });
+    const outcome = await getPrivacyText({ language });
+    // Only the newest load counts; a null reply keeps what is shown.
+    if (!isLatest() || !outcome.ok || !outcome.reply) return;
+    setPrivacyText(outcome.reply.privacy);
   });
 
   const acceptTerms = t('AcceptTerms');
@@ -117,7 +101,7 @@ export function PrivacyAcceptanceScreen() {
                     accessibilityRole="button"
                     accessibilityLabel={acceptable}
                     disabled={!accepted}
-                    style={[styles.acceptButton, { backgroundColor: accepted ? Colors.orange : BUTTON_OFF }]}
+                    style={[styles.acceptButton, { backgroundColor: accepted ? Colors.orange : Colors.acceptOff }]}
                     // The acceptance is recorded nowhere: the next start never shows this screen.
                     onPress={() => navigation.navigate(SignedOutRoutes.ChangeLanguageFirst)}
                   >
@@ -159,7 +143,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   checkBoxTicked: { backgroundColor: Colors.orange },
-  checkText: { marginLeft: 10, color: '#000000', fontFamily: Fonts.kanitMedium },
+  checkText: { marginLeft: 10, color: Colors.black, fontFamily: Fonts.kanitMedium },
   acceptButton: { borderRadius: 20, paddingVertical: 3, paddingHorizontal: 15 },
   acceptText: { color: Colors.white, fontFamily: Fonts.kanitBold, fontSize: 15, textAlign: 'center' },
 });

@@ -7,14 +7,14 @@ import { Platform, View } from 'react-native';
 import { AuthContext, type AuthContextValue, type SignedInUserRecord } from '../../app/AuthContext';
 import { fakeAnalytics } from '../../platform/analytics.fake';
 import { fakeServiceBase } from '../../platform/serviceBase.fake';
-import { installFakeFetch } from '../../testing/fakeFetch';
+import { fakeService } from '../../testing/fakeService';
 import type { TextKey } from '../../texts/textKeys';
 import { lookUpText } from '../../texts/TextTable';
 import { SignInScreen } from './SignInScreen';
-import * as social from './socialSignIn';
+import * as social from './parts/socialSignIn';
 
 // The provider flows have their own tests; here only that the screen starts them.
-jest.mock('./socialSignIn', () => ({
+jest.mock('./parts/socialSignIn', () => ({
   configureGoogleSignIn: jest.fn(),
   restoreGoogleUserSilently: jest.fn(async () => undefined),
   signInWithFacebook: jest.fn(async () => undefined),
@@ -22,7 +22,6 @@ jest.mock('./socialSignIn', () => ({
   signInWithApple: jest.fn(async () => undefined),
 }));
 
-const BASE = 'http://service.test/';
 const LOGIN = '/api/api-login';
 const TOKEN = 'session-token-from-the-service';
 const Stack = createNativeStackNavigator();
@@ -123,7 +122,7 @@ describe('signing in by e-mail', () => {
     ['no password', 'mum@example.com', ''],
     ['no e-mail', '', 'secret'],
   ])('%s: logs both events, shows the notice and sends nothing', async (_case, email, password) => {
-    const { sent } = installFakeFetch(BASE, {});
+    const { sent } = fakeService({});
     renderSignIn();
     await typeAndPress(email, password);
 
@@ -135,7 +134,7 @@ describe('signing in by e-mail', () => {
   });
 
   it('posts what was typed to "//api/api-login", format or not, and signs in with the session token', async () => {
-    const { sent } = installFakeFetch(BASE, { [LOGIN]: { message: 'pass', id: 12, token: TOKEN } });
+    const { sent } = fakeService({ [LOGIN]: { message: 'pass', id: 12, token: TOKEN } });
     renderSignIn();
     await typeAndPress('abc', 'se cret');
 
@@ -155,7 +154,7 @@ describe('signing in by e-mail', () => {
     ['the empty reply', ''],
     ['null', null],
   ])('a reply with %s shows the refusal and keeps the typed texts', async (_case, reply) => {
-    installFakeFetch(BASE, { [LOGIN]: reply });
+    fakeService({ [LOGIN]: reply });
     renderSignIn();
     await typeAndPress('mum@example.com', 'secret');
 
@@ -168,7 +167,7 @@ describe('signing in by e-mail', () => {
   });
 
   it('shows nothing when the service cannot be reached or answers no JSON, and can be pressed again', async () => {
-    const { sent, fetchMock } = installFakeFetch(BASE, {});
+    const { sent, fetchMock } = fakeService({});
     renderSignIn();
     await typeAndPress('mum@example.com', 'secret');
     fetchMock.mockResolvedValueOnce({ status: 502, ok: false, text: async () => '<html>Bad gateway</html>' } as Response);

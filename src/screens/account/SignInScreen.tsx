@@ -19,31 +19,25 @@ import * as Animatable from 'react-native-animatable';
 import { type AuthContextValue, useAuth } from '../../app/AuthContext';
 import { SignedOutRoutes, type SignedOutParamList } from '../../navigation/signedOutRoutes';
 import { logEvent, logPurchase } from '../../platform/analytics';
+import { signInWithPassword } from '../../service/api/account';
 import { BaseUrl } from '../../service/BaseUrl';
-import { ServicePaths } from '../../service/paths';
-import { postJson } from '../../service/postJson';
 import type { TextKey } from '../../texts/textKeys';
 import { useTexts } from '../../texts/TextTable';
 import { Text, TextInput } from '../../ui/AppText';
 import { NoticeDialog } from '../../ui/NoticeDialog';
 import { Colors, Fonts } from '../../ui/theme';
-import { looksLikeEmail, signedInRecordFrom } from './signedInRecord';
 import {
   configureGoogleSignIn,
   restoreGoogleUserSilently,
   signInWithApple,
   signInWithFacebook,
   signInWithGoogle,
-} from './socialSignIn';
+} from './parts/socialSignIn';
+import { looksLikeEmail } from './rules/email';
 
 const GRADIENT = [Colors.orange, Colors.orangeLight, Colors.orangeLight, Colors.orangeLight, Colors.orangeLight] as const;
 const BUTTON_GRADIENT = [Colors.orange, Colors.orangeLight] as const;
 const BUTTON_GRADIENT_REVERSED = [Colors.orangeLight, Colors.orange] as const;
-const HINT_COLOUR = '#666666';
-const CHECK_GREEN = 'green';
-const WARNING_RED = '#FF0000';
-const LINK_COLOUR = '#FC8F61';
-const TOGGLE_GREY = 'grey';
 const LOGO_PATH = 'public/images/logo/logo-tamberlyn-white.png';
 
 export type SignInState = {
@@ -93,7 +87,7 @@ export function SignInScreen() {
 
   const toggleSecureTextEntry = () => setState((old) => ({ ...old, secureTextEntry: !old.secureTextEntry }));
 
-  const signInWithEmail = () => {
+  const signInWithEmail = async () => {
     logEvent('ACTIVATED_APP');
     logPurchase(250, 'THB');
     const { username, password } = state;
@@ -102,14 +96,13 @@ export function SignInScreen() {
       return;
     }
     // The format test does not guard the request: what was typed is sent.
-    postJson(ServicePaths.apiLogin, { email: username, password }, (reply) => {
-      const record = signedInRecordFrom(reply);
-      if (record) {
-        signIn(record).catch(() => undefined);
-        return;
-      }
-      setState((old) => ({ ...old, alertUserPassWrong: true }));
-    });
+    const outcome = await signInWithPassword({ email: username, password });
+    if (!outcome.ok) return;
+    if (outcome.reply) {
+      signIn(outcome.reply).catch(() => undefined);
+      return;
+    }
+    setState((old) => ({ ...old, alertUserPassWrong: true }));
   };
 
   const runProvider = (flow: ProviderSignIn) => () => {
@@ -157,7 +150,7 @@ export function SignInScreen() {
             <TextInput
               style={styles.input}
               placeholder={yourEmail}
-              placeholderTextColor={HINT_COLOUR}
+              placeholderTextColor={Colors.fieldPlaceholder}
               accessibilityLabel={yourEmail}
               autoCapitalize="none"
               keyboardType="email-address"
@@ -167,7 +160,7 @@ export function SignInScreen() {
             />
             {state.check_textInputChange ? (
               <Animatable.View animation="bounceIn" testID="email-check-mark">
-                <Feather name="check-circle" color={CHECK_GREEN} size={20} />
+                <Feather name="check-circle" color={Colors.emailCheck} size={20} />
               </Animatable.View>
             ) : null}
           </View>
@@ -182,7 +175,7 @@ export function SignInScreen() {
             <TextInput
               style={styles.input}
               placeholder={yourPassword}
-              placeholderTextColor={HINT_COLOUR}
+              placeholderTextColor={Colors.fieldPlaceholder}
               accessibilityLabel={yourPassword}
               autoCapitalize="none"
               secureTextEntry={state.secureTextEntry}
@@ -198,7 +191,7 @@ export function SignInScreen() {
               <FontAwesome
                 testID="password-toggle-icon"
                 name={state.secureTextEntry ? 'eye' : 'eye-slash'}
-                color={TOGGLE_GREY}
+                color={Colors.signInGrey}
                 size={20}
               />
             </TouchableOpacity>
@@ -210,7 +203,7 @@ export function SignInScreen() {
             onPress={() => navigation.navigate(SignedOutRoutes.ForgotPassword)}
           />
 
-          <GradientButton textKey="SignIn" colors={BUTTON_GRADIENT} onPress={signInWithEmail} />
+          <GradientButton textKey="SignIn" colors={BUTTON_GRADIENT} onPress={() => void signInWithEmail()} />
           <Text> </Text>
           <GradientButton
             textKey="Register"
@@ -319,17 +312,17 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     marginTop: 10,
     borderBottomWidth: 1,
-    borderBottomColor: '#f2f2f2',
+    borderBottomColor: Colors.fieldRule,
     paddingBottom: 5,
   },
-  input: { flex: 1, paddingLeft: 10, color: '#05375a', fontFamily: Fonts.kanitRegular },
-  warning: { color: WARNING_RED, fontFamily: Fonts.kanitRegular, fontSize: 12 },
-  forgetPassword: { color: LINK_COLOUR, fontFamily: Fonts.kanitRegular, marginVertical: 15 },
+  input: { flex: 1, paddingLeft: 10, color: Colors.fieldText, fontFamily: Fonts.kanitRegular },
+  warning: { color: Colors.fieldWarning, fontFamily: Fonts.kanitRegular, fontSize: 12 },
+  forgetPassword: { color: Colors.forgetPasswordLink, fontFamily: Fonts.kanitRegular, marginVertical: 15 },
   gradientButton: { width: '100%', height: 30, borderRadius: 40, justifyContent: 'center', alignItems: 'center' },
   gradientButtonText: { color: Colors.white, fontFamily: Fonts.kanitBold, fontSize: 20 },
   rule: { flexDirection: 'row', alignItems: 'center' },
-  ruleLine: { flex: 1, height: 1, backgroundColor: '#000' },
-  ruleText: { color: 'gray', fontFamily: Fonts.kanitRegular, marginHorizontal: 10 },
+  ruleLine: { flex: 1, height: 1, backgroundColor: Colors.black },
+  ruleText: { color: Colors.signInGrey, fontFamily: Fonts.kanitRegular, marginHorizontal: 10 },
   providers: { flexDirection: 'row', justifyContent: 'center', alignSelf: 'center', marginVertical: 15 },
   providerSlot: { flexDirection: 'row', alignItems: 'center' },
   providerButton: {

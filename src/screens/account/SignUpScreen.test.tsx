@@ -1,6 +1,6 @@
 import Feather from '@expo/vector-icons/Feather';
 import FontAwesome from '@expo/vector-icons/FontAwesome';
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
 import { AuthContext, makeAuthContextValue, type AuthContextValue } from '../../app/AuthContext';
 import type { LoginAction } from '../../app/loginState';
@@ -11,6 +11,7 @@ import { fakeSessionToken } from '../../platform/sessionToken.fake';
 import { fakeStorage } from '../../platform/storage.fake';
 import { fakeUploadFile } from '../../platform/uploadFile.fake';
 import { setSessionToken } from '../../service/session';
+import { fakeService, partsOf, type HeldRequest } from '../../testing/fakeService';
 import { SignUpScreen } from './SignUpScreen';
 
 // Looked-up texts are marked so a test can tell them from fixed ones.
@@ -21,15 +22,6 @@ jest.mock('@react-navigation/native', () => ({
   ...jest.requireActual('@react-navigation/native'),
   useNavigation: () => ({ navigate: mockNavigate }),
 }));
-
-const BASE = 'http://service.test/';
-
-/** A request the screen sent, held until the test answers it. */
-type HeldRequest = {
-  path: string;
-  body: unknown;
-  answer: (reply: unknown, options?: { status?: number; raw?: boolean }) => Promise<void>;
-};
 
 let requests: HeldRequest[];
 let actions: LoginAction[];
@@ -44,25 +36,9 @@ beforeEach(() => {
   resetAllFakes();
   setSessionToken(null);
   mockNavigate.mockReset();
-  requests = [];
   actions = [];
-  global.fetch = jest.fn(
-    (url: string, init?: RequestInit) =>
-      new Promise<Response>((resolve) => {
-        const body = typeof init?.body === 'string' ? JSON.parse(init.body) : init?.body;
-        requests.push({
-          path: url.slice(BASE.length),
-          body,
-          answer: async (reply, { status = 200, raw = false } = {}) => {
-            const text = raw ? String(reply) : JSON.stringify(reply);
-            await act(async () => {
-              resolve({ status, ok: status < 300, text: async () => text } as Response);
-              await new Promise((done) => setTimeout(done, 0));
-            });
-          },
-        });
-      }),
-  ) as unknown as typeof fetch;
+  // Every request is held until the test answers it.
+  requests = fakeService({}, { holdAll: true }).held;
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
 });
 
@@ -106,14 +82,6 @@ async function pressRegisterAndUpload(): Promise<HeldRequest> {
   press('<Register>');
   await waitFor(() => expect(sent('api/add-user')).toHaveLength(1));
   return sent('api/add-user')[0];
-}
-
-/** The sent form as [name, text or file name] pairs, in order. */
-function partsOf(request: HeldRequest): [string, string][] {
-  return [...(request.body as FormData).entries()].map(([name, value]) => [
-    name,
-    typeof value === 'string' ? value : `file:${(value as File).name}`,
-  ]);
 }
 
 const noticeShown = (key: string) => screen.queryByText(`<${key}>`) !== null;

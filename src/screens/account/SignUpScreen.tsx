@@ -4,34 +4,24 @@ import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { LinearGradient } from 'expo-linear-gradient';
 import { useRef, useState, type ReactNode } from 'react';
-import {
-  Image,
-  ScrollView,
-  StatusBar,
-  StyleSheet,
-  TouchableHighlight,
-  TouchableOpacity,
-  View,
-  useWindowDimensions,
-} from 'react-native';
+import { Image, ScrollView, StatusBar, StyleSheet, TouchableOpacity, View, useWindowDimensions } from 'react-native';
 import * as Animatable from 'react-native-animatable';
 
 import { useAuth } from '../../app/AuthContext';
 import { SignedOutRoutes, type SignedOutParamList } from '../../navigation/signedOutRoutes';
 import { showAlert } from '../../platform/alert';
+import { checkEmailFree, signUp } from '../../service/api/account';
 import { BaseUrl } from '../../service/BaseUrl';
-import { ServicePaths } from '../../service/paths';
-import { postJson } from '../../service/postJson';
-import { postMultipart, type MultipartPart } from '../../service/postMultipart';
-import { readMessage } from '../../service/replies';
 import type { TextKey } from '../../texts/textKeys';
 import { useTexts } from '../../texts/TextTable';
 import { Text, TextInput } from '../../ui/AppText';
+import { Button } from '../../ui/Button';
 import { USE_NATIVE_DRIVER } from '../../ui/dialogStyles';
 import { NoticeDialog } from '../../ui/NoticeDialog';
 import { PictureSourceMenu } from '../../ui/PictureSourceMenu';
 import { Colors, Fonts } from '../../ui/theme';
-import { looksLikeEmail, signedInRecordFrom } from './signedInRecord';
+import { looksLikeEmail } from './rules/email';
+import { registrationProblem, type SignUpForm, type SignUpNotice } from './rules/signUpForm';
 
 const LOGO_PATH = 'public/images/logo/logo-tamberlyn-white.png';
 const GRADIENT = [
@@ -41,10 +31,6 @@ const GRADIENT = [
   Colors.orangeLight,
   Colors.orangeLight,
 ] as const;
-const HINT_RED = '#FF0000';
-const TOGGLE_BLUE = '#05375a';
-const BACK_GREY = '#555555';
-const CHECK_GREEN = 'green';
 // This hint is fixed Thai in every language; it is not in the text table.
 const PASSWORD_HINT = 'รหัสผ่านของคุณ';
 
@@ -54,26 +40,6 @@ export const SIGN_UP_REFUSED = {
   message: 'Username or password is incorrect.',
   button: 'Okay',
 } as const;
-
-export type SignUpForm = {
-  name: string;
-  email: string;
-  password: string;
-  confirmPassword: string;
-  /** The service reported the address free. */
-  check_textInputChange: boolean;
-  secureTextEntry: boolean;
-  confirmSecureTextEntry: boolean;
-  /** False once the service reported the address taken. */
-  checkEmailUsed: boolean;
-  /** False when the confirmation differed from the password. */
-  checkConfirmPassword: boolean;
-  modalImgMomVisible: boolean;
-  image: string;
-  image_uri: string;
-  /** True while the e-mail text fails the format test. */
-  isValidUser: boolean;
-};
 
 const START_FORM: SignUpForm = {
   name: '',
@@ -91,13 +57,6 @@ const START_FORM: SignUpForm = {
   isValidUser: false,
 };
 
-export type SignUpNotice =
-  | 'alertNameEmpty'
-  | 'alertEmailEmpty'
-  | 'alertPasswordEmpty'
-  | 'alertConfirmPasswordEmpty'
-  | 'alertCheckField';
-
 const NOTICE_TEXTS: Record<SignUpNotice, TextKey> = {
   alertNameEmpty: 'PleaseEnterName',
   alertEmailEmpty: 'PleaseEnterYourEmail',
@@ -106,29 +65,6 @@ const NOTICE_TEXTS: Record<SignUpNotice, TextKey> = {
   alertCheckField: 'FailedRegistrationPleaseCheckYourInformation',
 };
 const NOTICES = Object.keys(NOTICE_TEXTS) as SignUpNotice[];
-
-/** The notice that stops a press of Register, or null when the form may be sent. */
-export function registrationProblem(form: SignUpForm): SignUpNotice | null {
-  if (!form.name) return 'alertNameEmpty';
-  if (!form.email) return 'alertEmailEmpty';
-  if (!form.password) return 'alertPasswordEmpty';
-  if (!form.confirmPassword) return 'alertConfirmPasswordEmpty';
-  // The match is judged again here: a password edited after its confirmation is never sent.
-  const fits =
-    form.checkEmailUsed && form.checkConfirmPassword && form.password === form.confirmPassword && !form.isValidUser;
-  return fits ? null : 'alertCheckField';
-}
-
-/** The upload's parts: the three texts, then the picture only when one was picked. */
-export function signUpParts(form: SignUpForm): MultipartPart[] {
-  const parts: MultipartPart[] = [
-    { name: 'name', value: form.name },
-    { name: 'email', value: form.email },
-    { name: 'password', value: form.password },
-  ];
-  if (form.image_uri) parts.push({ name: 'image', uri: form.image_uri });
-  return parts;
-}
 
 /** Creates an account and signs its user in at once. */
 export function SignUpScreen() {
@@ -143,7 +79,7 @@ export function SignUpScreen() {
 
   const change = (fields: Partial<SignUpForm>) => setForm((old) => ({ ...old, ...fields }));
 
-  const checkEmailAvailability = (text: string) => {
+  const checkEmailAvailability = async (text: string) => {
     emailInField.current = text;
     if (!looksLikeEmail(text)) {
       // The "used" hint of the last checked address stays; only the format hint is added.
@@ -152,17 +88,16 @@ export function SignUpScreen() {
     }
     // No verdict is shown until the service has judged this very text.
     change({ email: text, isValidUser: false, check_textInputChange: false, checkEmailUsed: true });
-    postJson(ServicePaths.getEmail, { email: text }, (reply) => {
-      if (emailInField.current !== text) return;
-      const free = readMessage(reply) !== 'used';
-      change({ checkEmailUsed: free, check_textInputChange: free });
-    });
+    const outcome = await checkEmailFree({ email: text });
+    if (!outcome.ok || emailInField.current !== text) return;
+    const free = !outcome.reply.used;
+    change({ checkEmailUsed: free, check_textInputChange: free });
   };
 
   const onConfirmationChange = (text: string) =>
     setForm((old) => ({ ...old, confirmPassword: text, checkConfirmPassword: text === old.password }));
 
-  const registerAccount = () => {
+  const registerAccount = async () => {
     const problem = registrationProblem(form);
     if (problem) {
       if (problem === 'alertCheckField' && form.password !== form.confirmPassword) {
@@ -171,29 +106,12 @@ export function SignUpScreen() {
       setNotice(problem);
       return;
     }
-    postMultipart(
-      ServicePaths.addUser,
-      signUpParts(form),
-      (response) => {
-        response
-          .text()
-          .then((body) => {
-            let reply: unknown;
-            try {
-              reply = JSON.parse(body);
-            } catch {
-              // A reply that is no JSON is dropped; Register may be pressed again.
-              return;
-            }
-            const record = signedInRecordFrom(reply);
-            if (record) void signIn(record);
-            else showAlert(SIGN_UP_REFUSED.title, SIGN_UP_REFUSED.message, [{ text: SIGN_UP_REFUSED.button }]);
-          })
-          .catch(() => undefined);
-      },
-      // A failed upload leaves the form as it is, without a word.
-      () => undefined,
-    );
+    const outcome = await signUp({ name: form.name, email: form.email, password: form.password, pictureUri: form.image_uri });
+    // A failed upload, or a reply that is no JSON, leaves the form as it is without a word;
+    // Register may be pressed again.
+    if (!outcome.ok) return;
+    if (outcome.reply) void signIn(outcome.reply);
+    else showAlert(SIGN_UP_REFUSED.title, SIGN_UP_REFUSED.message, [{ text: SIGN_UP_REFUSED.button }]);
   };
 
   const pictureBox = {
@@ -220,12 +138,11 @@ export function SignUpScreen() {
       <Animatable.View animation="fadeInUpBig" useNativeDriver={USE_NATIVE_DRIVER} style={styles.panel}>
         <ScrollView contentContainerStyle={styles.panelContent} keyboardShouldPersistTaps="handled">
           <Text>{''}</Text>
-          <TouchableHighlight
+          <Button
+            label={t('PleaseChooseImage')}
             style={[styles.pictureSquare, pictureBox]}
             underlayColor={Colors.orangeLight}
             onPress={() => change({ modalImgMomVisible: true })}
-            accessibilityRole="button"
-            accessibilityLabel={t('PleaseChooseImage')}
           >
             {form.image ? (
               <Image
@@ -238,17 +155,21 @@ export function SignUpScreen() {
             ) : (
               <FontAwesome name="image" size={50} color={Colors.orange} />
             )}
-          </TouchableHighlight>
+          </Button>
 
           <FieldRow icon={<FontAwesome name="user-o" size={20} color={Colors.orange} />}>
             <Field placeholder={t('YourName')} onChangeText={(name) => change({ name })} />
           </FieldRow>
 
           <FieldRow icon={<FontAwesome name="lock" size={20} color={Colors.orange} />}>
-            <Field placeholder={t('YourEmail')} onChangeText={checkEmailAvailability} keyboardType="email-address" />
+            <Field
+              placeholder={t('YourEmail')}
+              onChangeText={(text) => void checkEmailAvailability(text)}
+              keyboardType="email-address"
+            />
             {form.check_textInputChange && (
               <Animatable.View animation="bounceIn" useNativeDriver={USE_NATIVE_DRIVER} testID="email-free-check">
-                <Feather name="check-circle" size={20} color={CHECK_GREEN} />
+                <Feather name="check-circle" size={20} color={Colors.emailCheck} />
               </Animatable.View>
             )}
           </FieldRow>
@@ -282,15 +203,13 @@ export function SignUpScreen() {
           </FieldRow>
           {!form.checkConfirmPassword && <Hint text={t('PasswordNotMatch')} />}
 
-          <TouchableHighlight
+          <Button
+            label={t('Register')}
             style={styles.register}
+            textStyle={styles.registerText}
             underlayColor={Colors.pressed}
-            onPress={registerAccount}
-            accessibilityRole="button"
-            accessibilityLabel={t('Register')}
-          >
-            <Text style={styles.registerText}>{t('Register')}</Text>
-          </TouchableHighlight>
+            onPress={() => void registerAccount()}
+          />
           <TouchableOpacity
             style={styles.back}
             onPress={() => navigation.navigate(SignedOutRoutes.SignInScreen)}
@@ -343,7 +262,7 @@ function Field({ placeholder, onChangeText, secureTextEntry, keyboardType }: Fie
     <TextInput
       style={styles.input}
       placeholder={placeholder}
-      placeholderTextColor="#666666"
+      placeholderTextColor={Colors.fieldPlaceholder}
       accessibilityLabel={placeholder}
       autoCapitalize="none"
       autoCorrect={false}
@@ -370,7 +289,7 @@ function VisibilityToggle({ hidden, label, onPress }: { hidden: boolean; label: 
       accessibilityLabel={(hidden ? 'Show ' : 'Hide ') + label}
       hitSlop={8}
     >
-      <Feather name={hidden ? 'eye-off' : 'eye'} size={20} color={TOGGLE_BLUE} />
+      <Feather name={hidden ? 'eye-off' : 'eye'} size={20} color={Colors.fieldText} />
     </TouchableOpacity>
   );
 }
@@ -394,11 +313,11 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     marginTop: 10,
     borderBottomWidth: 1,
-    borderBottomColor: '#f2f2f2',
+    borderBottomColor: Colors.fieldRule,
     paddingBottom: 5,
   },
-  input: { flex: 1, paddingLeft: 10, color: TOGGLE_BLUE, fontFamily: Fonts.kanitRegular },
-  hint: { color: HINT_RED, fontFamily: Fonts.kanitRegular },
+  input: { flex: 1, paddingLeft: 10, color: Colors.fieldText, fontFamily: Fonts.kanitRegular },
+  hint: { color: Colors.fieldWarning, fontFamily: Fonts.kanitRegular },
   register: {
     marginTop: 30,
     width: '100%',
@@ -410,5 +329,5 @@ const styles = StyleSheet.create({
   },
   registerText: { color: Colors.white, fontFamily: Fonts.kanitMedium, fontSize: 18 },
   back: { marginTop: 15, alignItems: 'center' },
-  backText: { color: BACK_GREY, fontFamily: Fonts.kanitMedium, fontSize: 18 },
+  backText: { color: Colors.bodyGrey, fontFamily: Fonts.kanitMedium, fontSize: 18 },
 });

@@ -1,28 +1,17 @@
-import type { DrawerNavigationProp } from '@react-navigation/drawer';
-import { type ParamListBase, useNavigation } from '@react-navigation/native';
 import { LinearGradient } from 'expo-linear-gradient';
-import {
-  Image,
-  Platform,
-  ScrollView,
-  StatusBar,
-  StyleSheet,
-  TouchableHighlight,
-  View,
-  useWindowDimensions,
-} from 'react-native';
+import { Image, Platform, ScrollView, StatusBar, StyleSheet, View, useWindowDimensions } from 'react-native';
 import * as Animatable from 'react-native-animatable';
 
 import { useAuth } from '../../app/AuthContext';
 import { DrawerRoutes } from '../../navigation/routes';
+import { useAppNavigation } from '../../navigation/types';
 import { BaseUrl } from '../../service/BaseUrl';
 import { useTexts } from '../../texts/TextTable';
 import { Text } from '../../ui/AppText';
+import { Button } from '../../ui/Button';
 import { Colors, Fonts } from '../../ui/theme';
 
 const GRADIENT = [Colors.orange, Colors.orangeLight, Colors.orangeLight, Colors.orangeLight, Colors.orangeLight] as const;
-const LOGO_FRAME = '#efb8c8';
-const SIGN_OUT_PRESSED = '#F0542340';
 
 // The base address ends in "/", so the family logo's address holds "//" after the host;
 // the service answers it there.
@@ -32,7 +21,7 @@ const appLogoAddress = (): string => BaseUrl() + 'public/images/logo/logo-nurvia
 /** The signed-in start: the maker's brand, the way into the app, and sign-out. */
 export function WelcomeScreen() {
   const t = useTexts();
-  const navigation = useNavigation<DrawerNavigationProp<ParamListBase>>();
+  const navigation = useAppNavigation();
   const { signOut } = useAuth();
   const { width, height } = useWindowDimensions();
   const signOutLabel = t('LogOut');
@@ -57,10 +46,9 @@ export function WelcomeScreen() {
           <Text style={styles.question}>{t('WhichAppsWouldYouLikeToAccess')}</Text>
           <View style={styles.gap} />
           <Animatable.View animation="bounceIn" duration={1500} style={styles.centred}>
-            <TouchableHighlight
-              accessibilityRole="button"
-              accessibilityLabel="Nurvia"
-              underlayColor={LOGO_FRAME}
+            <Button
+              label="Nurvia"
+              underlayColor={Colors.welcomeLogoFrame}
               style={styles.logoFrame}
               onPress={() => navigation.navigate(DrawerRoutes.HomeDrawer)}
             >
@@ -71,23 +59,21 @@ export function WelcomeScreen() {
                 style={{ width: width * 0.4, height: width * 0.2 }}
                 accessibilityIgnoresInvertColors
               />
-            </TouchableHighlight>
+            </Button>
           </Animatable.View>
         </ScrollView>
       </Animatable.View>
       <View style={[styles.bottom, { height: width * 0.1 }]}>
-        <TouchableHighlight
-          accessibilityRole="button"
-          accessibilityLabel={signOutLabel}
-          underlayColor={SIGN_OUT_PRESSED}
+        <Button
+          label={signOutLabel}
+          underlayColor={Colors.welcomeSignOutPressed}
           style={styles.signOut}
+          textStyle={styles.signOutText}
           // Not awaited: the root swaps the navigators once the token is gone.
           onPress={() => {
             signOut().catch(() => undefined);
           }}
-        >
-          <Text style={styles.signOutText}>{signOutLabel}</Text>
-        </TouchableHighlight>
+        />
       </View>
     </LinearGradient>
   );
@@ -102,8 +88,8 @@ const styles = StyleSheet.create({
   gap: { height: 30 },
   question: { fontFamily: Fonts.kanitMedium, fontSize: 20, textAlign: 'center' },
   centred: { alignItems: 'center' },
-  logoFrame: { borderWidth: 2, borderColor: LOGO_FRAME, borderRadius: 10 },
+  logoFrame: { borderWidth: 2, borderColor: Colors.welcomeLogoFrame, borderRadius: 10 },
   bottom: { justifyContent: 'center', alignItems: 'center' },
   signOut: { borderRadius: 10, paddingHorizontal: 20 },
-  signOutText: { fontFamily: Fonts.kanitBold, fontSize: 18, color: '#FFFFFF' },
+  signOutText: { fontFamily: Fonts.kanitBold, fontSize: 18, color: Colors.white },
 });

@@ -1,4 +1,4 @@
-import { looksLikeEmail, signedInRecordFrom } from './signedInRecord';
+import { signedInRecordFrom } from './account';
 
 describe('signedInRecordFrom', () => {
   it.each([
@@ -12,18 +12,5 @@ describe('signedInRecordFrom', () => {
     [null, null],
   ])('%p', (reply, record) => {
     expect(signedInRecordFrom(reply)).toEqual(record);
-  });
-});
-
-describe('looksLikeEmail', () => {
-  it.each([
-    ['a@b', true],
-    [' @ ', true],
-    ['@b', false],
-    ['a@', false],
-    ['ab', false],
-    ['', false],
-  ])('%p -> %p', (text, ok) => {
-    expect(looksLikeEmail(text)).toBe(ok);
   });
 });

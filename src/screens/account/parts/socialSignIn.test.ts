@@ -1,10 +1,10 @@
-import type { SignedInUserRecord } from '../../app/AuthContext';
-import { fakeAlert } from '../../platform/alert.fake';
-import { resetAllFakes } from '../../platform/allFakes.fake';
-import { FAKE_GOOGLE_ACCOUNT, fakeSocialSignIn } from '../../platform/socialSignIn.fake';
-import { fakeStorage } from '../../platform/storage.fake';
-import { setSessionToken } from '../../service/session';
-import { installFakeFetch, type SentRequest } from '../../testing/fakeFetch';
+import type { SignedInUserRecord } from '../../../app/AuthContext';
+import { fakeAlert } from '../../../platform/alert.fake';
+import { resetAllFakes } from '../../../platform/allFakes.fake';
+import { FAKE_GOOGLE_ACCOUNT, fakeSocialSignIn } from '../../../platform/socialSignIn.fake';
+import { fakeStorage } from '../../../platform/storage.fake';
+import { setSessionToken } from '../../../service/session';
+import { fakeService, type SentRequest } from '../../../testing/fakeService';
 import {
   configureGoogleSignIn,
   restoreGoogleUserSilently,
@@ -13,7 +13,6 @@ import {
   signInWithGoogle,
 } from './socialSignIn';
 
-const BASE = 'http://service.test/';
 const CHECK = 'api/check-user-email';
 const CHECK_APPLE = 'api/check-user-email-apple';
 const PASS = { message: 'pass', id: 7, token: 'session-token' };
@@ -27,7 +26,7 @@ let signIn: jest.Mock<Promise<void>, [SignedInUserRecord]>;
 let storedAtSignIn: Record<string, string>[];
 
 function answerWith(reply: unknown) {
-  sent = installFakeFetch(BASE, { [CHECK]: reply, [CHECK_APPLE]: reply }).sent;
+  sent = fakeService({ [CHECK]: reply, [CHECK_APPLE]: reply }).sent;
 }
 
 /** Lets the request, its reply, the marker write and signIn run. */
@@ -85,7 +84,7 @@ describe.each(flows)('%s sign-in', (_name, flow, path, marker) => {
   );
 
   it('ends quietly when the service cannot be reached', async () => {
-    installFakeFetch(BASE, {});
+    fakeService({});
     await run(flow);
     expect(signIn).not.toHaveBeenCalled();
     expect(fakeStorage.log).toEqual([]);

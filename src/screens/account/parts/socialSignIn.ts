@@ -1,6 +1,5 @@
-import type { AuthContextValue } from '../../app/AuthContext';
-import { describeError } from '../../app/finishSplash';
-import { StorageKeys } from '../../app/storageKeys';
+import type { AuthContextValue, SignedInUserRecord } from '../../../app/AuthContext';
+import { StorageKeys } from '../../../app/storageKeys';
 import {
   appleSignIn,
   facebookLogIn,
@@ -11,11 +10,11 @@ import {
   googleSignIn,
   googleSignInSilently,
   type GoogleFailureCode,
-} from '../../platform/socialSignIn';
-import * as storage from '../../platform/storage';
-import { ServicePaths, type ServicePath } from '../../service/paths';
-import { postJson } from '../../service/postJson';
-import { signedInRecordFrom } from './signedInRecord';
+} from '../../../platform/socialSignIn';
+import * as storage from '../../../platform/storage';
+import { checkAppleUser, checkFacebookUser, checkGoogleUser } from '../../../service/api/account';
+import type { Outcome } from '../../../service/request';
+import { describeError, logger } from '../../../ui/logger';
 
 // Sign-in through Facebook, Google and Apple. Each flow runs the provider's sign-in, asks the
 // service whether it admits the user, and on "pass" writes the provider's marker (which tells
@@ -47,8 +46,8 @@ export function googleFailureCode(error: unknown): GoogleFailureCode {
 
 /** The two log lines of a failed Google sign-in: the error's message, then what its code means. */
 export function logGoogleSignInFailure(error: unknown): void {
-  console.log('Message', error instanceof Error ? error.message : String(error));
-  console.log(GOOGLE_FAILURE_LINES[googleFailureCode(error)]);
+  logger.info('Message ' + describeError(error));
+  logger.info(GOOGLE_FAILURE_LINES[googleFailureCode(error)]);
 }
 
 /** The silent sign-in's failure line: no account, or something else. */
@@ -57,31 +56,24 @@ export function googleSilentFailureLine(error: unknown): string {
 }
 
 /** A provider's value as given, and null in place of none, so every field of the body is sent. */
-function given(value: unknown): unknown {
+function given<T>(value: T | undefined): T | null {
   return value === undefined ? null : value;
 }
 
 /** On "pass": the marker, awaited, then signIn. Never rejects. */
-async function admit(reply: unknown, marker: ProviderMarker, signIn: SignIn): Promise<void> {
-  const record = signedInRecordFrom(reply);
-  if (!record) return;
+async function admit(outcome: Outcome<SignedInUserRecord | null>, marker: ProviderMarker, signIn: SignIn): Promise<void> {
+  if (!outcome.ok || !outcome.reply) return;
   try {
     await storage.setItem(marker, marker);
   } catch (error) {
-    console.log('Storing the sign-in marker failed: ' + describeError(error));
+    logger.failure('Storing the sign-in marker', error);
     return;
   }
   try {
-    await signIn(record);
+    await signIn(outcome.reply);
   } catch (error) {
-    console.log('Signing in failed: ' + describeError(error));
+    logger.failure('Signing in', error);
   }
-}
-
-function askService(path: ServicePath, body: Record<string, unknown>, marker: ProviderMarker, signIn: SignIn): void {
-  postJson(path, body, (reply) => {
-    void admit(reply, marker, signIn);
-  });
 }
 
 function googleWebClientId(): string {
@@ -93,7 +85,7 @@ export function configureGoogleSignIn(): void {
   try {
     googleConfigure({ webClientId: googleWebClientId(), offlineAccess: true });
   } catch (error) {
-    console.log('Configuring Google sign-in failed: ' + describeError(error));
+    logger.failure('Configuring Google sign-in', error);
   }
 }
 
@@ -104,12 +96,12 @@ export function configureGoogleSignIn(): void {
 export async function restoreGoogleUserSilently(): Promise<void> {
   try {
     if (!(await googleIsSignedIn())) {
-      console.log('Please Login');
+      logger.info('Please Login');
       return;
     }
     await googleSignInSilently();
   } catch (error) {
-    console.log(googleSilentFailureLine(error));
+    logger.info(googleSilentFailureLine(error));
   }
 }
 
@@ -118,33 +110,28 @@ export async function signInWithFacebook(signIn: SignIn): Promise<void> {
   try {
     logIn = await facebookLogIn();
   } catch (error) {
-    console.log('Login fail with error: ' + describeError(error));
+    logger.info('Login fail with error: ' + describeError(error));
     return;
   }
   if (logIn.kind === 'cancelled') {
-    console.log('Login cancelled');
+    logger.info('Login cancelled');
     return;
   }
   let profile;
   try {
     profile = await facebookProfile(logIn.accessToken);
   } catch (error) {
-    console.log('login info has error: ' + describeError(error));
+    logger.info('login info has error: ' + describeError(error));
     return;
   }
-  askService(
-    ServicePaths.checkUserEmail,
-    {
-      email: given(profile.email),
-      firstname: given(profile.first_name),
-      lastname: given(profile.last_name),
-      provider: 'facebook',
-      idSocial: given(profile.id),
-      accessToken: logIn.accessToken,
-    },
-    StorageKeys.facebookLogin,
-    signIn,
-  );
+  const outcome = await checkFacebookUser({
+    email: given(profile.email),
+    firstname: given(profile.first_name),
+    lastname: given(profile.last_name),
+    idSocial: given(profile.id),
+    accessToken: logIn.accessToken,
+  });
+  await admit(outcome, StorageKeys.facebookLogin, signIn);
 }
 
 export async function signInWithGoogle(signIn: SignIn): Promise<void> {
@@ -157,23 +144,18 @@ export async function signInWithGoogle(signIn: SignIn): Promise<void> {
     return;
   }
   if (result.kind === 'cancelled') {
-    console.log(GOOGLE_CANCELLED_LINE);
+    logger.info(GOOGLE_CANCELLED_LINE);
     return;
   }
   const { user, idToken } = result.account;
-  askService(
-    ServicePaths.checkUserEmail,
-    {
-      email: given(user.email),
-      firstname: given(user.givenName),
-      lastname: given(user.familyName),
-      provider: 'google',
-      idSocial: given(user.id),
-      idToken: given(idToken),
-    },
-    StorageKeys.googleLogin,
-    signIn,
-  );
+  const outcome = await checkGoogleUser({
+    email: given(user.email),
+    firstname: given(user.givenName),
+    lastname: given(user.familyName),
+    idSocial: given(user.id),
+    idToken: given(idToken),
+  });
+  await admit(outcome, StorageKeys.googleLogin, signIn);
 }
 
 /** iOS only (the sign-in screen draws its button there alone). Cancels and failures end silently. */
@@ -186,18 +168,13 @@ export async function signInWithApple(signIn: SignIn): Promise<void> {
   }
   if (result.kind === 'cancelled') return;
   const credential = result.credential;
-  askService(
-    ServicePaths.checkUserEmailApple,
-    {
-      email: given(credential.email),
-      userApple: given(credential.user),
-      firstname: given(credential.givenName),
-      lastname: given(credential.familyName),
-      provider: 'apple',
-      identityToken: given(credential.identityToken),
-      nonce: credential.nonce,
-    },
-    StorageKeys.appleLogin,
-    signIn,
-  );
+  const outcome = await checkAppleUser({
+    email: given(credential.email),
+    userApple: given(credential.user),
+    firstname: given(credential.givenName),
+    lastname: given(credential.familyName),
+    identityToken: given(credential.identityToken),
+    nonce: credential.nonce,
+  });
+  await admit(outcome, StorageKeys.appleLogin, signIn);
 }

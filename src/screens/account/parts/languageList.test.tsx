@@ -4,16 +4,22 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 import { View } from 'react-native';
 
-import { fakeRestart } from '../../platform/restart.fake';
-import { fakeServiceBase } from '../../platform/serviceBase.fake';
-import { fakeStorage } from '../../platform/storage.fake';
-import { installFakeFetch } from '../../testing/fakeFetch';
-import { lookUpText } from '../../texts/TextTable';
-import { ChangeLanguageFirstScreen } from './ChangeLanguageFirstScreen';
-import { ChangeLanguageScreen } from './ChangeLanguageScreen';
-import { readLanguageReply } from './languageList';
+import { fakeRestart } from '../../../platform/restart.fake';
+import { fakeServiceBase } from '../../../platform/serviceBase.fake';
+import { fakeStorage } from '../../../platform/storage.fake';
+import { readLanguageList } from '../../../service/api/account';
+import { fakeService } from '../../../testing/fakeService';
+import { lookUpText } from '../../../texts/TextTable';
+import { ChangeLanguageFirstScreen } from '../ChangeLanguageFirstScreen';
+import { ChangeLanguageScreen } from '../ChangeLanguageScreen';
+import { languageListState } from './languageList';
 
 const BASE = 'http://service.test/';
+// A reply as a load takes it: read by the request's reader, then joined with the stored code.
+const readLanguageReply = (reply: unknown, storedCode: string) => {
+  const list = readLanguageList(reply);
+  return list && languageListState(list, storedCode);
+};
 const PATH = 'api/get-all-language-change';
 const Stack = createNativeStackNavigator();
 
@@ -83,7 +89,7 @@ describe.each<[string, ComponentType]>([
   ['ChangeLanguageScreen', ChangeLanguageScreen],
 ])('%s', (_name, Screen) => {
   it('asks with an empty body and draws a row per language with its flag from the service', async () => {
-    const { sent } = installFakeFetch(BASE, { [PATH]: twoLanguages });
+    const { sent } = fakeService({ [PATH]: twoLanguages });
     renderScreen(Screen);
     await settle();
     expect(sent.map(({ path, body }) => [path, body])).toEqual([[PATH, {}]]);
@@ -100,7 +106,7 @@ describe.each<[string, ComponentType]>([
     ['a count of 0 draws no row', { num_language: 0, language: [THAI, ENGLISH] }, []],
     ['no count draws no row', { language: [THAI, ENGLISH] }, []],
   ])('%s', async (_case, reply, shown) => {
-    installFakeFetch(BASE, { [PATH]: reply });
+    fakeService({ [PATH]: reply });
     renderScreen(Screen);
     await settle();
     expect(rows()).toEqual(shown);
@@ -108,7 +114,7 @@ describe.each<[string, ComponentType]>([
 
   it('marks the stored language, every row of it, and moves the mark to the code stored when it comes back', async () => {
     const doubled = { num_language: 3, language: [THAI, ENGLISH, { ...THAI, country: 'Thai' }] };
-    installFakeFetch(BASE, { [PATH]: doubled });
+    fakeService({ [PATH]: doubled });
     const view = renderScreen(Screen);
     await settle();
     expect(checked()).toEqual(['ภาษาไทย', 'Thai']);
@@ -133,7 +139,7 @@ describe.each<[string, ComponentType]>([
         throw new TypeError('Network request failed');
       },
     ];
-    const { sent } = installFakeFetch(BASE, { [PATH]: () => replies[sent.length - 1]!() });
+    const { sent } = fakeService({ [PATH]: () => replies[sent.length - 1]!() });
     const view = renderScreen(Screen);
     await settle();
     view.comeBack();
@@ -145,7 +151,7 @@ describe.each<[string, ComponentType]>([
   });
 
   it('sends nothing when the stored language cannot be read', async () => {
-    const { sent } = installFakeFetch(BASE, { [PATH]: twoLanguages });
+    const { sent } = fakeService({ [PATH]: twoLanguages });
     fakeStorage.failNext('getItem');
     renderScreen(Screen);
     await settle();
@@ -154,7 +160,7 @@ describe.each<[string, ComponentType]>([
   });
 
   it('stores the chosen code and restarts only once the write has completed', async () => {
-    installFakeFetch(BASE, { [PATH]: twoLanguages });
+    fakeService({ [PATH]: twoLanguages });
     renderScreen(Screen);
     await settle();
     fakeStorage.hold();
@@ -170,7 +176,7 @@ describe.each<[string, ComponentType]>([
   });
 
   it('restarts for the language already chosen too, and not at all when the write fails', async () => {
-    installFakeFetch(BASE, { [PATH]: twoLanguages });
+    fakeService({ [PATH]: twoLanguages });
     renderScreen(Screen);
     await settle();
     fakeStorage.failNext('setItem');
@@ -191,7 +197,7 @@ describe.each<[string, ComponentType]>([
 
 describe('ChangeLanguageFirstScreen', () => {
   it('shows its title before any row has arrived', async () => {
-    installFakeFetch(BASE, {});
+    fakeService({});
     renderScreen(ChangeLanguageFirstScreen);
     await settle();
     expect(screen.getByText(lookUpText('PleaseSelectALanguage'))).toBeTruthy();

@@ -2,50 +2,26 @@ import FontAwesome from '@expo/vector-icons/FontAwesome';
 import { type ReactNode, useCallback, useRef, useState } from 'react';
 import { Image, StyleSheet, TouchableHighlight, View, useWindowDimensions } from 'react-native';
 
-import { StorageKeys } from '../../app/storageKeys';
-import { restartApp } from '../../platform/restart';
-import * as storage from '../../platform/storage';
-import { BaseUrl } from '../../service/BaseUrl';
-import { ServicePaths } from '../../service/paths';
-import { postJson } from '../../service/postJson';
-import { asRecord, isEmptyReply, readArray, readNumber, readString } from '../../service/replies';
-import { Text } from '../../ui/AppText';
-import { useReloadOnFocus } from '../../ui/reloadOnFocus';
-import { Colors, Fonts } from '../../ui/theme';
+import { StorageKeys } from '../../../app/storageKeys';
+import { restartApp } from '../../../platform/restart';
+import * as storage from '../../../platform/storage';
+import { getLanguages, type LanguageEntryRecord, type LanguageList } from '../../../service/api/account';
+import { BaseUrl } from '../../../service/BaseUrl';
+import { Text } from '../../../ui/AppText';
+import { useLatestReply } from '../../../ui/latestReply';
+import { useReloadOnFocus } from '../../../ui/reloadOnFocus';
+import { Colors, Fonts } from '../../../ui/theme';
 
-/** One language on offer, as "api/get-all-language-change" lists it. */
-export type LanguageEntryRecord = {
-  abbreviation: string;
-  /** File name of the flag under the service's "public/images/icon_flag/". */
-  image: string;
-  country: string;
-};
-
-export type LanguageListState = {
+export type LanguageListState = LanguageList & {
   /** The code stored under `Language` at the last load; "" before the first reply. */
   language: string;
-  language_items: LanguageEntryRecord[];
-  num_language: number;
 };
 
 export const initialLanguageListState: LanguageListState = { language: '', language_items: [], num_language: 0 };
 
-/**
- * The state a reply makes, or null when it changes nothing ("", or no object at all).
- * Entries without a language code are dropped: pressing one could only store nonsense.
- */
-export function readLanguageReply(reply: unknown, storedCode: string | null): LanguageListState | null {
-  if (isEmptyReply(reply)) return null;
-  const record = asRecord(reply);
-  if (!record) return null;
-  const items: LanguageEntryRecord[] = [];
-  for (const entry of readArray(record, 'language')) {
-    const fields = asRecord(entry);
-    const abbreviation = readString(fields, 'abbreviation');
-    if (!abbreviation) continue;
-    items.push({ abbreviation, image: readString(fields, 'image') ?? '', country: readString(fields, 'country') ?? '' });
-  }
-  return { language: storedCode ?? '', language_items: items, num_language: readNumber(record, 'num_language') ?? 0 };
+/** The state a list makes with the code stored when it was asked for. */
+export function languageListState(list: LanguageList, storedCode: string | null): LanguageListState {
+  return { language: storedCode ?? '', ...list };
 }
 
 /** The rows to draw: one for each index below `num_language` that the list holds. */
@@ -63,18 +39,16 @@ export function flagAddress(image: string): string {
  */
 export function useLanguageList(): { state: LanguageListState; choose: (code: string) => void } {
   const [state, setState] = useState(initialLanguageListState);
-  const lastLoad = useRef(0);
+  const beginLoad = useLatestReply();
   const choosing = useRef(false);
 
   useReloadOnFocus(async () => {
-    const load = ++lastLoad.current;
+    const isLatest = beginLoad();
     // A failed read ends the load here: no request, the screen stays as it was.
     const storedCode = await storage.getItem(StorageKeys.Language);
-    postJson(ServicePaths.getAllLanguageChange, {}, (reply) => {
-      if (load !== lastLoad.current) return;
-      const next = readLanguageReply(reply, storedCode);
-      if (next) setState(next);
-    });
+    const outcome = await getLanguages();
+    if (!isLatest() || !outcome.ok || !outcome.reply) return;
+    setState(languageListState(outcome.reply, storedCode));
   });
 
   // The restart follows the write, so the next run finds the new code; a write that fails
