@@ -19,6 +19,17 @@ export const Colors = {
   filterChosen: '#d65979',
   filterOther: '#f28ba6',
   languageCheck: '#14CC00',
+  // The milk tab, its cards, the stock-bag view, home and the history of used bags.
+  milkListFrame: '#f0afc3',
+  milkCardPressed: '#fde8ef',
+  milkPictureBackdrop: '#E1789647',
+  stockViewButton: '#eb94ae',
+  stockViewField: '#FFE6E661',
+  homeChartBackground: '#FAF4F4',
+  homeChartLine: '#F80000',
+  homeChartInk: '#F8006754',
+  historyCardBorder: '#e58aa4',
+  historyPictureBackdrop: '#E58AA42E',
 } as const;
 
 export const Fonts = {
