@@ -6,8 +6,9 @@ import { View } from 'react-native';
 import { fakeServiceBase } from '../../platform/serviceBase.fake';
 import { fakeStorage } from '../../platform/storage.fake';
 import { lookUpText } from '../../texts/TextTable';
+import { noJson, offline, settle } from '../../testing/fakeService';
+import { fakeServiceByPath as serve } from '../../testing/fakeServiceByPath';
 import { HistoryUseBagScreen } from './HistoryUseBagScreen';
-import { noJson, offline, serve, settle } from './milkTestService';
 
 const Stack = createNativeStackNavigator();
 const DEMO = 'http://service.test/images/milkbag_demo/mb-01.png';

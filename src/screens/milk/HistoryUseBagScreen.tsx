@@ -3,22 +3,20 @@ import { FlatList, Image, StyleSheet, View, useWindowDimensions } from 'react-na
 
 import { StorageKeys } from '../../app/storageKeys';
 import * as storage from '../../platform/storage';
-import { ServicePaths } from '../../service/paths';
-import { postJson } from '../../service/postJson';
-import { asRecord } from '../../service/replies';
+import { getUsedMilkBagLog } from '../../service/api/milkStore';
 import type { TextKey } from '../../texts/textKeys';
 import { useTexts } from '../../texts/TextTable';
 import { Text } from '../../ui/AppText';
 import { useReloadOnFocus } from '../../ui/reloadOnFocus';
 import { Colors, Fonts } from '../../ui/theme';
-import { readUsedBagCards, type UsedBagCard } from './usedBagHistory';
+import { readUsedBagCards, type UsedBagCard } from './rules/usedBagHistory';
 
 export type HistoryUseBagScreenState = {
-  /** The reply's `logMilkbag` as it came; "" before the first load. */
-  logMilkbag: unknown;
+  /** The log's entries as they came; none before the first load. */
+  logMilkbag: unknown[];
 };
 
-const INITIAL_STATE: HistoryUseBagScreenState = { logMilkbag: '' };
+const INITIAL_STATE: HistoryUseBagScreenState = { logMilkbag: [] };
 
 const LINES: { labelKey: TextKey; value: (card: UsedBagCard) => string }[] = [
   { labelKey: 'Code', value: (card) => card.bagcode },
@@ -34,11 +32,10 @@ export function HistoryUseBagScreen() {
 
   useReloadOnFocus(async () => {
     const userId = await storage.getItem(StorageKeys.id);
-    postJson(ServicePaths.getLogUseMilkbag, { userId }, (reply) => {
-      if (reply === null) return;
-      // "" and a reply without a list leave no cards.
-      setState({ logMilkbag: asRecord(reply)?.logMilkbag });
-    });
+    const outcome = await getUsedMilkBagLog({ userId });
+    // "" and a reply without a list leave no cards; a JSON null leaves the cards there were.
+    if (!outcome.ok || outcome.reply === null) return;
+    setState({ logMilkbag: outcome.reply });
   });
 
   const cards = useMemo(() => readUsedBagCards(state.logMilkbag), [state.logMilkbag]);
@@ -102,12 +99,12 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     backgroundColor: Colors.white,
     borderWidth: 1,
-    borderColor: '#e58aa4',
+    borderColor: Colors.historyCardBorder,
     borderRadius: 10,
     padding: 5,
   },
   pictureColumn: { flex: 3, alignItems: 'center' },
-  pictureBox: { borderRadius: 5, backgroundColor: '#E58AA42E', overflow: 'hidden' },
+  pictureBox: { borderRadius: 5, backgroundColor: Colors.historyPictureBackdrop, overflow: 'hidden' },
   picture: { width: '100%', height: '100%' },
   lines: { flex: 10 },
   line: { flexDirection: 'row' },

@@ -5,8 +5,9 @@ import { View } from 'react-native';
 
 import { fakeServiceBase } from '../../platform/serviceBase.fake';
 import { fakeStorage } from '../../platform/storage.fake';
+import { noJson, offline } from '../../testing/fakeService';
+import { fakeServiceByPath as serve } from '../../testing/fakeServiceByPath';
 import { HomeScreen } from './HomeScreen';
-import { noJson, offline, serve } from './milkTestService';
 
 const Stack = createNativeStackNavigator();
 

@@ -5,15 +5,14 @@ import { LineChart } from 'react-native-gifted-charts';
 
 import { StorageKeys } from '../../app/storageKeys';
 import * as storage from '../../platform/storage';
-import { ServicePaths } from '../../service/paths';
-import { postJson } from '../../service/postJson';
+import { getDataHome, type HomeChartData, type MilkBagCountsRecord } from '../../service/api/milkStore';
 import { useTexts } from '../../texts/TextTable';
 import { Text } from '../../ui/AppText';
 import { USE_NATIVE_DRIVER } from '../../ui/dialogStyles';
 import { useReloadOnFocus } from '../../ui/reloadOnFocus';
 import { Colors, Fonts } from '../../ui/theme';
-import { chartAxisStart, readHomeSummary, type HomeChartData } from './homeChart';
-import { SummaryCardRow, type MilkBagCountsRecord } from './MilkBagCards';
+import { SummaryCardRow } from './parts/SummaryCardRow';
+import { chartAxisStart } from './rules/homeChart';
 
 export type HomeScreenState = {
   counts: MilkBagCountsRecord;
@@ -24,9 +23,9 @@ export type HomeScreenState = {
 const INITIAL_STATE: HomeScreenState = { counts: {}, chart: null };
 
 const CHART = {
-  background: '#FAF4F4',
-  line: '#F80000',
-  ink: '#F8006754',
+  background: Colors.homeChartBackground,
+  line: Colors.homeChartLine,
+  ink: Colors.homeChartInk,
   spacing: 15,
   valueAxisWidth: 35,
   labelsHeight: 30,
@@ -41,12 +40,10 @@ export function HomeScreen() {
   useReloadOnFocus(async () => {
     const language = await storage.getItem(StorageKeys.Language);
     const userId = await storage.getItem(StorageKeys.id);
-    postJson(ServicePaths.getDataHome, { userId, language }, (reply) => {
-      const summary = readHomeSummary(reply);
-      if (summary === null) return;
-      // Counts and chart are replaced together; nothing of an earlier reply stays.
-      setState({ counts: summary.counts, chart: summary.chart });
-    });
+    const outcome = await getDataHome({ userId, language });
+    if (!outcome.ok || outcome.reply === null) return;
+    // Counts and chart are replaced together; nothing of an earlier reply stays.
+    setState({ counts: outcome.reply.counts, chart: outcome.reply.chart });
   });
 
   const columnShare = Platform.OS === 'ios' ? 0.78 : 0.9;

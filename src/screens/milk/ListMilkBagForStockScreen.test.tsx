@@ -8,8 +8,9 @@ import { fakeServiceBase } from '../../platform/serviceBase.fake';
 import { fakeStorage } from '../../platform/storage.fake';
 import type { TextKey } from '../../texts/textKeys';
 import { lookUpText } from '../../texts/TextTable';
+import { HOLD, noJson, offline, settle } from '../../testing/fakeService';
+import { fakeServiceByPath as serve } from '../../testing/fakeServiceByPath';
 import { ListMilkBagForStockScreen } from './ListMilkBagForStockScreen';
-import { HOLD, noJson, offline, serve, settle } from './milkTestService';
 
 const t = (key: TextKey) => lookUpText(key);
 const Stack = createNativeStackNavigator();
@@ -203,7 +204,7 @@ describe('ListMilkBagForStockScreen adding', () => {
     press('Accept');
     await settle();
     expect(shown('ThisStockIsFullCanNotBeAdded')).toBe(true);
-    service.held[0]!.release(WITHOUT_TUESDAY);
+    await service.held[0]!.answer(WITHOUT_TUESDAY);
     await settle();
     expect(shown('ThisStockIsFullCanNotBeAdded')).toBe(false);
     expect(rowNames()).toEqual(['Monday', 'Wednesday']);

@@ -1,32 +1,26 @@
 import FontAwesome from '@expo/vector-icons/FontAwesome';
-import type { ParamListBase } from '@react-navigation/native';
-import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { useCallback, useLayoutEffect, useMemo, useRef, useState } from 'react';
-import { Image, ScrollView, StyleSheet, TouchableOpacity, View, useWindowDimensions } from 'react-native';
+import { ScrollView, StyleSheet, TouchableOpacity, View, useWindowDimensions } from 'react-native';
 
 import { StorageKeys } from '../../app/storageKeys';
 import * as storage from '../../platform/storage';
-import { BaseUrl } from '../../service/BaseUrl';
-import { ServicePaths } from '../../service/paths';
-import { postJson } from '../../service/postJson';
-import { asRecord, readMessage, readString } from '../../service/replies';
+import { addMilkBagToStockAsUser, listFreeMilkBags } from '../../service/api/stockBags';
+import { readString } from '../../service/replies';
 import { useTexts } from '../../texts/TextTable';
 import { Text } from '../../ui/AppText';
 import { ConfirmDialog } from '../../ui/ConfirmDialog';
 import { formatServiceDate, today } from '../../ui/dates';
 import { handOff } from '../../ui/handOff';
 import { NoticeDialog } from '../../ui/NoticeDialog';
+import { pictureOrNoImage } from '../../ui/pictures';
 import { useReloadOnFocus } from '../../ui/reloadOnFocus';
 import { Colors, Fonts } from '../../ui/theme';
-import { StatusMark, countedEntries, type MilkBagRecord } from './MilkBagCards';
-import { computeMilkBagStatus } from './milkBagStatus';
-import { NO_IMAGE_PATH } from './StockBagEditScreen';
-
-type Props = NativeStackScreenProps<ParamListBase>;
+import { logFetchFailure } from './parts/logFetchFailure';
+import { MarkedPicture } from './parts/MilkBagCards';
+import { useRecordWithLatest } from './parts/useRecordWithLatest';
+import type { MilkBagRecord } from './rules/milkBagCards';
 
 export type ListMilkBagForStockState = {
-  milkbag: unknown;
-  nummilkbag: unknown;
+  milkBags: MilkBagRecord[];
   stockBagId: string | null;
   currentDate?: string;
   alertAddToStock: boolean;
@@ -34,73 +28,56 @@ export type ListMilkBagForStockState = {
 };
 
 const INITIAL_STATE: ListMilkBagForStockState = {
-  milkbag: '',
-  nummilkbag: '',
+  milkBags: [],
   stockBagId: '',
   alertAddToStock: false,
   alertAddToStockFull: false,
 };
 
-/** The list fields of a reply to "api/list-milkBag-empty-stockId"; null when it brings no list. */
-export function readFreeMilkBags(reply: unknown): Pick<ListMilkBagForStockState, 'milkbag' | 'nummilkbag'> | null {
-  const record = asRecord(reply);
-  return record === null ? null : { milkbag: record.milkbag, nummilkbag: record.nummilkbag };
-}
-
-function freeBagPicture(image: unknown): string {
-  return typeof image === 'string' && image !== '' ? image : BaseUrl() + NO_IMAGE_PATH;
-}
-
 function todayText(): string {
   return formatServiceDate(today());
 }
 
-function logFailure(error: unknown): void {
-  console.log('Error fetching data: ' + (error instanceof Error ? error.message : String(error)));
-}
-
-/** Posts the list of free bags for the user; `onList` gets only a reply that brings one. */
-async function loadFreeMilkBags(onList: (list: NonNullable<ReturnType<typeof readFreeMilkBags>>) => void) {
+/** The free bags for the user; null when the reply brings no list. */
+async function loadFreeMilkBags(): Promise<MilkBagRecord[] | null> {
   const userId = await storage.getItem(StorageKeys.id);
-  postJson(ServicePaths.listMilkBagEmptyStockId, { userId }, (reply) => {
-    const list = readFreeMilkBags(reply);
-    if (list) onList(list);
-  });
+  const outcome = await listFreeMilkBags({ userId });
+  return outcome.ok && outcome.reply ? outcome.reply.milkBags : null;
 }
 
 /** The user's milk bags in no stock bag, each with a button that puts it into the one on view. */
-export function ListMilkBagForStockScreen(_props: Props) {
+export function ListMilkBagForStockScreen() {
   const t = useTexts();
   const { width, height } = useWindowDimensions();
-  const [state, setState] = useState<ListMilkBagForStockState>(INITIAL_STATE);
   // The addition sends the stock bag of the last load, as it stands when Accept is pressed.
-  const latest = useRef(state);
-  useLayoutEffect(() => {
-    latest.current = state;
-  });
-
-  const update = useCallback((change: Partial<ListMilkBagForStockState>) => {
-    setState((current) => {
-      const next = { ...current, ...change };
-      latest.current = next;
-      return next;
-    });
-  }, []);
+  const { state, latest, update, replace } = useRecordWithLatest<ListMilkBagForStockState>(INITIAL_STATE);
 
   useReloadOnFocus(async () => {
     const stockBagId = await storage.getItem(StorageKeys.stockBagId);
     const currentDate = todayText();
-    await loadFreeMilkBags((list) => {
-      const next = { ...INITIAL_STATE, stockBagId, ...list, currentDate };
-      latest.current = next;
-      setState(next);
-    });
+    const milkBags = await loadFreeMilkBags();
+    if (!milkBags) return;
+    const next = { ...INITIAL_STATE, stockBagId, milkBags, currentDate };
+    replace(next);
   });
 
   const chooseMilkBag = (bagid: string) =>
     void handOff(StorageKeys.milkBagId, bagid, () => update({ alertAddToStock: true }));
 
-  const addMilkBagToStock = async () => {
+  const addAndReload = async (fields: { stockBagId: string | null; milkBagId: string | null; userId: string | null }) => {
+    const outcome = await addMilkBagToStockAsUser(fields);
+    if (!outcome.ok || outcome.reply === 'silent') return;
+    if (outcome.reply === 'refused') {
+      update({ alertAddToStockFull: true });
+      return;
+    }
+    // The service no longer lists the bag just added.
+    const currentDate = todayText();
+    const milkBags = await loadFreeMilkBags();
+    if (milkBags) update({ milkBags, currentDate, alertAddToStock: false });
+  };
+
+  const addChosenMilkBag = async () => {
     update({ alertAddToStock: false });
     let milkBagId: string | null;
     let userId: string | null;
@@ -108,30 +85,20 @@ export function ListMilkBagForStockScreen(_props: Props) {
       milkBagId = await storage.getItem(StorageKeys.milkBagId);
       userId = await storage.getItem(StorageKeys.id);
     } catch (error) {
-      logFailure(error);
+      logFetchFailure(error);
       return;
     }
-    const body = { stockBagId: latest.current.stockBagId, milkBagId, userId };
-    postJson(ServicePaths.addMilkBagToStock, body, (reply) => {
-      if (reply === null) return;
-      if (readMessage(reply) !== 'success') {
-        update({ alertAddToStockFull: true });
-        return;
-      }
-      // The service no longer lists the bag just added.
-      const currentDate = todayText();
-      loadFreeMilkBags((list) => update({ ...list, currentDate, alertAddToStock: false })).catch(logFailure);
-    });
+    // The confirmation waits for the reads alone; the addition and its reload go on after it.
+    addAndReload({ stockBagId: latest.current.stockBagId, milkBagId, userId }).catch(logFetchFailure);
   };
 
   const closeStockFullAndReload = async () => {
     // The notice stays up until the list behind it has come; a further Accept tries again.
     const stockBagId = await storage.getItem(StorageKeys.stockBagId);
     const currentDate = todayText();
-    await loadFreeMilkBags((list) => update({ stockBagId, ...list, currentDate, alertAddToStockFull: false }));
+    const milkBags = await loadFreeMilkBags();
+    if (milkBags) update({ stockBagId, milkBags, currentDate, alertAddToStockFull: false });
   };
-
-  const entries = useMemo(() => countedEntries(state.milkbag, state.nummilkbag), [state.milkbag, state.nummilkbag]);
 
   return (
     <View style={styles.screen} testID="list-milk-bag-for-stock-screen">
@@ -139,10 +106,10 @@ export function ListMilkBagForStockScreen(_props: Props) {
         <Text style={[styles.heading, { fontSize: width * 0.07 }]}>{t('ChooseMilkBag')}</Text>
         <View style={styles.box}>
           <ScrollView showsVerticalScrollIndicator={false} contentContainerStyle={styles.boxContent}>
-            {entries.length === 0 ? (
+            {state.milkBags.length === 0 ? (
               <Text style={styles.noData}>{t('NoData')}</Text>
             ) : (
-              entries.map((entry, index) => (
+              state.milkBags.map((entry, index) => (
                 <FreeMilkBagRow
                   key={`${index}:${readString(entry, 'bagid') ?? ''}`}
                   entry={entry}
@@ -160,14 +127,14 @@ export function ListMilkBagForStockScreen(_props: Props) {
         messageKey="WouldYouLikeToAddAMilkBagToThisStockBag"
         cancelKey="Cancel"
         onCancel={() => update({ alertAddToStock: false })}
-        onAccept={addMilkBagToStock}
+        onAccept={addChosenMilkBag}
       />
       <NoticeDialog
         visible={state.alertAddToStockFull}
         form="pink"
         titleKey="Notification"
         messageKey="ThisStockIsFullCanNotBeAdded"
-        onAccept={() => void closeStockFullAndReload().catch(logFailure)}
+        onAccept={() => void closeStockFullAndReload().catch(logFetchFailure)}
       />
     </View>
   );
@@ -186,19 +153,16 @@ function FreeMilkBagRow({
   const { width } = useWindowDimensions();
   const bagid = readString(entry, 'bagid') ?? '';
   const bagname = readString(entry, 'bagname') ?? '';
-  const pictureWidth = width * 0.12;
   return (
     <View style={styles.row} testID={`free-milk-bag-${bagid}`}>
-      <View style={[styles.pictureFrame, { width: pictureWidth, height: width * 0.17, borderRadius: width * 0.02 }]}>
-        <Image
-          source={{ uri: freeBagPicture(entry.image) }}
-          style={styles.picture}
-          resizeMode="cover"
-          testID={`free-milk-bag-picture-${bagid}`}
-          accessibilityIgnoresInvertColors
-        />
-        <StatusMark status={computeMilkBagStatus(entry.dateexp, entry.datealert, currentDate)} width={pictureWidth} />
-      </View>
+      <MarkedPicture
+        entry={entry}
+        currentDate={currentDate}
+        frameStyle={[styles.pictureFrame, { width: width * 0.12, height: width * 0.17, borderRadius: width * 0.02 }]}
+        picture={pictureOrNoImage(entry.image)}
+        testID={`free-milk-bag-picture-${bagid}`}
+        ignoresInvertColors
+      />
       <Text style={[styles.name, { fontSize: width * 0.04 }]}>{bagname}</Text>
       <TouchableOpacity
         style={styles.plus}
@@ -236,7 +200,6 @@ const styles = StyleSheet.create({
     padding: 5,
   },
   pictureFrame: { borderWidth: 3, borderColor: Colors.white, overflow: 'hidden' },
-  picture: { width: '100%', height: '100%' },
   name: { flex: 1, marginLeft: 20, fontFamily: Fonts.kanitRegular },
   plus: { width: '15%', alignItems: 'center', justifyContent: 'center' },
 });

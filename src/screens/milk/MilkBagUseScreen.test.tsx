@@ -7,8 +7,9 @@ import { fakeServiceBase } from '../../platform/serviceBase.fake';
 import { fakeStorage } from '../../platform/storage.fake';
 import type { TextKey } from '../../texts/textKeys';
 import { lookUpText } from '../../texts/TextTable';
+import { HOLD, noJson, offline, settle } from '../../testing/fakeService';
+import { fakeServiceByPath as serve } from '../../testing/fakeServiceByPath';
 import { MilkBagUseScreen } from './MilkBagUseScreen';
-import { HOLD, noJson, offline, serve, settle } from './milkTestService';
 
 const t = (key: TextKey) => lookUpText(key);
 const Stack = createNativeStackNavigator();
@@ -236,7 +237,7 @@ describe('MilkBagUseScreen use', () => {
     expect(service.sent.filter((s) => s.path === 'api/use-milkBagId')).toEqual([
       { path: 'api/use-milkBagId', body: { milkBagId: 5 } },
     ]);
-    service.held[0]!.release({ message: 'success' });
+    await service.held[0]!.answer({ message: 'success' });
     await settle();
 
     expect(usedNotice()).toBeOnTheScreen();

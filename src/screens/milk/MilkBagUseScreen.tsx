@@ -1,51 +1,48 @@
 import FontAwesome from '@expo/vector-icons/FontAwesome';
-import { useAppNavigation } from '../../navigation/types';
 import { useState } from 'react';
-import { Image, ScrollView, StyleSheet, TouchableHighlight, View, useWindowDimensions } from 'react-native';
+import { Image, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import { StorageKeys } from '../../app/storageKeys';
 import { DrawerRoutes, TabRoutes } from '../../navigation/routes';
+import { useAppNavigation } from '../../navigation/types';
 import * as storage from '../../platform/storage';
-import { ServicePaths } from '../../service/paths';
-import { postJson } from '../../service/postJson';
-import { asRecord, readArray, readMessage, readRecord, readString } from '../../service/replies';
+import { getMilkBagCheckSoon, getMilkBagToUse, markMilkBagUsed, type ShownMilkBag } from '../../service/api/milkBags';
+import { readString } from '../../service/replies';
 import type { TextKey } from '../../texts/textKeys';
 import { useTexts } from '../../texts/TextTable';
 import { Text, TextInput } from '../../ui/AppText';
+import { Button } from '../../ui/Button';
 import { ConfirmDialog } from '../../ui/ConfirmDialog';
 import { formatDisplayDate, formatServiceDate, today } from '../../ui/dates';
+import { useOneAtATime } from '../../ui/latestReply';
 import { NoticeDialog } from '../../ui/NoticeDialog';
 import { useReloadOnFocus } from '../../ui/reloadOnFocus';
 import { Colors, Fonts } from '../../ui/theme';
-import { StatusMark, countedEntries, milkBagPicture, type MilkBagRecord } from './MilkBagCards';
-import { computeMilkBagStatus } from './milkBagStatus';
+import { MarkedPicture } from './parts/MilkBagCards';
+import { milkBagPicture, type MilkBagRecord } from './rules/milkBagCards';
 
 /** Shown in the empty name field; a fixed hint, not a text of the table. */
 const NAME_HINT = 'พิมพ์ชื่อถุงนม';
 
-export type MilkBagUseBagRecord = {
-  /** As the reply gave it: a number stays a number when the use is sent. */
-  bagid: string | number;
-  bagcode: string;
-  bagname: string;
-  quantity: string;
-  remember: string;
-  daterecord: string;
-  dateexp: string;
-  datealert: string;
-  refrigerator: string;
+/** The bag on show as the reply gave it, its dates in their display form. */
+type ShownFields = Pick<
+  ShownMilkBag,
+  'bagid' | 'bagcode' | 'bagname' | 'quantity' | 'remember' | 'daterecord' | 'dateexp' | 'datealert' | 'refrigerator'
+>;
+
+export type MilkBagUseState = ShownFields & {
   temp: string;
   image_path: unknown;
   language: string | null;
-  milkbagSoon: unknown[];
-  nummilkbagSoon: unknown;
+  /** The bags that should be used first, as many as the reply counts. */
+  milkbagSoon: MilkBagRecord[];
   currentDate: string;
   modalMilkBagVisible: boolean;
+  alertAcceptUse: boolean;
+  alertModalSave: boolean;
 };
 
-export type MilkBagUseDialogRecord = { alertAcceptUse: boolean; alertModalSave: boolean };
-
-const INITIAL_BAG: MilkBagUseBagRecord = {
+const INITIAL_STATE: MilkBagUseState = {
   bagid: '',
   bagcode: '',
   bagname: '',
@@ -59,56 +56,27 @@ const INITIAL_BAG: MilkBagUseBagRecord = {
   image_path: '',
   language: null,
   milkbagSoon: [],
-  nummilkbagSoon: undefined,
   currentDate: '',
   modalMilkBagVisible: false,
+  alertAcceptUse: false,
+  alertModalSave: false,
 };
 
-const CLOSED_DIALOGS: MilkBagUseDialogRecord = { alertAcceptUse: false, alertModalSave: false };
+const CLOSED_DIALOGS = { alertAcceptUse: false, alertModalSave: false };
 
-function readBagId(bag: Record<string, unknown>): string | number {
-  const { bagid } = bag;
-  return typeof bagid === 'number' || typeof bagid === 'string' ? bagid : '';
-}
-
-function dateText(bag: Record<string, unknown>, key: string): string {
-  return formatDisplayDate(readString(bag, key) ?? '');
-}
-
-/** The fields that both the focus load and a row's arrow take from a reply's `milkbag`. */
-function shownBag(bag: Record<string, unknown>) {
+/** The fields that both the focus load and a row's arrow take from a bag. */
+function shownBag(bag: ShownMilkBag) {
   return {
-    bagid: readBagId(bag),
-    bagcode: readString(bag, 'bagcode') ?? '',
-    bagname: readString(bag, 'bagname') ?? '',
-    quantity: readString(bag, 'quantity') ?? '',
-    remember: readString(bag, 'remember') ?? '',
-    daterecord: dateText(bag, 'daterecord'),
-    dateexp: dateText(bag, 'dateexp'),
-    datealert: dateText(bag, 'datealert'),
-    refrigerator: readString(bag, 'name_refrigerator') ?? '',
+    bagid: bag.bagid,
+    bagcode: bag.bagcode,
+    bagname: bag.bagname,
+    quantity: bag.quantity,
+    remember: bag.remember,
+    daterecord: formatDisplayDate(bag.daterecord),
+    dateexp: formatDisplayDate(bag.dateexp),
+    datealert: formatDisplayDate(bag.datealert),
+    refrigerator: bag.refrigerator,
     image_path: bag.image,
-  };
-}
-
-/** The focus load's bag record, or null when the reply carries no bag. */
-export function bagFromFocusLoad(reply: unknown, language: string | null, currentDate: string): MilkBagUseBagRecord | null {
-  const record = asRecord(reply);
-  const bag = readRecord(record, 'milkbag');
-  if (!bag) return null;
-  const milkbagSoon = readArray(record, 'milkbagSoon');
-  const nummilkbagSoon = record?.nummilkbagSoon;
-  return {
-    ...INITIAL_BAG,
-    ...shownBag(bag),
-    // The bag's own kind's text, whatever the language.
-    temp: readString(bag, 'temp_saving') ?? '',
-    language,
-    milkbagSoon,
-    nummilkbagSoon,
-    currentDate,
-    // Only a list with bags in it opens the panel, which would otherwise hide the Use button for nothing.
-    modalMilkBagVisible: countedEntries(milkbagSoon, nummilkbagSoon).length > 0,
   };
 }
 
@@ -117,53 +85,55 @@ export function MilkBagUseScreen() {
   const t = useTexts();
   const navigation = useAppNavigation();
   const { width } = useWindowDimensions();
-  const [bag, setBag] = useState<MilkBagUseBagRecord>(INITIAL_BAG);
-  const [dialogs, setDialogs] = useState<MilkBagUseDialogRecord>(CLOSED_DIALOGS);
+  const [state, setState] = useState<MilkBagUseState>(INITIAL_STATE);
+  const oneAtATime = useOneAtATime();
 
   useReloadOnFocus(async () => {
     const language = await storage.getItem(StorageKeys.Language);
     const userId = await storage.getItem(StorageKeys.id);
     const currentDate = formatServiceDate(today());
     const milkBagId = await storage.getItem(StorageKeys.milkBagId);
-    postJson(ServicePaths.getMilkBagIdCheckSoon, { milkBagId, userId }, (reply) => {
-      const next = bagFromFocusLoad(reply, language, currentDate);
-      if (next) setBag(next);
-    });
+    const outcome = await getMilkBagCheckSoon({ milkBagId, userId });
+    if (!outcome.ok || !outcome.reply) return;
+    const { bag, sooner } = outcome.reply;
+    // The bag's record is replaced; the dialogs stay as they are.
+    setState((current) => ({
+      ...INITIAL_STATE,
+      alertAcceptUse: current.alertAcceptUse,
+      alertModalSave: current.alertModalSave,
+      ...shownBag(bag),
+      // The bag's own kind's text, whatever the language.
+      temp: bag.tempSaving,
+      language,
+      milkbagSoon: sooner,
+      currentDate,
+      // Only a list with bags in it opens the panel, which would otherwise hide the Use button for nothing.
+      modalMilkBagVisible: sooner.length > 0,
+    }));
   });
 
-  const showSoonMilkBag = (entry: MilkBagRecord) => {
-    postJson(ServicePaths.getMilkBagId, { milkBagId: readString(entry, 'bagid') ?? '' }, (reply) => {
-      const chosen = readRecord(asRecord(reply), 'milkbag');
-      if (!chosen) return;
-      setBag((current) => ({
-        ...current,
-        ...shownBag(chosen),
-        temp: (current.language === 'th' ? readString(chosen, 'temp_saving') : readString(chosen, 'temp_saving_eng')) ?? '',
-        modalMilkBagVisible: false,
-      }));
-    });
+  const showSoonMilkBag = async (entry: MilkBagRecord) => {
+    const outcome = await getMilkBagToUse({ milkBagId: readString(entry, 'bagid') ?? '' });
+    if (!outcome.ok || !outcome.reply) return;
+    const chosen = outcome.reply;
+    setState((current) => ({
+      ...current,
+      ...shownBag(chosen),
+      temp: current.language === 'th' ? chosen.tempSaving : chosen.tempSavingEng,
+      modalMilkBagVisible: false,
+    }));
   };
 
-  // Resolves when the reply is in, so that the confirmation ignores a second Accept meanwhile.
-  const useMilkBag = () =>
-    new Promise<void>((done) => {
-      postJson(
-        ServicePaths.useMilkBagId,
-        { milkBagId: bag.bagid },
-        (reply) => {
-          if (readMessage(reply) === 'success') setDialogs((current) => ({ ...current, alertModalSave: true }));
-          done();
-        },
-        done,
-      );
-    });
+  const markShownBagUsed = async () => {
+    const outcome = await markMilkBagUsed({ milkBagId: state.bagid });
+    if (outcome.ok && outcome.reply === 'done') setState((current) => ({ ...current, alertModalSave: true }));
+  };
 
   const leaveForMilkTab = () => {
-    setDialogs(CLOSED_DIALOGS);
+    setState((current) => ({ ...current, ...CLOSED_DIALOGS }));
     navigation.navigate(DrawerRoutes.HomeDrawer, { screen: TabRoutes.Milk });
   };
 
-  const soonEntries = countedEntries(bag.milkbagSoon, bag.nummilkbagSoon);
   const fieldText = { fontSize: width * 0.035 };
 
   const field = (labelKey: TextKey, value: string, unit?: string, extra?: { multiline?: boolean; placeholder?: string }) => {
@@ -188,93 +158,81 @@ export function MilkBagUseScreen() {
 
   return (
     <View style={styles.screen} testID="milk-bag-use-screen">
-      {bag.modalMilkBagVisible ? (
+      {state.modalMilkBagVisible ? (
         <View style={styles.panelLayer}>
           <View style={[styles.panel, { width: width * 0.85 }]} testID="use-first-panel">
             <Text style={styles.heading}>{t('WouldYouLikeToUseTheseMilkBagsFirst')}</Text>
             <ScrollView style={styles.panelList} contentContainerStyle={styles.panelListContent}>
-              {soonEntries.map((entry, index) => {
+              {state.milkbagSoon.map((entry, index) => {
                 const name = readString(entry, 'bagname') ?? '';
-                const pictureWidth = width * 0.12;
                 return (
                   <View key={`${index}:${readString(entry, 'bagid') ?? ''}`} style={[styles.soonRow, { width: width * 0.7 }]}>
-                    <View style={[styles.soonPicture, { width: pictureWidth, height: width * 0.15 }]}>
-                      <Image source={{ uri: milkBagPicture(entry.image) }} style={styles.fill} resizeMode="cover" />
-                      <StatusMark status={computeMilkBagStatus(entry.dateexp, entry.datealert, bag.currentDate)} width={pictureWidth} />
-                    </View>
+                    <MarkedPicture
+                      entry={entry}
+                      currentDate={state.currentDate}
+                      frameStyle={[styles.soonPicture, { width: width * 0.12, height: width * 0.15 }]}
+                    />
                     <Text numberOfLines={2} style={styles.soonName}>
                       {name}
                     </Text>
-                    <TouchableHighlight
-                      style={styles.arrow}
-                      underlayColor={Colors.pressed}
-                      onPress={() => showSoonMilkBag(entry)}
-                      accessibilityRole="button"
-                      accessibilityLabel={name}
-                    >
+                    <Button label={name} style={styles.arrow} onPress={() => void showSoonMilkBag(entry)}>
                       <FontAwesome name="arrow-right" size={20} color={Colors.pink} />
-                    </TouchableHighlight>
+                    </Button>
                   </View>
                 );
               })}
             </ScrollView>
-            <TouchableHighlight
+            <Button
+              label={t('Cancle')}
               style={styles.cancel}
-              underlayColor={Colors.pressed}
-              onPress={() => setBag((current) => ({ ...current, modalMilkBagVisible: false }))}
-              accessibilityRole="button"
-              accessibilityLabel={t('Cancle')}
-            >
-              <Text style={styles.buttonText}>{t('Cancle')}</Text>
-            </TouchableHighlight>
+              textStyle={styles.buttonText}
+              onPress={() => setState((current) => ({ ...current, modalMilkBagVisible: false }))}
+            />
           </View>
         </View>
       ) : (
         <ScrollView contentContainerStyle={styles.view}>
           <View style={[styles.pictureBox, { width: width * 0.3, height: width * 0.3 }]}>
             <Image
-              source={{ uri: milkBagPicture(bag.image_path) }}
+              source={{ uri: milkBagPicture(state.image_path) }}
               style={styles.fill}
               resizeMode="cover"
               accessibilityIgnoresInvertColors
               testID="milk-bag-picture"
             />
           </View>
-          {field('MilkBagCode', bag.bagcode)}
-          {field('MilkBagName', bag.bagname, undefined, { placeholder: NAME_HINT })}
+          {field('MilkBagCode', state.bagcode)}
+          {field('MilkBagName', state.bagname, undefined, { placeholder: NAME_HINT })}
           <View style={styles.pair}>
-            {field('FreezingType', bag.refrigerator)}
-            {field('Temperature', bag.temp, '°C')}
+            {field('FreezingType', state.refrigerator)}
+            {field('Temperature', state.temp, '°C')}
           </View>
           <View style={styles.pair}>
-            {field('StartDate', bag.daterecord)}
-            {field('ExpiredDate', bag.dateexp)}
+            {field('StartDate', state.daterecord)}
+            {field('ExpiredDate', state.dateexp)}
           </View>
           <View style={styles.pair}>
-            {field('NotificationDate', bag.datealert)}
-            {field('Quantity', bag.quantity, 'Oz.')}
+            {field('NotificationDate', state.datealert)}
+            {field('Quantity', state.quantity, 'Oz.')}
           </View>
-          {field('Note', bag.remember, undefined, { multiline: true })}
-          <TouchableHighlight
+          {field('Note', state.remember, undefined, { multiline: true })}
+          <Button
+            label={t('Use')}
             style={styles.use}
-            underlayColor={Colors.pressed}
-            onPress={() => setDialogs((current) => ({ ...current, alertAcceptUse: true }))}
-            accessibilityRole="button"
-            accessibilityLabel={t('Use')}
-          >
-            <Text style={styles.buttonText}>{t('Use')}</Text>
-          </TouchableHighlight>
+            textStyle={styles.buttonText}
+            onPress={() => setState((current) => ({ ...current, alertAcceptUse: true }))}
+          />
         </ScrollView>
       )}
 
       <ConfirmDialog
-        visible={dialogs.alertAcceptUse}
+        visible={state.alertAcceptUse}
         messageKey="DoYouWantToUseThisMilkBag"
-        onCancel={() => setDialogs((current) => ({ ...current, alertAcceptUse: false }))}
-        onAccept={useMilkBag}
+        onCancel={() => setState((current) => ({ ...current, alertAcceptUse: false }))}
+        onAccept={() => oneAtATime(markShownBagUsed)}
       >
         <NoticeDialog
-          visible={dialogs.alertModalSave}
+          visible={state.alertModalSave}
           form="pink"
           messageKey="CompletedToUseMilkBag"
           onAccept={leaveForMilkTab}
@@ -336,7 +294,7 @@ const styles = StyleSheet.create({
     padding: 6,
     gap: 8,
   },
-  soonPicture: { borderRadius: 6, overflow: 'hidden', backgroundColor: '#E1789647', borderWidth: 1, borderColor: Colors.white },
+  soonPicture: { borderRadius: 6, overflow: 'hidden', backgroundColor: Colors.milkPictureBackdrop, borderWidth: 1, borderColor: Colors.white },
   soonName: { flex: 1, fontFamily: Fonts.kanitMedium, color: Colors.white },
   arrow: { backgroundColor: Colors.white, borderRadius: 20, width: 40, height: 40, alignItems: 'center', justifyContent: 'center' },
   cancel: { marginTop: 10, backgroundColor: Colors.pink, borderRadius: 20, paddingVertical: 8, paddingHorizontal: 40 },

@@ -7,8 +7,9 @@ import { fakeServiceBase } from '../../platform/serviceBase.fake';
 import { fakeStorage } from '../../platform/storage.fake';
 import type { TextKey } from '../../texts/textKeys';
 import { lookUpText } from '../../texts/TextTable';
+import { HOLD, noJson, offline, settle } from '../../testing/fakeService';
+import { fakeServiceByPath as serve } from '../../testing/fakeServiceByPath';
 import { MilkScreen } from './MilkScreen';
-import { HOLD, noJson, offline, serve, settle } from './milkTestService';
 
 // The carousel lays its items out from measured sizes, which jest has none of: draw every item.
 jest.mock('react-native-reanimated-carousel', () => {
@@ -191,7 +192,7 @@ describe('MilkScreen filters', () => {
     expect(service.sent.at(-1)).toEqual({ path: 'api/get-stock', body: { userId: 'u1', milkBagFilter: 'exp' } });
     expect(highlighted()).toEqual(['All']);
 
-    service.held[0]!.release({ ...EXPIRED_ONLY, milkBagCanUse: 7 });
+    await service.held[0]!.answer({ ...EXPIRED_ONLY, milkBagCanUse: 7 });
     await settle();
     expect(highlighted()).toEqual(['Expired']);
     expect(cardNames()).toEqual(['Tuesday']);
@@ -206,9 +207,9 @@ describe('MilkScreen filters', () => {
     press(t('NearlyExpired'));
     await settle();
     const [expired, soon] = service.held;
-    soon!.release({ ...STOCK, numMilkBag: 1, milkBag: [bag(9, 'Soon one')] });
+    await soon!.answer({ ...STOCK, numMilkBag: 1, milkBag: [bag(9, 'Soon one')] });
     await settle();
-    expired!.release(EXPIRED_ONLY);
+    await expired!.answer(EXPIRED_ONLY);
     await settle();
     expect(highlighted()).toEqual(['Expired']);
     expect(cardNames()).toEqual(['Tuesday']);

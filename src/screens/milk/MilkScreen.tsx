@@ -1,4 +1,4 @@
-import { useCallback, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useMemo } from 'react';
 import { FlatList, Image, StyleSheet, TouchableOpacity, View, useWindowDimensions } from 'react-native';
 import { Carousel } from 'react-native-reanimated-carousel';
 
@@ -6,9 +6,17 @@ import { StorageKeys } from '../../app/storageKeys';
 import { DrawerRoutes } from '../../navigation/routes';
 import { openDrawerRoute, useAppNavigation, type PlainDrawerRoute } from '../../navigation/types';
 import * as storage from '../../platform/storage';
+import { deleteMilkBag } from '../../service/api/milkBags';
+import {
+  getStock,
+  type MilkBagCountsRecord,
+  type MilkBagFilter,
+  type StockBagItem,
+  type StockList,
+  type StockPath,
+} from '../../service/api/milkStore';
+import { deleteStockBag } from '../../service/api/stockBags';
 import { ServicePaths } from '../../service/paths';
-import { postJson } from '../../service/postJson';
-import { asRecord, readArray, readMessage, readNumber, readString } from '../../service/replies';
 import type { TextKey } from '../../texts/textKeys';
 import { useTexts } from '../../texts/TextTable';
 import { ActionMenu, type ActionMenuButton } from '../../ui/ActionMenu';
@@ -18,31 +26,20 @@ import { formatServiceDate, today } from '../../ui/dates';
 import { handOff } from '../../ui/handOff';
 import { useReloadOnFocus } from '../../ui/reloadOnFocus';
 import { Colors, Fonts } from '../../ui/theme';
-import {
-  SummaryCardRow,
-  countedEntries,
-  demoMilkBagPicture,
-  milkBagCardRows,
-  readMilkBagCounts,
-  renderMilkBagCardPair,
-  type MilkBagCardRow,
-  type MilkBagCountsRecord,
-} from './MilkBagCards';
+import { logFetchFailure } from './parts/logFetchFailure';
+import { renderMilkBagCardPair } from './parts/MilkBagCards';
+import { SummaryCardRow } from './parts/SummaryCardRow';
+import { useRecordWithLatest } from './parts/useRecordWithLatest';
+import { DEMO_MILK_BAG_PATH, milkBagCardRows, pictureOrFallback, type MilkBagCardRow, type MilkBagRecord } from './rules/milkBagCards';
 
-export type MilkBagFilter = 'all' | 'soon' | 'exp';
-
-export type StockBagCarouselItem = { stockbagname: string; stockbagid: string; image: unknown };
-
-export type MilkScreenState = MilkBagCountsRecord & {
-  carouselItems: StockBagCarouselItem[];
-  /** The reply's `milkBag` and `numMilkBag` as they came; the card rows are made from them. */
-  milkbag?: unknown;
-  nummilkbag?: unknown;
+export type MilkScreenState = {
+  counts: MilkBagCountsRecord;
+  stockBags: StockBagItem[];
+  milkBags: MilkBagRecord[];
   currentDate?: string;
   milkBagFilter: MilkBagFilter;
-  activeAll: boolean;
-  activeSoon: boolean;
-  activeEXP: boolean;
+  /** The filter drawn as chosen; none before the first reply. */
+  highlighted: MilkBagFilter | null;
   stockBagId?: string;
   milkBagId?: string;
   modalStockVisible: boolean;
@@ -50,64 +47,31 @@ export type MilkScreenState = MilkBagCountsRecord & {
   alertConfirmDeleteStockBag: boolean;
   alertConfirmDeleteMilkBag: boolean;
   /** Bags that need attention, held from the focus load; nothing on the tab shows them yet. */
-  milkBagAlert?: unknown[];
-  numMilkBagAlert?: number;
+  alert: StockList['alert'];
 };
 
 const INITIAL_STATE: MilkScreenState = {
-  carouselItems: [],
+  counts: {},
+  stockBags: [],
+  milkBags: [],
   milkBagFilter: 'all',
-  activeAll: false,
-  activeSoon: false,
-  activeEXP: false,
+  highlighted: null,
   modalStockVisible: false,
   modalBagVisible: false,
   alertConfirmDeleteStockBag: false,
   alertConfirmDeleteMilkBag: false,
+  alert: null,
 };
 
-/** One item for each of the first `numStockBag` entries of `stockbag` that exist. */
-export function readCarouselItems(reply: Record<string, unknown> | null): StockBagCarouselItem[] {
-  return countedEntries(reply?.stockbag, reply?.numStockBag).map((entry) => ({
-    stockbagname: readString(entry, 'stockbagname') ?? '',
-    stockbagid: readString(entry, 'stockbagid') ?? '',
-    image: entry.image,
-  }));
+/** The fields that every load of the milk-bag list replaces. */
+function listed(list: StockList, currentDate: string) {
+  return { milkBags: list.milkBags, counts: list.counts, currentDate };
 }
 
-/** The fields that every reload of the list replaces. */
-function readList(reply: Record<string, unknown> | null, currentDate: string) {
-  return {
-    milkbag: reply?.milkBag,
-    nummilkbag: reply?.numMilkBag,
-    currentDate,
-    ...readMilkBagCounts(reply),
-  };
-}
-
-function highlight(filter: MilkBagFilter) {
-  return { activeAll: filter === 'all', activeSoon: filter === 'soon', activeEXP: filter === 'exp' };
-}
-
-/** The focus load's record: the initial one with the reply's lists and counts and All highlighted. */
-export function stateFromFocusLoad(reply: unknown, currentDate: string): MilkScreenState {
-  // "" and any other reply that is no record is applied too: both lists empty, no counts.
-  const record = asRecord(reply);
-  const numMilkBagAlert = readNumber(record, 'numMilkBagAlert');
-  const alert = numMilkBagAlert ? { milkBagAlert: readArray(record, 'milkBagAlert'), numMilkBagAlert } : null;
-  return {
-    ...INITIAL_STATE,
-    ...highlight('all'),
-    carouselItems: readCarouselItems(record),
-    ...readList(record, currentDate),
-    ...alert,
-  };
-}
-
-const FILTERS: { filter: MilkBagFilter; textKey: TextKey; active: 'activeAll' | 'activeSoon' | 'activeEXP' }[] = [
-  { filter: 'all', textKey: 'All', active: 'activeAll' },
-  { filter: 'soon', textKey: 'NearlyExpired', active: 'activeSoon' },
-  { filter: 'exp', textKey: 'Expired', active: 'activeEXP' },
+const FILTERS: { filter: MilkBagFilter; textKey: TextKey }[] = [
+  { filter: 'all', textKey: 'All' },
+  { filter: 'soon', textKey: 'NearlyExpired' },
+  { filter: 'exp', textKey: 'Expired' },
 ];
 
 const MENU_LOOK = { textSize: 18, iconSize: 40 };
@@ -117,122 +81,97 @@ function todayText(): string {
   return formatServiceDate(today());
 }
 
-function readUserId(): Promise<string | null> {
-  return storage.getItem(StorageKeys.id);
-}
-
-function logFailure(error: unknown): void {
-  console.log('Error fetching data: ' + (error instanceof Error ? error.message : String(error)));
-}
-
 /** The milk tab: counts, stock bags in a carousel and milk bags in cards, filtered. */
 export function MilkScreen() {
   const t = useTexts();
   const navigation = useAppNavigation();
   const { width, height } = useWindowDimensions();
-  const [state, setState] = useState<MilkScreenState>(INITIAL_STATE);
-  // Handlers that run after a reply read the record as it stands then, not as it was drawn.
-  const latest = useRef(state);
-  useLayoutEffect(() => {
-    latest.current = state;
-  });
-
-  const update = useCallback((change: (current: MilkScreenState) => Partial<MilkScreenState>) => {
-    setState((current) => {
-      const next = { ...current, ...change(current) };
-      latest.current = next;
-      return next;
-    });
-  }, []);
+  const { state, latest, update, replace } = useRecordWithLatest<MilkScreenState>(INITIAL_STATE);
 
   useReloadOnFocus(async () => {
     const currentDate = todayText();
-    const userId = await readUserId();
-    postJson(ServicePaths.getStockRooted, { userId, milkBagFilter: 'all' }, (reply) => {
-      if (reply === null) return;
-      const next = stateFromFocusLoad(reply, currentDate);
-      latest.current = next;
-      setState(next);
-    });
+    const userId = await storage.getItem(StorageKeys.id);
+    const outcome = await getStock({ userId, milkBagFilter: 'all' }, ServicePaths.getStockRooted);
+    // "" and any other reply that is no record are applied too: both lists empty, no counts.
+    if (!outcome.ok || outcome.reply === null) return;
+    const { list } = outcome.reply;
+    const next: MilkScreenState = {
+      ...INITIAL_STATE,
+      highlighted: 'all',
+      stockBags: list.stockBags,
+      ...listed(list, currentDate),
+      alert: list.alert,
+    };
+    replace(next);
   });
 
-  const filterMilkBags = (filter: MilkBagFilter) => {
+  /** Loads the list with the filter as it stands once the user is read; only a reply that is a record counts. */
+  const loadStock = async (
+    path: StockPath,
+    filterNow: () => MilkBagFilter,
+    apply: (list: StockList, currentDate: string) => void,
+  ) => {
     const currentDate = todayText();
-    readUserId()
-      .then((userId) => {
-        postJson(ServicePaths.getStock, { userId, milkBagFilter: filter }, (reply) => {
-          const record = asRecord(reply);
-          if (record === null) return;
-          update(() => ({ ...highlight(filter), milkBagFilter: filter, ...readList(record, currentDate) }));
-        });
-      })
-      .catch(logFailure);
+    try {
+      const userId = await storage.getItem(StorageKeys.id);
+      const outcome = await getStock({ userId, milkBagFilter: filterNow() }, path);
+      if (outcome.ok && outcome.reply?.record) apply(outcome.reply.list, currentDate);
+    } catch (error) {
+      logFetchFailure(error);
+    }
   };
 
-  const deleteStockBag = () => {
-    postJson(ServicePaths.deleteStockBag, { stockBagId: latest.current.stockBagId ?? null }, (reply) => {
-      if (readMessage(reply) !== 'success') return;
-      const currentDate = todayText();
-      readUserId()
-        .then((userId) => {
-          const body = { userId, milkBagFilter: latest.current.milkBagFilter };
-          postJson(ServicePaths.getStockRooted, body, (reload) => {
-            const record = asRecord(reload);
-            if (record === null) return;
-            update(() => ({
-              carouselItems: readCarouselItems(record),
-              ...readList(record, currentDate),
-              modalStockVisible: false,
-              alertConfirmDeleteStockBag: false,
-            }));
-          });
-        })
-        .catch(logFailure);
-    });
+  const keptFilter = () => latest.current.milkBagFilter;
+
+  const filterMilkBags = (filter: MilkBagFilter) =>
+    void loadStock(ServicePaths.getStock, () => filter, (list, currentDate) =>
+      update({ highlighted: filter, milkBagFilter: filter, ...listed(list, currentDate) }),
+    );
+
+  const deleteChosenStockBag = async () => {
+    const outcome = await deleteStockBag({ stockBagId: latest.current.stockBagId ?? null });
+    if (!outcome.ok || outcome.reply !== 'done') return;
+    await loadStock(ServicePaths.getStockRooted, keptFilter, (list, currentDate) =>
+      update({
+        stockBags: list.stockBags,
+        ...listed(list, currentDate),
+        modalStockVisible: false,
+        alertConfirmDeleteStockBag: false,
+      }),
+    );
   };
 
-  const deleteMilkBag = () => {
-    postJson(ServicePaths.deleteMilkBag, { milkBagId: latest.current.milkBagId ?? null }, (reply) => {
-      if (readMessage(reply) !== 'success') return;
-      const currentDate = todayText();
-      readUserId()
-        .then((userId) => {
-          const body = { userId, milkBagFilter: latest.current.milkBagFilter };
-          postJson(ServicePaths.getStock, body, (reload) => {
-            const record = asRecord(reload);
-            if (record === null) return;
-            update(() => ({ ...readList(record, currentDate), modalBagVisible: false, alertConfirmDeleteMilkBag: false }));
-          });
-        })
-        .catch(logFailure);
-    });
+  const deleteChosenMilkBag = async () => {
+    const outcome = await deleteMilkBag({ milkBagId: latest.current.milkBagId ?? null });
+    if (!outcome.ok || outcome.reply !== 'done') return;
+    await loadStock(ServicePaths.getStock, keptFilter, (list, currentDate) =>
+      update({ ...listed(list, currentDate), modalBagVisible: false, alertConfirmDeleteMilkBag: false }),
+    );
   };
 
   const openStockBagMenu = async (stockbagid: string) => {
     try {
       await storage.removeItem(StorageKeys.stockBagId);
     } catch (error) {
-      logFailure(error);
+      logFetchFailure(error);
       return;
     }
-    await handOff(StorageKeys.stockBagId, stockbagid, () =>
-      update(() => ({ stockBagId: stockbagid, modalStockVisible: true })),
-    );
+    await handOff(StorageKeys.stockBagId, stockbagid, () => update({ stockBagId: stockbagid, modalStockVisible: true }));
   };
 
   const openMilkBagMenu = useCallback(
     (bagid: string) => {
-      void handOff(StorageKeys.milkBagId, bagid, () => update(() => ({ milkBagId: bagid, modalBagVisible: true })));
+      void handOff(StorageKeys.milkBagId, bagid, () => update({ milkBagId: bagid, modalBagVisible: true }));
     },
     [update],
   );
 
   const leaveStockMenuFor = (route: PlainDrawerRoute) => {
-    update(() => ({ modalStockVisible: false }));
+    update({ modalStockVisible: false });
     openDrawerRoute(navigation, route);
   };
   const leaveMilkMenuFor = (route: PlainDrawerRoute) => {
-    update(() => ({ modalBagVisible: false }));
+    update({ modalBagVisible: false });
     openDrawerRoute(navigation, route);
   };
 
@@ -242,7 +181,7 @@ export function MilkScreen() {
       icon: 'trash',
       captionKey: 'Delete',
       durationMs: 2500,
-      onPress: () => update(() => ({ alertConfirmDeleteStockBag: true })),
+      onPress: () => update({ alertConfirmDeleteStockBag: true }),
     },
   ];
   const milkMenu: ActionMenuButton[] = [
@@ -253,18 +192,18 @@ export function MilkScreen() {
       icon: 'trash',
       captionKey: 'Delete',
       durationMs: 3000,
-      onPress: () => update(() => ({ alertConfirmDeleteMilkBag: true })),
+      onPress: () => update({ alertConfirmDeleteMilkBag: true }),
     },
   ];
 
-  const rows = useMemo(() => milkBagCardRows(state.milkbag, state.nummilkbag), [state.milkbag, state.nummilkbag]);
+  const rows = useMemo(() => milkBagCardRows(state.milkBags), [state.milkBags]);
   const { currentDate } = state;
   const renderRow = useCallback(
     ({ item }: { item: MilkBagCardRow }) => renderMilkBagCardPair(item, currentDate, openMilkBagMenu),
     [currentDate, openMilkBagMenu],
   );
 
-  const renderStockBagCarouselItem = ({ item }: { item: StockBagCarouselItem }) => (
+  const renderStockBagItem = ({ item }: { item: StockBagItem }) => (
     <TouchableOpacity
       style={[styles.stockItem, { height: height * 0.15 }]}
       onPress={() => void openStockBagMenu(item.stockbagid)}
@@ -277,7 +216,7 @@ export function MilkScreen() {
       </Text>
       <Image
         // Only an absent or null picture falls back to the demo; "" is taken as an address.
-        source={{ uri: typeof item.image === 'string' ? item.image : demoMilkBagPicture() }}
+        source={{ uri: pictureOrFallback(item.image, DEMO_MILK_BAG_PATH) }}
         style={{ width: width * 0.15, height: height * 0.1 }}
         resizeMode="contain"
       />
@@ -294,13 +233,13 @@ export function MilkScreen() {
     <View style={styles.screen} testID="milk-screen">
       <View style={{ height: height * 0.78 }}>
         <View style={styles.summarySection}>
-          <SummaryCardRow counts={state} pictures="milk" />
+          <SummaryCardRow counts={state.counts} pictures="milk" />
         </View>
         <View style={styles.carouselSection} testID="stock-bag-carousel">
-          {state.carouselItems.length > 0 ? (
+          {state.stockBags.length > 0 ? (
             <Carousel
-              data={state.carouselItems}
-              renderItem={renderStockBagCarouselItem}
+              data={state.stockBags}
+              renderItem={renderStockBagItem}
               keyExtractor={(item, index) => `${index}:${item.stockbagid}`}
               // Without looping each stock bag is drawn once, so the list reads as it came.
               loop={false}
@@ -313,16 +252,17 @@ export function MilkScreen() {
         </View>
         <View style={styles.listSection}>
           <View style={styles.filterBar}>
-            {FILTERS.map(({ filter, textKey, active }) => {
+            {FILTERS.map(({ filter, textKey }) => {
               const caption = t(textKey);
+              const chosen = state.highlighted === filter;
               return (
                 <TouchableOpacity
                   key={filter}
-                  style={[styles.filterButton, { backgroundColor: state[active] ? Colors.filterChosen : Colors.filterOther }]}
+                  style={[styles.filterButton, { backgroundColor: chosen ? Colors.filterChosen : Colors.filterOther }]}
                   onPress={() => filterMilkBags(filter)}
                   accessibilityRole="button"
                   accessibilityLabel={caption}
-                  accessibilityState={{ selected: state[active] }}
+                  accessibilityState={{ selected: chosen }}
                 >
                   <Text numberOfLines={1} style={[styles.filterText, { fontSize: width * 0.04 }]}>
                     {caption}
@@ -353,33 +293,33 @@ export function MilkScreen() {
 
       <ActionMenu
         visible={state.modalStockVisible}
-        onClose={() => update(() => ({ modalStockVisible: false }))}
+        onClose={() => update({ modalStockVisible: false })}
         buttons={stockMenu}
         look={MENU_LOOK}
       />
       <ConfirmDialog
         visible={state.alertConfirmDeleteStockBag}
         messageKey="DoYouWantToDeleteThisInformation"
-        onCancel={() => update(() => ({ alertConfirmDeleteStockBag: false }))}
+        onCancel={() => update({ alertConfirmDeleteStockBag: false })}
         onAccept={() => {
-          update(() => ({ alertConfirmDeleteStockBag: false }));
-          deleteStockBag();
+          update({ alertConfirmDeleteStockBag: false });
+          void deleteChosenStockBag();
         }}
         look={DIALOG_LOOK}
       />
       <ActionMenu
         visible={state.modalBagVisible}
-        onClose={() => update(() => ({ modalBagVisible: false }))}
+        onClose={() => update({ modalBagVisible: false })}
         buttons={milkMenu}
         look={MENU_LOOK}
       />
       <ConfirmDialog
         visible={state.alertConfirmDeleteMilkBag}
         messageKey="DoYouWantToDeleteThisInformation"
-        onCancel={() => update(() => ({ alertConfirmDeleteMilkBag: false }))}
+        onCancel={() => update({ alertConfirmDeleteMilkBag: false })}
         onAccept={() => {
-          update(() => ({ alertConfirmDeleteMilkBag: false }));
-          deleteMilkBag();
+          update({ alertConfirmDeleteMilkBag: false });
+          void deleteChosenMilkBag();
         }}
         look={DIALOG_LOOK}
       />
@@ -412,7 +352,7 @@ const styles = StyleSheet.create({
     borderRadius: 10,
     borderWidth: 2,
     borderBottomWidth: 4,
-    borderColor: '#f0afc3',
+    borderColor: Colors.milkListFrame,
     overflow: 'hidden',
     justifyContent: 'center',
   },

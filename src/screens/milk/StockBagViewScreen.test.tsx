@@ -9,7 +9,8 @@ import { fakeServiceBase } from '../../platform/serviceBase.fake';
 import { fakeStorage } from '../../platform/storage.fake';
 import type { TextKey } from '../../texts/textKeys';
 import { lookUpText } from '../../texts/TextTable';
-import { noJson, offline, serve, settle } from './milkTestService';
+import { noJson, offline, settle } from '../../testing/fakeService';
+import { fakeServiceByPath as serve } from '../../testing/fakeServiceByPath';
 import { StockBagViewScreen } from './StockBagViewScreen';
 
 const t = (key: TextKey) => lookUpText(key);

@@ -1,29 +1,35 @@
 import FontAwesome from '@expo/vector-icons/FontAwesome';
-import type { ParamListBase } from '@react-navigation/native';
-import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useCallback, useMemo, useState } from 'react';
-import { Image, Platform, ScrollView, StyleSheet, TouchableHighlight, View, useWindowDimensions } from 'react-native';
+import { Image, Platform, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import { StorageKeys } from '../../app/storageKeys';
 import { DrawerRoutes } from '../../navigation/routes';
+import { openDrawerRoute, useAppNavigation, type PlainDrawerRoute } from '../../navigation/types';
 import { showAlert } from '../../platform/alert';
 import * as storage from '../../platform/storage';
-import { BaseUrl } from '../../service/BaseUrl';
-import { ServicePaths, type ServicePath } from '../../service/paths';
-import { postJson } from '../../service/postJson';
-import { asRecord, readMessage, readRecord, readString } from '../../service/replies';
+import { deleteMilkBag } from '../../service/api/milkBags';
+import {
+  getStockIdAlone,
+  getStockIdForView,
+  takeOutMilkBag,
+  type StockBagContents,
+} from '../../service/api/stockBags';
+import type { ChangeVerdict } from '../../service/replies';
+import type { Outcome } from '../../service/request';
 import type { TextKey } from '../../texts/textKeys';
 import { useTexts } from '../../texts/TextTable';
 import { ActionMenu, type ActionMenuButton } from '../../ui/ActionMenu';
 import { Text, TextInput } from '../../ui/AppText';
+import { Button } from '../../ui/Button';
 import { formatDisplayDate, formatServiceDate, today } from '../../ui/dates';
 import { handOff } from '../../ui/handOff';
+import { logger } from '../../ui/logger';
+import { pictureOrNoImage } from '../../ui/pictures';
 import { useReloadOnFocus } from '../../ui/reloadOnFocus';
 import { Colors, Fonts } from '../../ui/theme';
-import { milkBagCardRows, renderMilkBagCardPair } from './MilkBagCards';
-import { NO_IMAGE_PATH } from './StockBagEditScreen';
-
-type Props = NativeStackScreenProps<ParamListBase>;
+import { logFetchFailure } from './parts/logFetchFailure';
+import { renderMilkBagCardPair } from './parts/MilkBagCards';
+import { milkBagCardRows, type MilkBagRecord } from './rules/milkBagCards';
 
 export type StockBagViewState = {
   stockbagcode: string;
@@ -33,11 +39,11 @@ export type StockBagViewState = {
   image_path: unknown;
   /** null when the reply had no count; "" before the first reply. */
   quantity: string | null;
-  daterecord_show?: string;
-  dateexp_show?: string;
-  datealert_show?: string;
-  milkbag: unknown;
-  nummilkbag: string;
+  /** The dates as the view shows them. */
+  daterecord: string;
+  dateexp: string;
+  datealert: string;
+  milkBags: MilkBagRecord[];
   currentDate: string;
   modalBagVisible: boolean;
 };
@@ -48,51 +54,33 @@ export const INITIAL_STOCK_BAG_VIEW: StockBagViewState = {
   remember: '',
   image_path: '',
   quantity: '',
-  milkbag: '',
-  nummilkbag: '',
+  daterecord: '',
+  dateexp: '',
+  datealert: '',
+  milkBags: [],
   currentDate: '',
   modalBagVisible: false,
 };
 
-function showDate(value: unknown): string {
-  return typeof value === 'string' ? formatDisplayDate(value) : '';
-}
-
-/**
- * The fields a load of "api/get-stockId" sets, with the menu closed; null for a reply that
- * changes nothing ("" or one without its stock bag or its count of milk bags).
- */
-export function readStockBagView(reply: unknown, currentDate: string): Partial<StockBagViewState> | null {
-  const record = asRecord(reply);
-  const stockbag = readRecord(record, 'stockbag');
-  if (record === null || stockbag === null) return null;
-  if (record.nummilkbag === undefined || record.nummilkbag === null) return null;
+/** The fields a load sets, with the menu closed. */
+function shownStockBag(contents: StockBagContents, currentDate: string): Partial<StockBagViewState> {
   return {
-    stockbagcode: readString(stockbag, 'stockbagcode') ?? '',
-    stockbagname: readString(stockbag, 'stockbagname') ?? null,
-    remember: readString(stockbag, 'remember') ?? '',
-    image_path: stockbag.image,
-    daterecord_show: showDate(stockbag.daterecord),
-    dateexp_show: showDate(stockbag.dateexp),
-    datealert_show: showDate(stockbag.datealert),
-    quantity: readString(record, 'quantity') ?? null,
-    milkbag: record.milkbag,
-    nummilkbag: readString(record, 'nummilkbag') ?? '',
+    stockbagcode: contents.stockbagcode,
+    stockbagname: contents.stockbagname,
+    remember: contents.remember,
+    image_path: contents.image,
+    daterecord: formatDisplayDate(contents.daterecord),
+    dateexp: formatDisplayDate(contents.dateexp),
+    datealert: formatDisplayDate(contents.datealert),
+    quantity: contents.quantity,
+    milkBags: contents.milkBags,
     currentDate,
     modalBagVisible: false,
   };
 }
 
-function stockBagPicture(image: unknown): string {
-  return typeof image === 'string' && image !== '' ? image : BaseUrl() + NO_IMAGE_PATH;
-}
-
 function todayText(): string {
   return formatServiceDate(today());
-}
-
-function logFailure(error: unknown): void {
-  console.log('Error fetching data: ' + (error instanceof Error ? error.message : String(error)));
 }
 
 // The delete confirmation is the platform's own alert, in Thai, whatever the language chosen.
@@ -104,8 +92,9 @@ const DELETE_OK = 'ตกลง';
 const MENU_LOOK = { textSize: 18, iconSize: 40 };
 
 /** One stock bag, read-only, with the milk bags inside it and a menu on each of them. */
-export function StockBagViewScreen({ navigation }: Props) {
+export function StockBagViewScreen() {
   const t = useTexts();
+  const navigation = useAppNavigation();
   const { width, height } = useWindowDimensions();
   const [state, setState] = useState<StockBagViewState>(INITIAL_STOCK_BAG_VIEW);
 
@@ -113,40 +102,33 @@ export function StockBagViewScreen({ navigation }: Props) {
     setState((current) => ({ ...current, ...change }));
   }, []);
 
-  const apply = useCallback(
-    (reply: unknown, currentDate: string) => {
-      const loaded = readStockBagView(reply, currentDate);
-      if (loaded) update(loaded);
-    },
-    [update],
-  );
+  const apply = (outcome: Outcome<StockBagContents | null>, currentDate: string) => {
+    if (outcome.ok && outcome.reply) update(shownStockBag(outcome.reply, currentDate));
+  };
 
   useReloadOnFocus(async () => {
     const userId = await storage.getItem(StorageKeys.id);
     const currentDate = todayText();
     const stockId = await storage.getItem(StorageKeys.stockBagId);
-    postJson(ServicePaths.getStockId, { stockId, user_id: userId }, (reply) => apply(reply, currentDate));
+    apply(await getStockIdForView({ stockId, userId }), currentDate);
   });
 
   /** After a delete or a take-out: the stock bag as the service now holds it. */
-  const reloadStockBag = () => {
+  const reloadStockBag = async () => {
     const currentDate = todayText();
-    storage
-      .getItem(StorageKeys.stockBagId)
-      .then((stockId) => postJson(ServicePaths.getStockId, { stockId }, (reply) => apply(reply, currentDate)))
-      .catch(logFailure);
+    const stockId = await storage.getItem(StorageKeys.stockBagId);
+    apply(await getStockIdAlone({ stockId }), currentDate);
   };
 
-  /** Posts a change of the bag named by `milkBagId` and reloads when it succeeded. */
-  const changeMilkBag = (path: ServicePath) => {
-    storage
-      .getItem(StorageKeys.milkBagId)
-      .then((milkBagId) =>
-        postJson(path, { milkBagId }, (reply) => {
-          if (readMessage(reply) === 'success') reloadStockBag();
-        }),
-      )
-      .catch(logFailure);
+  /** Sends a change of the bag named by `milkBagId` and reloads when it succeeded. */
+  const changeMilkBag = async (change: (fields: { milkBagId: string | null }) => Promise<Outcome<ChangeVerdict>>) => {
+    try {
+      const milkBagId = await storage.getItem(StorageKeys.milkBagId);
+      const outcome = await change({ milkBagId });
+      if (outcome.ok && outcome.reply === 'done') await reloadStockBag();
+    } catch (error) {
+      logFetchFailure(error);
+    }
   };
 
   const hideModalBag = () => update({ modalBagVisible: false });
@@ -156,24 +138,24 @@ export function StockBagViewScreen({ navigation }: Props) {
     [update],
   );
 
-  const deleteMilkBag = () => changeMilkBag(ServicePaths.deleteMilkBag);
+  const deleteChosenMilkBag = () => void changeMilkBag(deleteMilkBag);
 
   const confirmDeleteMilkBag = () => {
     hideModalBag();
     showAlert(DELETE_TITLE, DELETE_MESSAGE, [
-      { text: DELETE_CANCEL, onPress: () => console.log('Cancel Pressed') },
-      { text: DELETE_OK, onPress: deleteMilkBag },
+      { text: DELETE_CANCEL, onPress: () => logger.info('Cancel Pressed') },
+      { text: DELETE_OK, onPress: deleteChosenMilkBag },
     ]);
   };
 
-  const takeOutMilkBag = () => {
+  const takeOutChosenMilkBag = () => {
     hideModalBag();
-    changeMilkBag(ServicePaths.takeoutMilkBag);
+    void changeMilkBag(takeOutMilkBag);
   };
 
-  const leaveMenuFor = (route: string) => {
+  const leaveMenuFor = (route: PlainDrawerRoute) => {
     hideModalBag();
-    navigation.navigate(route);
+    openDrawerRoute(navigation, route);
   };
 
   const menu: ActionMenuButton[] = [
@@ -181,10 +163,10 @@ export function StockBagViewScreen({ navigation }: Props) {
     { icon: 'eye', captionKey: 'View', durationMs: 2500, onPress: () => leaveMenuFor(DrawerRoutes.MilkBagView) },
     { icon: 'pencil', captionKey: 'Edit', durationMs: 2000, onPress: () => leaveMenuFor(DrawerRoutes.MilkBagEdit) },
     { icon: 'trash', captionKey: 'Delete', durationMs: 3000, onPress: confirmDeleteMilkBag },
-    { icon: 'minus', captionKey: 'Takeout', durationMs: 2000, onPress: takeOutMilkBag },
+    { icon: 'minus', captionKey: 'Takeout', durationMs: 2000, onPress: takeOutChosenMilkBag },
   ];
 
-  const rows = useMemo(() => milkBagCardRows(state.milkbag, state.nummilkbag), [state.milkbag, state.nummilkbag]);
+  const rows = useMemo(() => milkBagCardRows(state.milkBags), [state.milkBags]);
   const bag = t('Bag');
   const fields: FieldProps[] = [
     { labelKey: 'StockBagCode', value: state.stockbagcode, placeholder: t('StockBagCode') },
@@ -200,9 +182,9 @@ export function StockBagViewScreen({ navigation }: Props) {
     },
   ];
   const moreFields: FieldProps[] = [
-    { labelKey: 'StartDate', value: state.daterecord_show ?? '', placeholder: t('StartDate') },
-    { labelKey: 'ExpiredDate', value: state.dateexp_show ?? '', placeholder: t('ExpiredDate') },
-    { labelKey: 'NotificationDate', value: state.datealert_show ?? '', placeholder: t('NotificationDate') },
+    { labelKey: 'StartDate', value: state.daterecord, placeholder: t('StartDate') },
+    { labelKey: 'ExpiredDate', value: state.dateexp, placeholder: t('ExpiredDate') },
+    { labelKey: 'NotificationDate', value: state.datealert, placeholder: t('NotificationDate') },
     { labelKey: 'Note', value: state.remember, placeholder: t('Note'), multiline: true },
   ];
   const heading = { fontSize: width * 0.05 };
@@ -221,7 +203,7 @@ export function StockBagViewScreen({ navigation }: Props) {
                 style={[styles.pictureBox, { width: pictureSide, height: pictureSide, borderRadius: width * 0.02 }]}
               >
                 <Image
-                  source={{ uri: stockBagPicture(state.image_path) }}
+                  source={{ uri: pictureOrNoImage(state.image_path) }}
                   style={styles.picture}
                   resizeMode="contain"
                   testID="stock-bag-picture"
@@ -238,15 +220,12 @@ export function StockBagViewScreen({ navigation }: Props) {
           {moreFields.map((field) => (
             <Field key={field.labelKey} {...field} />
           ))}
-          <TouchableHighlight
+          <Button
+            label={t('Edit')}
             style={styles.editButton}
-            underlayColor={Colors.pressed}
+            textStyle={[styles.buttonText, heading]}
             onPress={() => navigation.navigate(DrawerRoutes.StockBagEdit)}
-            accessibilityRole="button"
-            accessibilityLabel={t('Edit')}
-          >
-            <Text style={[styles.buttonText, heading]}>{t('Edit')}</Text>
-          </TouchableHighlight>
+          />
         </View>
         <View style={{ flex: ios ? 0.8 : 0.7 }}>
           <Text style={[styles.heading, styles.milkHeading, heading]}>{t('ChooseMilkBags')}</Text>
@@ -320,19 +299,11 @@ function AddButton({
   onPress: () => void;
 }) {
   return (
-    <TouchableHighlight
-      style={[styles.addButton, { height }]}
-      underlayColor={Colors.pressed}
-      onPress={onPress}
-      accessibilityRole="button"
-      accessibilityLabel={label}
-    >
+    <Button label={label} style={[styles.addButton, { height }]} onPress={onPress}>
       <FontAwesome name={icon} size={iconSize} color={Colors.white} />
-    </TouchableHighlight>
+    </Button>
   );
 }
-
-const BUTTON_PINK = '#eb94ae';
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: Colors.screen },
@@ -357,14 +328,14 @@ const styles = StyleSheet.create({
     textAlign: 'center',
     color: Colors.bodyGrey,
     fontFamily: Fonts.kanitRegular,
-    backgroundColor: '#FFE6E661',
+    backgroundColor: Colors.stockViewField,
     borderWidth: 1,
     borderColor: Colors.pink,
     paddingVertical: 2,
   },
   editButton: {
     alignSelf: 'center',
-    backgroundColor: BUTTON_PINK,
+    backgroundColor: Colors.stockViewButton,
     borderRadius: 5,
     paddingHorizontal: 20,
     marginTop: 8,
@@ -374,7 +345,7 @@ const styles = StyleSheet.create({
   addButtons: { flexDirection: 'row', gap: 5 },
   addButton: {
     flex: 1,
-    backgroundColor: BUTTON_PINK,
+    backgroundColor: Colors.stockViewButton,
     borderRadius: 5,
     alignItems: 'center',
     justifyContent: 'center',

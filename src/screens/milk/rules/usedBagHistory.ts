@@ -1,6 +1,6 @@
 // Reading the log of used milk bags into the history's cards.
-import { BaseUrl } from '../../service/BaseUrl';
-import { asRecord, readString } from '../../service/replies';
+import { asRecord, readString } from '../../../service/replies';
+import { pictureOrFallback } from './milkBagCards';
 
 /** The picture of a logged bag that has none; this one lies outside "public/". */
 export const HISTORY_DEMO_PICTURE_PATH = 'images/milkbag_demo/mb-01.png';
@@ -18,10 +18,9 @@ export function readUsedBagCards(logMilkbag: unknown): UsedBagCard[] {
   logMilkbag.forEach((item, index) => {
     const entry = asRecord(item);
     if (entry === null) return;
-    const image = entry.image;
     cards.push({
       key: `${index}:${readString(entry, 'bagid') ?? ''}`,
-      picture: typeof image === 'string' ? image : BaseUrl() + HISTORY_DEMO_PICTURE_PATH,
+      picture: pictureOrFallback(entry.image, HISTORY_DEMO_PICTURE_PATH),
       bagcode: readString(entry, 'bagcode') ?? '',
       bagname: readString(entry, 'bagname') ?? '',
       useDate: readString(entry, 'create_at') ?? '',

@@ -1,4 +1,6 @@
-import { daysBetween, readServiceDate, type CalendarDate } from '../../ui/dates';
+import type { TextKey } from '../../../texts/textKeys';
+import { daysBetween, readServiceDate, type CalendarDate } from '../../../ui/dates';
+import { Colors } from '../../../ui/theme';
 
 export type MilkBagStatus = 'expired' | 'nearlyExpired' | 'none';
 
@@ -31,3 +33,9 @@ export function computeMilkBagStatus(dateexp: unknown, datealert: unknown, curre
   if (daysToNotice !== null && daysToNotice <= 0) return 'nearlyExpired';
   return 'none';
 }
+
+/** The label laid over a marked bag's picture: its text and its colour. */
+export const STATUS_MARKS: Record<Exclude<MilkBagStatus, 'none'>, { textKey: TextKey; color: string }> = {
+  expired: { textKey: 'Expired', color: Colors.markExpired },
+  nearlyExpired: { textKey: 'NearlyExpired', color: Colors.markNearlyExpired },
+};

@@ -1,4 +1,4 @@
-import { chartAxisStart, readHomeSummary } from './homeChart';
+import { readHomeSummary } from './milkStore';
 
 const day = (label: unknown, value: unknown) => ({ day: label, value });
 const WEEK = {
@@ -50,18 +50,5 @@ describe('readHomeSummary', () => {
     ['a day whose value is no number', { ...COUNTS, data: { ...WEEK, day1: day('Sat', 'two') } }],
   ])('drops %s whole', (_name, reply) => {
     expect(readHomeSummary(reply)).toBeNull();
-  });
-});
-
-describe('chartAxisStart', () => {
-  it.each([
-    [[0, 0, 0, 0, 0, 0, 0], 0],
-    [[4, 0, 2, 0, 3, 0, 1], 0],
-    [[3, 5, 4, 6, 3, 7, 8], 3],
-    [[2, 2, 2, 2, 2, 2, 2], 2],
-    [[-1, 2, 3, 4, 5, 6, 7], 0],
-    [[], 0],
-  ])('starts the axis for %j at %d', (values, start) => {
-    expect(chartAxisStart(values)).toBe(start);
   });
 });

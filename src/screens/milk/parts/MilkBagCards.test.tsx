@@ -1,10 +1,12 @@
 import { fireEvent, render, screen, within } from '@testing-library/react-native';
 import { Image, View } from 'react-native';
 
-import { fakeServiceBase } from '../../platform/serviceBase.fake';
-import type { TextKey } from '../../texts/textKeys';
-import { lookUpText } from '../../texts/TextTable';
-import { SummaryCardRow, milkBagCardRows, readMilkBagCounts, renderMilkBagCardPair } from './MilkBagCards';
+import { fakeServiceBase } from '../../../platform/serviceBase.fake';
+import type { TextKey } from '../../../texts/textKeys';
+import { lookUpText } from '../../../texts/TextTable';
+import { countedEntries } from '../../../service/replies';
+import { milkBagCardRows } from '../rules/milkBagCards';
+import { renderMilkBagCardPair } from './MilkBagCards';
 
 const t = (key: TextKey) => lookUpText(key);
 const DEMO = 'http://service.test/public/images/other/demo-milkbag.png';
@@ -23,29 +25,8 @@ const bag = (bagid: number | string, extra: Record<string, unknown> = {}) => ({
   ...extra,
 });
 
-describe('milkBagCardRows', () => {
-  const five = [1, 2, 3, 4, 5].map((id) => bag(id));
-  const ids = (rows: ReturnType<typeof milkBagCardRows>) => rows.map((row) => [row.left.bagid, row.right?.bagid]);
-
-  it.each<[string, unknown, unknown, (number | undefined)[][]]>([
-    ['five entries: the last row has one card on the left', five, 5, [[1, 2], [3, 4], [5, undefined]]],
-    ['a count smaller than the list', five, 2, [[1, 2]]],
-    ['a count larger than the list draws the entries that exist', five.slice(0, 3), 40, [[1, 2], [3, undefined]]],
-    ['a count sent as text', five, '3', [[1, 2], [3, undefined]]],
-    ['a fractional count', five, 2.5, [[1, 2]]],
-    ['count 0', five, 0, []],
-    ['a negative count', five, -2, []],
-    ['an absent count', five, undefined, []],
-    ['a count that is no number', five, 'many', []],
-    ['a list that is no list', { 0: bag(1) }, 1, []],
-    ['entries that are no records are left out', [null, bag(1), 'x', bag(2)], 4, [[1, 2]]],
-  ])('%s', (_case, list, count, expected) => {
-    expect(ids(milkBagCardRows(list, count))).toEqual(expected);
-  });
-});
-
 function drawList(list: unknown[], count: unknown, currentDate: string, onPress = jest.fn()) {
-  const rows = milkBagCardRows(list, count);
+  const rows = milkBagCardRows(countedEntries(list, count));
   render(<View>{rows.map((row) => <View key={row.key}>{renderMilkBagCardPair(row, currentDate, onPress)}</View>)}</View>);
   return onPress;
 }
@@ -100,31 +81,5 @@ describe('milk-bag card', () => {
     expect(within(card('Bag old')).getByTestId('status-mark-expired')).toHaveTextContent(t('Expired'));
     expect(within(card('Bag soon')).getByTestId('status-mark-nearlyExpired')).toHaveTextContent(t('NearlyExpired'));
     expect(within(card('Bag fine')).queryByTestId(/status-mark/)).toBeNull();
-  });
-});
-
-describe('SummaryCardRow', () => {
-  it('draws the counts as they came, the fixed reward points, and the milk tab\'s own picture path', () => {
-    render(<SummaryCardRow counts={readMilkBagCounts({ milkBagCanUse: 3, milkBagSoon: '2', milkBagExp: 0 })} pictures="milk" />);
-    expect(screen.getByTestId('summary-points')).toHaveTextContent('0', { exact: false });
-    expect(within(screen.getByTestId('summary-ready')).getByText('3')).toBeOnTheScreen();
-    expect(within(screen.getByTestId('summary-soon')).getByText('2')).toBeOnTheScreen();
-    expect(within(screen.getByTestId('summary-expired')).getByText('0')).toBeOnTheScreen();
-    expect(within(screen.getByTestId('summary-soon')).UNSAFE_getByType(Image).props.source.uri).toBe(
-      'http://service.test/images/other/Soon_img.png',
-    );
-  });
-
-  it('shows empty numbers for a reply without counts, and still "0" points', () => {
-    render(<SummaryCardRow counts={readMilkBagCounts(null)} />);
-    for (const id of ['ready', 'soon', 'expired']) {
-      const inCard = within(screen.getByTestId(`summary-${id}`));
-      expect(inCard.getByText('')).toBeOnTheScreen();
-      expect(inCard.getByText(t('Bags'))).toBeOnTheScreen();
-    }
-    expect(within(screen.getByTestId('summary-points')).getByText('0')).toBeOnTheScreen();
-    expect(within(screen.getByTestId('summary-soon')).UNSAFE_getByType(Image).props.source.uri).toBe(
-      'http://service.test/public/images/other/Soon_img.png',
-    );
   });
 });

@@ -1,4 +1,4 @@
-import { fakeServiceBase } from '../../platform/serviceBase.fake';
+import { fakeServiceBase } from '../../../platform/serviceBase.fake';
 import { readUsedBagCards } from './usedBagHistory';
 
 const DEMO = 'http://service.test/images/milkbag_demo/mb-01.png';

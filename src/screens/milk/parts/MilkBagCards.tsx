@@ -1,0 +1,210 @@
+import { memo, type ReactElement } from 'react';
+import { Image, StyleSheet, View, useWindowDimensions, type DimensionValue, type StyleProp, type ViewStyle } from 'react-native';
+
+import { readString } from '../../../service/replies';
+import type { TextKey } from '../../../texts/textKeys';
+import { useTexts } from '../../../texts/TextTable';
+import { Text } from '../../../ui/AppText';
+import { Button } from '../../../ui/Button';
+import { formatDisplayDate } from '../../../ui/dates';
+import { Colors, Fonts } from '../../../ui/theme';
+import { milkBagPicture, type MilkBagCardRow, type MilkBagRecord } from '../rules/milkBagCards';
+import { STATUS_MARKS, computeMilkBagStatus, type MilkBagStatus } from '../rules/milkBagStatus';
+
+/** The label laid over the middle of a bag's picture; nothing for a bag without a mark. */
+export function StatusMark({ status, width }: { status: MilkBagStatus; width: number }) {
+  const t = useTexts();
+  const { width: windowWidth } = useWindowDimensions();
+  if (status === 'none') return null;
+  const mark = STATUS_MARKS[status];
+  return (
+    <View style={marks.layer} pointerEvents="none">
+      <Text
+        numberOfLines={1}
+        testID={`status-mark-${status}`}
+        style={[marks.label, { width, backgroundColor: mark.color, fontSize: windowWidth * 0.03 }]}
+      >
+        {t(mark.textKey)}
+      </Text>
+    </View>
+  );
+}
+
+const marks = StyleSheet.create({
+  layer: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, justifyContent: 'center', alignItems: 'center' },
+  label: { color: Colors.white, textAlign: 'center', fontFamily: Fonts.kanitRegular },
+});
+
+/**
+ * A bag's picture in its frame with its status mark against `currentDate`; the picture is the
+ * bag's own or the demo one unless the caller names another.
+ */
+export function MarkedPicture({
+  entry,
+  currentDate,
+  frameStyle,
+  picture = milkBagPicture(entry.image),
+  testID,
+  ignoresInvertColors,
+}: {
+  entry: MilkBagRecord;
+  currentDate: string | undefined;
+  frameStyle: StyleProp<ViewStyle>;
+  picture?: string;
+  testID?: string;
+  ignoresInvertColors?: boolean;
+}) {
+  const { width } = useWindowDimensions();
+  return (
+    <View style={frameStyle}>
+      <Image
+        source={{ uri: picture }}
+        style={cards.picture}
+        resizeMode="cover"
+        testID={testID}
+        accessibilityIgnoresInvertColors={ignoresInvertColors}
+      />
+      <StatusMark status={computeMilkBagStatus(entry.dateexp, entry.datealert, currentDate)} width={width * 0.12} />
+    </View>
+  );
+}
+
+/** Where a card is drawn: the milk tab's list or the stock-bag view's. */
+export type MilkBagCardVariant = 'milk' | 'stock';
+
+type VariantLook = {
+  border: number;
+  columns: [DimensionValue, DimensionValue, DimensionValue];
+  textShare: number;
+};
+
+const LOOKS: Record<MilkBagCardVariant, VariantLook> = {
+  milk: { border: 2, columns: ['30%', '25%', '45%'], textShare: 0.03 },
+  stock: { border: 1, columns: ['35%', '30%', '40%'], textShare: 0.025 },
+};
+
+const LABEL_KEYS: TextKey[] = ['Name', 'Stock', 'MFG', 'EXP'];
+
+export type MilkBagPressHandler = (bagid: string) => void;
+
+type CardProps = {
+  entry: MilkBagRecord;
+  currentDate: string | undefined;
+  onPress: MilkBagPressHandler;
+  variant: MilkBagCardVariant;
+  side: 'left' | 'right';
+};
+
+function MilkBagCard({ entry, currentDate, onPress, variant, side }: CardProps) {
+  const t = useTexts();
+  const { width } = useWindowDimensions();
+  const look = LOOKS[variant];
+  const bagid = readString(entry, 'bagid') ?? '';
+  const bagname = readString(entry, 'bagname') ?? '';
+  const stockbagname = readString(entry, 'stockbagname');
+  const quantity = readString(entry, 'quantity') ?? '0';
+  const textStyle = { fontSize: width * look.textShare };
+  // The stock-bag view lets its quantity line and labels wrap, and the Empty text of a right-hand card.
+  const wrapping = variant === 'stock';
+  const quantityLines = wrapping ? undefined : 1;
+  const labelLines = wrapping ? undefined : 1;
+  const emptyLines = wrapping && side === 'right' ? undefined : 1;
+  const values: [string, number | undefined][] = [
+    [bagname, 1],
+    stockbagname === undefined ? [t('Empty'), emptyLines] : [stockbagname, 1],
+    [dateText(entry.daterecord), 1],
+    [dateText(entry.dateexp), 1],
+  ];
+  return (
+    <Button
+      label={bagname || bagid}
+      style={[cards.frame, { borderWidth: look.border }]}
+      underlayColor={Colors.milkCardPressed}
+      onPress={() => onPress(bagid)}
+      testID={`milk-bag-card-${bagid}`}
+    >
+      <View style={cards.inside}>
+        <View style={[cards.pictureColumn, { width: look.columns[0] }]}>
+          <MarkedPicture
+            entry={entry}
+            currentDate={currentDate}
+            frameStyle={[cards.pictureBox, { width: width * 0.12, height: width * 0.15, borderRadius: width * 0.02 }]}
+          />
+          <Text numberOfLines={quantityLines} style={[cards.value, textStyle]}>
+            {quantity + ' ' + t('oz')}
+          </Text>
+        </View>
+        <View style={{ width: look.columns[1] }}>
+          {LABEL_KEYS.map((key) => (
+            <Text key={key} numberOfLines={labelLines} style={[cards.label, textStyle]}>
+              {t(key) + ' :'}
+            </Text>
+          ))}
+        </View>
+        <View style={{ width: look.columns[2] }}>
+          {values.map(([value, numberOfLines], index) => (
+            <Text key={index} numberOfLines={numberOfLines} style={[cards.value, textStyle]}>
+              {value}
+            </Text>
+          ))}
+        </View>
+      </View>
+    </Button>
+  );
+}
+
+function dateText(value: unknown): string {
+  return typeof value === 'string' ? formatDisplayDate(value) : '';
+}
+
+type PairProps = {
+  row: MilkBagCardRow;
+  currentDate: string | undefined;
+  onPress: MilkBagPressHandler;
+  variant: MilkBagCardVariant;
+};
+
+// Memoised so that a long virtualised list redraws only the rows whose data changed.
+const MilkBagCardPair = memo(function MilkBagCardPair({ row, currentDate, onPress, variant }: PairProps) {
+  return (
+    <View style={cards.row}>
+      <View style={cards.half}>
+        <MilkBagCard entry={row.left} currentDate={currentDate} onPress={onPress} variant={variant} side="left" />
+      </View>
+      <View style={cards.half}>
+        {row.right ? (
+          <MilkBagCard entry={row.right} currentDate={currentDate} onPress={onPress} variant={variant} side="right" />
+        ) : null}
+      </View>
+    </View>
+  );
+});
+
+/** One row of two milk-bag cards (the right half stays empty after an odd count). */
+export function renderMilkBagCardPair(
+  row: MilkBagCardRow,
+  currentDate: string | undefined,
+  onPress: MilkBagPressHandler,
+  variant: MilkBagCardVariant = 'milk',
+): ReactElement {
+  return <MilkBagCardPair row={row} currentDate={currentDate} onPress={onPress} variant={variant} />;
+}
+
+const cards = StyleSheet.create({
+  row: { flexDirection: 'row' },
+  half: { flex: 1 },
+  frame: {
+    backgroundColor: Colors.white,
+    borderRadius: 10,
+    borderColor: Colors.pink,
+    marginTop: 5,
+    marginLeft: 5,
+    marginRight: 5,
+  },
+  inside: { flexDirection: 'row', margin: 5 },
+  pictureColumn: { alignItems: 'center' },
+  pictureBox: { backgroundColor: Colors.milkPictureBackdrop, borderColor: Colors.white, borderWidth: 1, overflow: 'hidden' },
+  picture: { width: '100%', height: '100%' },
+  label: { fontFamily: Fonts.kanitRegular, color: Colors.bodyGrey },
+  value: { fontFamily: Fonts.kanitLight },
+});
