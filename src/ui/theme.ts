@@ -19,6 +19,9 @@ export const Colors = {
   filterChosen: '#d65979',
   filterOther: '#f28ba6',
   languageCheck: '#14CC00',
+  // The bag forms and the freezer screens.
+  picturePressed: '#fde8ef',
+  formButton: '#eb94ae',
 } as const;
 
 export const Fonts = {
