@@ -22,7 +22,7 @@ export type MilkBagDialogs = {
   alertNoFreezer: boolean;
 };
 
-export const NO_DIALOGS: MilkBagDialogs = { excess: false, alertAcceptSave: false, alertModalSave: false, alertNoFreezer: false };
+const NO_DIALOGS: MilkBagDialogs = { excess: false, alertAcceptSave: false, alertModalSave: false, alertNoFreezer: false };
 
 /** What both milk-bag forms hold. The dialogs stay as they are when a load rebuilds the rest. */
 export type MilkBagFormState = BagDates & {
