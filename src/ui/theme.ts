@@ -38,15 +38,16 @@ export const Colors = {
   backdrop: 'rgba(0, 0, 0, 0.7)',
   // The milk tab, its cards, the stock-bag view, home and the history of used bags.
   milkListFrame: '#f0afc3',
-  milkCardPressed: '#fde8ef',
   milkPictureBackdrop: '#E1789647',
-  stockViewButton: '#eb94ae',
   stockViewField: '#FFE6E661',
   homeChartBackground: '#FAF4F4',
   homeChartLine: '#F80000',
   homeChartInk: '#F8006754',
   historyCardBorder: '#e58aa4',
   historyPictureBackdrop: '#E58AA42E',
+  // The bag forms and the freezer screens.
+  picturePressed: '#fde8ef',
+  formButton: '#eb94ae',
 } as const;
 
 export const Fonts = {

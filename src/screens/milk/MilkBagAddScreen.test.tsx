@@ -4,7 +4,8 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import { resetAllFakes } from '../../platform/allFakes.fake';
 import { fakePicturePicker } from '../../platform/picturePicker.fake';
 import { fakeStorage } from '../../platform/storage.fake';
-import { holdRequests, partsOf, renderFocused, setToday, settle, type HeldRequest } from './bagFormTesting';
+import { fakeService, partsOf, settle, type HeldRequest } from '../../testing/fakeService';
+import { fieldValue, press, renderFocused, setToday, typeInto } from '../../testing/screenHarness';
 import { MilkBagAddScreen } from './MilkBagAddScreen';
 
 jest.mock('../../texts/TextTable', () => ({
@@ -27,17 +28,14 @@ const NO_FREEZER_TEXT = '<YouHaveNotAddedAFreezerYetPleaseAddTheFreezerFirst>';
 
 let requests: HeldRequest[];
 const sent = (path: string) => requests.filter((request) => request.path === path);
-const press = (name: string) => fireEvent.press(screen.getByRole('button', { name }));
 /** The notice drawn over the confirmation has its own Accept; it is the last one drawn. */
 const pressTopAccept = () => fireEvent.press(screen.getAllByRole('button', { name: '<Accept>' }).at(-1)!);
-const fieldValue = (label: string) => screen.getByLabelText(label).props.value;
-const type = (label: string, text: string) => fireEvent.changeText(screen.getByLabelText(label), text);
 
 beforeAll(() => FontAwesome.loadFont());
 
 beforeEach(() => {
   resetAllFakes();
-  requests = holdRequests();
+  requests = fakeService({}, { holdAll: true }).held;
   setToday(2024, 12, 20);
   fakeStorage.seed({ milkBagType: 'M07', milkBagCode: 'NRV001M07A1', id: '42', Language: 'th' });
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
@@ -99,7 +97,7 @@ describe('MilkBagAddScreen: the load', () => {
     ['a reply that lists no freezer', { ...LOAD_REPLY, refrigerator: [] }, false],
   ])('on a return, %s keeps what the form held', async (_case, reply, raw) => {
     const view = await openLoaded();
-    type('<MilkBagName>', 'Morning');
+    typeInto('<MilkBagName>', 'Morning');
     await view.comeBack();
     await sent('api/get-refrigerator')[1].answer(reply, { raw });
     expect(fieldValue('<MilkBagName>')).toBe('Morning');
@@ -108,8 +106,8 @@ describe('MilkBagAddScreen: the load', () => {
 
   it('a good reply on a return rebuilds the form: typed text and picked picture are gone', async () => {
     const view = await openLoaded();
-    type('<MilkBagName>', 'Morning');
-    type('<Quantity>', '5');
+    typeInto('<MilkBagName>', 'Morning');
+    typeInto('<Quantity>', '5');
     fakePicturePicker.next(fakePicturePicker.picked('file:///pics/a.jpg'));
     fireEvent.press(screen.getByTestId('bag-picture'));
     press('<Album>');
@@ -146,7 +144,7 @@ describe('MilkBagAddScreen: the quantity check', () => {
     ['0', '0', false],
   ])('typing %p against a cap sent as text leaves %p, notice %p', async (text, kept, notice) => {
     await openLoaded();
-    type('<Quantity>', text);
+    typeInto('<Quantity>', text);
     expect(fieldValue('<Quantity>')).toBe(kept);
     expect(screen.queryByText('<Excess>') !== null).toBe(notice);
     if (notice) {
@@ -157,8 +155,8 @@ describe('MilkBagAddScreen: the quantity check', () => {
 
   it('emptying the field leaves it empty without a notice', async () => {
     await openLoaded();
-    type('<Quantity>', '6');
-    type('<Quantity>', '');
+    typeInto('<Quantity>', '6');
+    typeInto('<Quantity>', '');
     expect(fieldValue('<Quantity>')).toBe('');
     expect(screen.queryByText('<Excess>')).toBeNull();
   });
@@ -205,8 +203,8 @@ describe('MilkBagAddScreen: Save', () => {
     fireEvent.press(screen.getByTestId('bag-picture'));
     press('<Camera>');
     await settle();
-    type('<Quantity>', '6.5');
-    type('<Note>', 'night feed');
+    typeInto('<Quantity>', '6.5');
+    typeInto('<Note>', 'night feed');
     fireEvent.press(screen.getByTestId('freezer-drop-down'));
     fireEvent.press(screen.getByTestId('freezer-item-6'));
     await settle();

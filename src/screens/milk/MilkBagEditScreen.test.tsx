@@ -4,8 +4,9 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import { resetAllFakes } from '../../platform/allFakes.fake';
 import { fakePicturePicker } from '../../platform/picturePicker.fake';
 import { fakeStorage } from '../../platform/storage.fake';
-import { holdRequests, partsOf, renderFocused, setToday, settle, type HeldRequest } from './bagFormTesting';
-import { MilkBagEditScreen, quantityEntry, quantityToSend } from './MilkBagEditScreen';
+import { fakeService, partsOf, settle, type HeldRequest } from '../../testing/fakeService';
+import { fieldValue, press, renderFocused, setToday, typeInto } from '../../testing/screenHarness';
+import { MilkBagEditScreen } from './MilkBagEditScreen';
 
 jest.mock('../../texts/TextTable', () => ({
   useTexts: () => (key: string) => `<${key}>`,
@@ -38,16 +39,13 @@ const DEMO = 'http://service.test/public/images/other/demo-milkbag.png';
 
 let requests: HeldRequest[];
 const sent = (path: string) => requests.filter((request) => request.path === path);
-const press = (name: string) => fireEvent.press(screen.getByRole('button', { name }));
 const pressTopAccept = () => fireEvent.press(screen.getAllByRole('button', { name: '<Accept>' }).at(-1)!);
-const fieldValue = (label: string) => screen.getByLabelText(label).props.value;
-const type = (label: string, text: string) => fireEvent.changeText(screen.getByLabelText(label), text);
 
 beforeAll(() => FontAwesome.loadFont());
 
 beforeEach(() => {
   resetAllFakes();
-  requests = holdRequests();
+  requests = fakeService({}, { holdAll: true }).held;
   setToday(2025, 3, 3);
   fakeStorage.seed({ id: '42', Language: 'th', milkBagId: '31' });
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
@@ -121,7 +119,7 @@ describe('MilkBagEditScreen: the load', () => {
     ['a list instead of an object', '[1,2]', true],
   ])('on a return, %s keeps what the form held', async (_case, reply, raw) => {
     const view = await openLoaded();
-    type('<MilkBagName>', 'Evening');
+    typeInto('<MilkBagName>', 'Evening');
     await view.comeBack();
     await sent('api/get-milkBagId')[1].answer(reply, { raw });
     expect(fieldValue('<MilkBagName>')).toBe('Evening');
@@ -147,7 +145,7 @@ describe('MilkBagEditScreen: the load', () => {
 
   it('a return rebuilds the form from the stored bag: typed text and a picked picture are dropped', async () => {
     const view = await openLoaded();
-    type('<MilkBagName>', 'Evening');
+    typeInto('<MilkBagName>', 'Evening');
     fakePicturePicker.next(fakePicturePicker.picked('file:///pics/new.jpg'));
     fireEvent.press(screen.getByTestId('bag-picture'));
     press('<Album>');
@@ -170,26 +168,14 @@ describe('MilkBagEditScreen: the quantity check', () => {
     ['', '', false],
   ])('with the cap 7, typing %p leaves %p, notice %p', async (text, kept, notice) => {
     await openLoaded();
-    type('<Quantity>', text);
+    typeInto('<Quantity>', text);
     expect(fieldValue('<Quantity>')).toBe(kept);
     expect(screen.queryByText('<Excess>') !== null).toBe(notice);
   });
 
-  it.each([
-    ['an accepted text is sent as typed', ['6'], '6'],
-    ['an emptied field the user cleared is sent empty', ['6', ''], ''],
-    ['a field the over-cap notice emptied sends the loaded quantity', ['8'], '5'],
-    ['so does one emptied after an accepted change', ['6', '9'], '5'],
-    ['a later accepted text is sent again', ['9', '4'], '4'],
-  ])('%s', (_case, typed, expected) => {
-    let form = { quantity: '5', loaded_quantity: '5', quantity_refused: false };
-    for (const text of typed) form = { ...form, ...quantityEntry(text, '7') };
-    expect(quantityToSend(form)).toBe(expected);
-  });
-
   it('Save after the over-cap notice keeps the stored quantity', async () => {
     await openLoaded();
-    type('<Quantity>', '12');
+    typeInto('<Quantity>', '12');
     press('<Accept>');
     expect(screen.queryByText('<Excess>')).toBeNull();
     expect(fieldValue('<Quantity>')).toBe('');

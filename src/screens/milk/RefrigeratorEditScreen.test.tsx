@@ -4,7 +4,8 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import { fakeAlert } from '../../platform/alert.fake';
 import { resetAllFakes } from '../../platform/allFakes.fake';
 import { fakeStorage } from '../../platform/storage.fake';
-import { holdRequests, partsOf, renderFocused, settle, type HeldRequest } from './bagFormTesting';
+import { fakeService, partsOf, settle, type HeldRequest } from '../../testing/fakeService';
+import { fieldValue, press, renderFocused } from '../../testing/screenHarness';
 import { NO_KIND_ALERT, RefrigeratorEditScreen } from './RefrigeratorEditScreen';
 
 jest.mock('../../texts/TextTable', () => ({
@@ -23,15 +24,13 @@ const freezerReply = (id: number, name: string, kind = 3, temp = '-18') => ({
 
 let requests: HeldRequest[];
 const sent = (path: string) => requests.filter((request) => request.path === path);
-const press = (name: string) => fireEvent.press(screen.getByRole('button', { name }));
-const fieldValue = (label: string) => screen.getByLabelText(label).props.value;
 const saveDisabled = () => screen.getByRole('button', { name: '<Save>' }).props.accessibilityState?.disabled === true;
 
 beforeAll(() => FontAwesome.loadFont());
 
 beforeEach(() => {
   resetAllFakes();
-  requests = holdRequests();
+  requests = fakeService({}, { holdAll: true }).held;
   fakeStorage.seed({ id: '42', Language: 'en', id_refrigerator: '11' });
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
 });

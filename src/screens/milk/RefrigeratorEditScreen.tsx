@@ -1,23 +1,26 @@
-import { useAppNavigation } from '../../navigation/types';
 import { useState } from 'react';
-import { ScrollView, StyleSheet, TouchableHighlight, View, useWindowDimensions } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { StorageKeys } from '../../app/storageKeys';
 import { runBackAction } from '../../navigation/backAction';
+import { useAppNavigation } from '../../navigation/types';
 import { showAlert } from '../../platform/alert';
 import * as storage from '../../platform/storage';
-import { ServicePaths } from '../../service/paths';
-import { postJson } from '../../service/postJson';
-import { postMultipart, type MultipartPart } from '../../service/postMultipart';
-import { asRecord, isEmptyReply, readRecord, readString } from '../../service/replies';
+import {
+  getFreezerForEdit,
+  getKindForFreezerEdit,
+  saveFreezerEdit,
+  type FreezerId,
+  type FreezerItem,
+  type FreezerToEdit,
+} from '../../service/api/freezers';
 import { useTexts } from '../../texts/TextTable';
-import { Text, TextInput } from '../../ui/AppText';
+import { logger } from '../../ui/logger';
 import { NoticeDialog } from '../../ui/NoticeDialog';
 import { useReloadOnFocus } from '../../ui/reloadOnFocus';
-import { Colors, Fonts } from '../../ui/theme';
-import type { FreezerId, FreezerItem } from './bagForms';
-import { FieldLabel, FreezerDropDown, ReadOnlyField } from './bagFormFields';
-import { readKindItems } from './RefrigeratorScreen';
+import { Colors } from '../../ui/theme';
+import { FreezerFields } from './parts/FreezerFields';
+import { logFailure } from './parts/logFailure';
 
 /** The platform alert of a Save without a kind; fixed Thai, not from the text table. */
 export const NO_KIND_ALERT = 'กรุณาเลือกชนิดตู้แช่แข็ง';
@@ -52,57 +55,34 @@ const START_STATE: RefrigeratorEditState = {
   loaded: false,
 };
 
-function readId(record: Record<string, unknown> | null, key: string): FreezerId {
-  const value = record?.[key];
-  if (typeof value === 'string') return value;
-  if (typeof value === 'number' && Number.isFinite(value)) return value;
-  return '';
-}
-
 /**
- * The state the focus reply builds, or null when it has no freezer ("" or short of
- * `refrigerator`). A reply for a freezer that storage no longer names is dropped as well, so
- * the form never shows, nor saves over, the freezer opened before.
+ * The state the focus reply's freezer builds, or null for a reply for a freezer that storage no
+ * longer names: the form never shows, nor saves over, the freezer opened before.
  */
 export function freezerEditStateFrom(
-  reply: unknown,
+  freezer: FreezerToEdit,
   requested: string | null,
   current: RefrigeratorEditState,
   language: string | null,
 ): RefrigeratorEditState | null {
-  if (requested !== current.requested_id || isEmptyReply(reply)) return null;
-  const record = asRecord(reply);
-  const freezer = readRecord(record, 'refrigerator');
-  if (!record || !freezer) return null;
+  if (requested !== current.requested_id) return null;
   return {
     ...START_STATE,
     language,
-    items: readKindItems(record.items),
-    id_refrigerator: readId(freezer, 'id_refrigerator'),
-    name_refrigerator: readString(freezer, 'name_refrigerator') ?? '',
-    id_saving: readId(freezer, 'id_saving'),
-    temp_saving: readString(freezer, 'temp_saving') ?? '',
+    items: freezer.items,
+    id_refrigerator: freezer.id_refrigerator ?? '',
+    name_refrigerator: freezer.name_refrigerator,
+    id_saving: freezer.id_saving ?? '',
+    temp_saving: freezer.temp_saving,
     requested_id: requested,
     loaded: true,
   };
-}
-
-/** The upload of an edit, text parts only, in the service's order. */
-export function freezerEditParts(state: RefrigeratorEditState, userId: string | null): MultipartPart[] {
-  return [
-    { name: 'action', value: 'edit' },
-    { name: 'user_id', value: userId ?? '' },
-    { name: 'id_refrigerator', value: String(state.id_refrigerator) },
-    { name: 'id_saving', value: String(state.id_saving) },
-    { name: 'name_refrigerator', value: state.name_refrigerator },
-  ];
 }
 
 /** Changes the name and the kind of one of the user's freezers. */
 export function RefrigeratorEditScreen() {
   const t = useTexts();
   const navigation = useAppNavigation();
-  const { width } = useWindowDimensions();
   const [state, setState] = useState<RefrigeratorEditState>(START_STATE);
   const change = (fields: Partial<RefrigeratorEditState>) => setState((old) => ({ ...old, ...fields }));
 
@@ -112,20 +92,15 @@ export function RefrigeratorEditScreen() {
     const freezerId = await storage.getItem(StorageKeys.id_refrigerator);
     // The fields still show the freezer of the last visit; Save waits for this one's reply.
     change({ requested_id: freezerId, loaded: false });
-    postJson(
-      ServicePaths.getRefrigeratorId,
-      { user_id: userId, id_refrigerator: freezerId, language },
-      (reply) => setState((old) => freezerEditStateFrom(reply, freezerId, old, language) ?? old),
-    );
+    const outcome = await getFreezerForEdit({ userId, freezerId, language });
+    if (!outcome.ok || !outcome.reply) return;
+    const freezer = outcome.reply;
+    setState((old) => freezerEditStateFrom(freezer, freezerId, old, language) ?? old);
   });
 
-  const changeFreezerKind = (value: FreezerId) => {
-    postJson(ServicePaths.getSavingMilkBag, { id_saving: value, language: state.language }, (reply) => {
-      if (isEmptyReply(reply)) return;
-      const kind = readRecord(asRecord(reply), 'saving_milkbag');
-      if (!kind) return;
-      change({ id_saving: value, temp_saving: readString(kind, 'temp_saving') ?? '' });
-    });
+  const changeFreezerKind = async (value: FreezerId) => {
+    const outcome = await getKindForFreezerEdit({ kind: value, language: state.language });
+    if (outcome.ok && outcome.reply) change({ id_saving: value, temp_saving: outcome.reply.temp_saving });
   };
 
   const saveFreezer = async () => {
@@ -140,47 +115,31 @@ export function RefrigeratorEditScreen() {
       showAlert(NO_KIND_ALERT);
       return;
     }
-    postMultipart(
-      ServicePaths.saveRefrigerator,
-      freezerEditParts(held, userId),
-      () => change({ alertSaveDetailRefrigerator: true }),
-      (error) => console.log(error),
-    );
+    const saved = await saveFreezerEdit({
+      userId,
+      freezerId: held.id_refrigerator,
+      kind: held.id_saving,
+      name: held.name_refrigerator,
+    });
+    if (saved.ok) change({ alertSaveDetailRefrigerator: true });
+    else logFailure('Saving the freezer', saved.failure);
   };
 
-  const labelSize = { fontSize: width * 0.04 };
   return (
     <View style={styles.screen} testID="refrigerator-edit-screen">
       <ScrollView keyboardShouldPersistTaps="handled" nestedScrollEnabled contentContainerStyle={styles.content}>
-        <FieldLabel text={t('NameFreezing')} />
-        <TextInput
-          style={styles.input}
-          value={state.name_refrigerator}
-          autoCapitalize="none"
-          onChangeText={(name_refrigerator) => change({ name_refrigerator })}
-          accessibilityLabel={t('NameFreezing')}
-        />
-        <View style={styles.raised}>
-          <FreezerDropDown
-            label={t('TypeFreezing')}
-            items={state.items}
-            value={state.id_saving === '' ? null : state.id_saving}
-            onSelect={changeFreezerKind}
-            testID="kind"
-          />
-        </View>
-        <ReadOnlyField label={t('TemperatureFreezing')} value={state.temp_saving} unit="°C" />
-        <TouchableHighlight
-          style={[styles.save, !state.loaded && styles.saveDisabled]}
-          underlayColor={Colors.pressed}
+        <FreezerFields
+          name={state.name_refrigerator}
+          onName={(name_refrigerator) => change({ name_refrigerator })}
+          kinds={state.items}
+          kind={state.id_saving === '' ? null : state.id_saving}
+          onKind={(value) => void changeFreezerKind(value)}
+          temperature={state.temp_saving}
+          hints={false}
+          buttonLabel={t('Save')}
           disabled={!state.loaded}
-          onPress={() => void saveFreezer().catch((error: unknown) => console.log(error))}
-          accessibilityRole="button"
-          accessibilityLabel={t('Save')}
-          accessibilityState={{ disabled: !state.loaded }}
-        >
-          <Text style={[styles.saveText, labelSize]}>{t('Save')}</Text>
-        </TouchableHighlight>
+          onPress={() => void saveFreezer().catch((error: unknown) => logger.failure('Saving the freezer', error))}
+        />
       </ScrollView>
 
       <NoticeDialog
@@ -207,24 +166,4 @@ export function RefrigeratorEditScreen() {
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: Colors.screen },
   content: { paddingHorizontal: 20, paddingTop: 10, paddingBottom: 30 },
-  input: {
-    height: 40,
-    borderColor: Colors.pink,
-    borderWidth: 1,
-    borderRadius: 5,
-    paddingHorizontal: 10,
-    backgroundColor: Colors.white,
-    fontFamily: Fonts.kanitLight,
-  },
-  raised: { zIndex: 10 },
-  save: {
-    alignSelf: 'center',
-    marginTop: 20,
-    paddingHorizontal: 30,
-    paddingVertical: 8,
-    borderRadius: 5,
-    backgroundColor: '#eb94ae',
-  },
-  saveDisabled: { opacity: 0.5 },
-  saveText: { color: Colors.white, fontFamily: Fonts.kanitBold },
 });

@@ -4,7 +4,8 @@ import { fireEvent, screen, within } from '@testing-library/react-native';
 import { fakeAlert } from '../../platform/alert.fake';
 import { resetAllFakes } from '../../platform/allFakes.fake';
 import { fakeStorage } from '../../platform/storage.fake';
-import { holdRequests, partsOf, renderFocused, settle, type HeldRequest } from './bagFormTesting';
+import { fakeService, partsOf, settle, type HeldRequest } from '../../testing/fakeService';
+import { fieldValue, press, renderFocused } from '../../testing/screenHarness';
 import { NO_KIND_ALERT, RefrigeratorScreen } from './RefrigeratorScreen';
 
 jest.mock('../../texts/TextTable', () => ({
@@ -24,8 +25,6 @@ const FOCUS_REPLY = { items: KINDS, id_saving: 3, temp_saving: '-18', refrigerat
 
 let requests: HeldRequest[];
 const sent = (path: string) => requests.filter((request) => request.path === path);
-const press = (name: string) => fireEvent.press(screen.getByRole('button', { name }));
-const fieldValue = (label: string) => screen.getByLabelText(label).props.value;
 const rowTexts = () =>
   within(screen.getByTestId('freezer-list'))
     .queryAllByRole('button')
@@ -35,7 +34,7 @@ beforeAll(() => FontAwesome.loadFont());
 
 beforeEach(() => {
   resetAllFakes();
-  requests = holdRequests();
+  requests = fakeService({}, { holdAll: true }).held;
   fakeStorage.seed({ id: '42', Language: 'en' });
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
 });
@@ -129,9 +128,10 @@ describe('RefrigeratorScreen: adding a freezer', () => {
       ['id_saving', '3'],
     ]);
     await upload.answer('');
+    // The kind goes back as the list gave it, a number; only the upload's part is text.
     expect(Object.entries(sent('api/get-refrigerator')[1].body as object)).toEqual([
       ['user_id', '42'],
-      ['id_saving', '3'],
+      ['id_saving', 3],
     ]);
     const added = [...FREEZERS, { id_refrigerator: 13, name_refrigerator: '  ', temp_saving: '-18' }];
     await sent('api/get-refrigerator')[1].answer({ refrigerator: added, num_refrigerator: 3, temp_saving: '-18' });
@@ -157,8 +157,9 @@ describe('RefrigeratorScreen: adding a freezer', () => {
     fireEvent.press(screen.getByTestId('kind-drop-down'));
     fireEvent.press(screen.getByTestId('kind-item-1'));
     await settle();
+    // The chosen kind goes as the kind list gave it: the number 1.
     expect(Object.entries(sent('api/get-refrigerator')[1].body as object)).toEqual([
-      ['id_saving', '1'],
+      ['id_saving', 1],
       ['language', 'en'],
     ]);
     await sent('api/get-refrigerator')[1].answer('');
@@ -169,6 +170,24 @@ describe('RefrigeratorScreen: adding a freezer', () => {
     await settle();
     await sent('api/get-refrigerator')[2].answer({ temp_saving: '4' });
     expect(fieldValue('<TemperatureFreezing>')).toBe('4');
+  });
+
+  it.each([
+    ['a number stays a number', 1],
+    ['a text stays a text', '1'],
+  ])('a chosen kind is sent back as the list gave it (%s); the upload sends its text', async (_case, value) => {
+    await openLoaded({ ...FOCUS_REPLY, items: [{ label: 'Refrigerator 4 °C', value }, KINDS[1]] });
+    fireEvent.press(screen.getByTestId('kind-drop-down'));
+    fireEvent.press(screen.getByTestId('kind-item-1'));
+    await settle();
+    expect(sent('api/get-refrigerator')[1].body).toEqual({ id_saving: value, language: 'en' });
+    await sent('api/get-refrigerator')[1].answer({ temp_saving: '4' });
+    fireEvent.changeText(screen.getByLabelText('<NameFreezing>'), 'Fridge');
+    press('<Add>');
+    await settle();
+    expect(Object.fromEntries(partsOf(sent('api/save-refrigerator')[0]))).toMatchObject({ id_saving: '1' });
+    await sent('api/save-refrigerator')[0].answer('');
+    expect(sent('api/get-refrigerator')[2].body).toEqual({ user_id: '42', id_saving: value });
   });
 });
 

@@ -1,25 +1,35 @@
-import { useAppNavigation } from '../../navigation/types';
 import { useState } from 'react';
-import { ScrollView, StyleSheet, TouchableHighlight, View, useWindowDimensions } from 'react-native';
+import { ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import { StorageKeys } from '../../app/storageKeys';
 import { DrawerRoutes } from '../../navigation/routes';
+import { useAppNavigation } from '../../navigation/types';
 import { showAlert } from '../../platform/alert';
 import * as storage from '../../platform/storage';
-import { ServicePaths } from '../../service/paths';
-import { postJson } from '../../service/postJson';
-import { postMultipart } from '../../service/postMultipart';
-import { asRecord, isEmptyReply, readArray, readMessage, readNumber, readString } from '../../service/replies';
+import {
+  deleteFreezer as deleteFreezerRequest,
+  getFreezerList,
+  getFreezerListAfterAdd,
+  getFreezerListAfterDelete,
+  getKindTemperature,
+  saveNewFreezer,
+  type FreezerId,
+  type FreezerItem,
+  type FreezerList,
+} from '../../service/api/freezers';
+import { asRecord, readNumber, readString } from '../../service/replies';
 import { useTexts } from '../../texts/TextTable';
 import { ActionMenu } from '../../ui/ActionMenu';
-import { Text, TextInput } from '../../ui/AppText';
+import { Text } from '../../ui/AppText';
+import { Button } from '../../ui/Button';
 import { ConfirmDialog } from '../../ui/ConfirmDialog';
 import { handOff } from '../../ui/handOff';
+import { logger } from '../../ui/logger';
 import { NoticeDialog } from '../../ui/NoticeDialog';
 import { useReloadOnFocus } from '../../ui/reloadOnFocus';
 import { Colors, Fonts } from '../../ui/theme';
-import type { FreezerId, FreezerItem } from './bagForms';
-import { FieldLabel, FreezerDropDown, ReadOnlyField } from './bagFormFields';
+import { FreezerFields } from './parts/FreezerFields';
+import { logFailure } from './parts/logFailure';
 
 /** The platform alert of an Add without a kind; fixed Thai, not from the text table. */
 export const NO_KIND_ALERT = 'กรุณากรอก อุณหภูมิตู้แช่แข็ง';
@@ -56,31 +66,9 @@ const START_STATE: RefrigeratorState = {
   language: undefined,
 };
 
-function readId(record: Record<string, unknown> | null, key: string): FreezerId | null {
-  const value = record?.[key];
-  if (typeof value === 'string' && value !== '') return value;
-  if (typeof value === 'number' && Number.isFinite(value)) return value;
-  return null;
-}
-
-/** The kind items as the service sent them; entries without a value are left out. */
-export function readKindItems(value: unknown): FreezerItem[] {
-  const items: FreezerItem[] = [];
-  for (const entry of Array.isArray(value) ? value : []) {
-    const record = asRecord(entry);
-    const id = readId(record, 'value');
-    if (id !== null) items.push({ label: readString(record, 'label') ?? '', value: id });
-  }
-  return items;
-}
-
 /** The list's fields of a reply: the freezers, their count and the kind's temperature. */
-function listFields(record: Record<string, unknown>) {
-  return {
-    refrigerator: readArray(record, 'refrigerator'),
-    num_refrigerator: record.num_refrigerator,
-    temp_saving: readString(record, 'temp_saving'),
-  };
+function listFields(list: FreezerList) {
+  return { refrigerator: list.refrigerator, num_refrigerator: list.num_refrigerator, temp_saving: list.temp_saving };
 }
 
 /** The entries the list draws: the first `num_refrigerator` of them, never more than there are. */
@@ -101,27 +89,16 @@ export function RefrigeratorScreen() {
   useReloadOnFocus(async () => {
     const language = await storage.getItem(StorageKeys.Language);
     const userId = await storage.getItem(StorageKeys.id);
-    postJson(ServicePaths.getRefrigerator, { user_id: userId, language }, (reply) => {
-      if (isEmptyReply(reply)) return;
-      const record = asRecord(reply);
-      if (!record) return;
-      setState({
-        ...START_STATE,
-        ...listFields(record),
-        language,
-        items: readKindItems(record.items),
-        id_saving: readId(record, 'id_saving'),
-      });
-    });
+    const outcome = await getFreezerList({ userId, language });
+    if (!outcome.ok || !outcome.reply) return;
+    const list = outcome.reply;
+    setState({ ...START_STATE, ...listFields(list), language, items: list.items, id_saving: list.id_saving });
   });
 
-  const changeFreezerKind = (value: FreezerId) => {
-    postJson(ServicePaths.getRefrigerator, { id_saving: String(value), language: state.language }, (reply) => {
-      if (isEmptyReply(reply)) return;
-      const record = asRecord(reply);
-      if (!record) return;
-      change({ id_saving: value, temp_saving: readString(record, 'temp_saving') });
-    });
+  // The kind goes as the list gave it; only the upload turns it into text.
+  const changeFreezerKind = async (value: FreezerId) => {
+    const outcome = await getKindTemperature({ kind: value, language: state.language });
+    if (outcome.ok && outcome.reply) change({ id_saving: value, temp_saving: outcome.reply.temp_saving });
   };
 
   const addFreezer = async () => {
@@ -135,23 +112,15 @@ export function RefrigeratorScreen() {
       showAlert(NO_KIND_ALERT);
       return;
     }
-    postMultipart(
-      ServicePaths.saveRefrigerator,
-      [
-        { name: 'action', value: 'add' },
-        { name: 'user_id', value: userId ?? '' },
-        { name: 'name_refrigerator', value: name },
-        { name: 'id_saving', value: String(kind) },
-      ],
-      () =>
-        postJson(ServicePaths.getRefrigerator, { user_id: userId, id_saving: String(kind) }, (reply) => {
-          if (isEmptyReply(reply)) return;
-          const record = asRecord(reply);
-          if (!record) return;
-          change({ ...listFields(record), name_refrigerator: '', alertAddDetailRefrigerator: true });
-        }),
-      (error) => console.log(error),
-    );
+    const saved = await saveNewFreezer({ userId, name, kind });
+    if (!saved.ok) {
+      logFailure('Adding the freezer', saved.failure);
+      return;
+    }
+    const outcome = await getFreezerListAfterAdd({ userId, kind });
+    if (outcome.ok && outcome.reply) {
+      change({ ...listFields(outcome.reply), name_refrigerator: '', alertAddDetailRefrigerator: true });
+    }
   };
 
   const pressRow = (entry: Record<string, unknown>) => {
@@ -161,16 +130,13 @@ export function RefrigeratorScreen() {
 
   const deleteFreezer = async () => {
     const userId = await storage.getItem(StorageKeys.id);
-    const { id_refrigerator: freezer, language } = state;
-    postJson(ServicePaths.deleteRefrigerator, { id_refrigerator: freezer, user_id: userId }, (reply) => {
-      if (readMessage(reply) !== 'success') return;
-      postJson(ServicePaths.getRefrigerator, { user_id: userId, language }, (listReply) => {
-        if (isEmptyReply(listReply)) return;
-        const record = asRecord(listReply);
-        if (!record) return;
-        change({ ...listFields(record), name_refrigerator: '', id_saving: readId(record, 'id_saving') });
-      });
-    });
+    const { id_refrigerator: freezerId, language } = state;
+    const deleted = await deleteFreezerRequest({ freezerId, userId });
+    if (!deleted.ok || !deleted.reply) return;
+    const outcome = await getFreezerListAfterDelete({ userId, language });
+    if (outcome.ok && outcome.reply) {
+      change({ ...listFields(outcome.reply), name_refrigerator: '', id_saving: outcome.reply.id_saving });
+    }
   };
 
   const labelSize = { fontSize: width * 0.04 };
@@ -178,39 +144,17 @@ export function RefrigeratorScreen() {
     <View style={styles.screen} testID="refrigerator-screen">
       <ScrollView keyboardShouldPersistTaps="handled" nestedScrollEnabled contentContainerStyle={styles.content}>
         <Text style={[styles.heading, labelSize]}>{t('AddFreezingType')}</Text>
-        <FieldLabel text={t('NameFreezing')} />
-        <TextInput
-          style={styles.input}
-          value={state.name_refrigerator}
-          placeholder={t('NameFreezing')}
-          autoCapitalize="none"
-          onChangeText={(name_refrigerator) => change({ name_refrigerator })}
-          accessibilityLabel={t('NameFreezing')}
+        <FreezerFields
+          name={state.name_refrigerator}
+          onName={(name_refrigerator) => change({ name_refrigerator })}
+          kinds={state.items}
+          kind={state.id_saving}
+          onKind={(value) => void changeFreezerKind(value)}
+          temperature={state.temp_saving ?? ''}
+          hints
+          buttonLabel={t('Add')}
+          onPress={() => void addFreezer().catch((error: unknown) => logger.failure('Adding the freezer', error))}
         />
-        <View style={styles.raised}>
-          <FreezerDropDown
-            label={t('TypeFreezing')}
-            items={state.items}
-            value={state.id_saving}
-            onSelect={changeFreezerKind}
-            testID="kind"
-          />
-        </View>
-        <ReadOnlyField
-          label={t('TemperatureFreezing')}
-          value={state.temp_saving ?? ''}
-          placeholder={t('TemperatureFreezing')}
-          unit="°C"
-        />
-        <TouchableHighlight
-          style={styles.add}
-          underlayColor={Colors.pressed}
-          onPress={() => void addFreezer().catch((error: unknown) => console.log(error))}
-          accessibilityRole="button"
-          accessibilityLabel={t('Add')}
-        >
-          <Text style={[styles.addText, labelSize]}>{t('Add')}</Text>
-        </TouchableHighlight>
 
         <Text style={[styles.heading, labelSize]}>{t('InformationFreezing')}</Text>
         <View style={styles.panel} testID="freezer-list">
@@ -220,13 +164,11 @@ export function RefrigeratorScreen() {
             const nameText = name ? name : ' - ';
             const tempText = temp ? temp + ' °C' : ' - ';
             return (
-              <TouchableHighlight
+              <Button
                 key={index}
+                label={nameText.trim()}
                 style={styles.row}
-                underlayColor={Colors.pressed}
                 onPress={() => pressRow(entry)}
-                accessibilityRole="button"
-                accessibilityLabel={nameText.trim()}
                 testID={`freezer-row-${index}`}
               >
                 <View>
@@ -237,7 +179,7 @@ export function RefrigeratorScreen() {
                     {t('TemperatureFreezing')} : {tempText}
                   </Text>
                 </View>
-              </TouchableHighlight>
+              </Button>
             );
           })}
         </View>
@@ -283,7 +225,7 @@ export function RefrigeratorScreen() {
         onCancel={() => change({ alertConfirmDeleteRefrigerator: false, modalRefrigeratorVisible: false })}
         onAccept={() => {
           change({ alertConfirmDeleteRefrigerator: false, modalRefrigeratorVisible: false });
-          void deleteFreezer().catch((error: unknown) => console.log(error));
+          void deleteFreezer().catch((error: unknown) => logger.failure('Deleting the freezer', error));
         }}
       />
     </View>
@@ -294,25 +236,6 @@ const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: Colors.screen },
   content: { paddingHorizontal: 20, paddingBottom: 30 },
   heading: { fontFamily: Fonts.kanitBold, color: Colors.pink, marginTop: 20 },
-  input: {
-    height: 40,
-    borderColor: Colors.pink,
-    borderWidth: 1,
-    borderRadius: 5,
-    paddingHorizontal: 10,
-    backgroundColor: Colors.white,
-    fontFamily: Fonts.kanitLight,
-  },
-  raised: { zIndex: 10 },
-  add: {
-    alignSelf: 'center',
-    marginTop: 20,
-    paddingHorizontal: 30,
-    paddingVertical: 8,
-    borderRadius: 5,
-    backgroundColor: '#eb94ae',
-  },
-  addText: { color: Colors.white, fontFamily: Fonts.kanitBold },
   panel: { marginTop: 10, borderRadius: 10, backgroundColor: Colors.white, padding: 10 },
   row: { padding: 10, marginBottom: 8, borderRadius: 8, borderColor: Colors.pink, borderWidth: 1 },
   rowLine: { fontFamily: Fonts.kanitLight, color: Colors.bodyGrey },

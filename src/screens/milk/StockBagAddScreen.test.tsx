@@ -4,7 +4,8 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import { resetAllFakes } from '../../platform/allFakes.fake';
 import { fakePicturePicker } from '../../platform/picturePicker.fake';
 import { fakeStorage } from '../../platform/storage.fake';
-import { holdRequests, partsOf, renderFocused, setToday, settle, type HeldRequest } from './bagFormTesting';
+import { fakeService, partsOf, settle, type HeldRequest } from '../../testing/fakeService';
+import { fieldValue, press, renderFocused, setToday } from '../../testing/screenHarness';
 import { StockBagAddScreen } from './StockBagAddScreen';
 
 jest.mock('../../texts/TextTable', () => ({
@@ -25,14 +26,12 @@ const LOAD_REPLY = {
 
 let requests: HeldRequest[];
 const sent = (path: string) => requests.filter((request) => request.path === path);
-const press = (name: string) => fireEvent.press(screen.getByRole('button', { name }));
-const fieldValue = (label: string) => screen.getByLabelText(label).props.value;
 
 beforeAll(() => FontAwesome.loadFont());
 
 beforeEach(() => {
   resetAllFakes();
-  requests = holdRequests();
+  requests = fakeService({}, { holdAll: true }).held;
   setToday(2024, 12, 20);
   fakeStorage.seed({ stockBagType: 'S01', stockBagCode: 'NRV001S01X9', id: '42', Language: 'en' });
   jest.spyOn(console, 'log').mockImplementation(() => undefined);

@@ -4,7 +4,8 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import { resetAllFakes } from '../../platform/allFakes.fake';
 import { fakePicturePicker } from '../../platform/picturePicker.fake';
 import { fakeStorage } from '../../platform/storage.fake';
-import { holdRequests, partsOf, renderFocused, setToday, settle, type HeldRequest } from './bagFormTesting';
+import { fakeService, partsOf, settle, type HeldRequest } from '../../testing/fakeService';
+import { fieldValue, press, renderFocused, setToday } from '../../testing/screenHarness';
 import { StockBagEditScreen } from './StockBagEditScreen';
 
 jest.mock('../../texts/TextTable', () => ({
@@ -36,14 +37,12 @@ const LOAD_REPLY = {
 
 let requests: HeldRequest[];
 const sent = (path: string) => requests.filter((request) => request.path === path);
-const press = (name: string) => fireEvent.press(screen.getByRole('button', { name }));
-const fieldValue = (label: string) => screen.getByLabelText(label).props.value;
 
 beforeAll(() => FontAwesome.loadFont());
 
 beforeEach(() => {
   resetAllFakes();
-  requests = holdRequests();
+  requests = fakeService({}, { holdAll: true }).held;
   setToday(2024, 12, 20);
   fakeStorage.seed({ id: '42', stockBagId: '77', Language: 'en' });
   jest.spyOn(console, 'log').mockImplementation(() => undefined);

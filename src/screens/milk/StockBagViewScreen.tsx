@@ -335,7 +335,7 @@ const styles = StyleSheet.create({
   },
   editButton: {
     alignSelf: 'center',
-    backgroundColor: Colors.stockViewButton,
+    backgroundColor: Colors.formButton,
     borderRadius: 5,
     paddingHorizontal: 20,
     marginTop: 8,
@@ -345,7 +345,7 @@ const styles = StyleSheet.create({
   addButtons: { flexDirection: 'row', gap: 5 },
   addButton: {
     flex: 1,
-    backgroundColor: Colors.stockViewButton,
+    backgroundColor: Colors.formButton,
     borderRadius: 5,
     alignItems: 'center',
     justifyContent: 'center',

@@ -1,7 +1,9 @@
 // The stock bags: their records, filling one with milk bags and taking them out again.
 import { ServicePaths } from '../paths';
+import type { MultipartPart } from '../postMultipart';
 import { asRecord, countedEntries, readChangeVerdict, readRecord, readString } from '../replies';
-import { requestJson } from '../request';
+import { requestJson, uploadForDone } from '../request';
+import { readBagFreezer, readFreezerChoices, type FreezerId, type FreezerItem } from './freezers';
 
 /** Puts a milk bag into a stock bag; only "success" means it went in. */
 export function addMilkBagToStock(fields: { stockBagId: string | null; milkBagId: string | null }) {
@@ -92,4 +94,103 @@ export function readFreeMilkBags(reply: unknown): FreeMilkBags | null {
 
 export function listFreeMilkBags(fields: { userId: string | null }) {
   return requestJson(ServicePaths.listMilkBagEmptyStockId, { userId: fields.userId }, readFreeMilkBags);
+}
+
+// --- The stock-bag add and edit forms: the edit form's load and the two saves.
+
+/** The stock bag the edit form shows; absent texts read as "". */
+export type StockBagToEdit = {
+  stockbagcode: string;
+  stockbagname: string;
+  daterecord: string;
+  dateexp: string;
+  datealert: string;
+  /** The bag's freezer as it came; null when it names none. */
+  id_refrigerator: FreezerId | null;
+  temp_saving: string;
+  remember: string;
+  image: string;
+  /** How many milk bags it holds, as text. */
+  quantity: string;
+  freezers: FreezerItem[];
+};
+
+function readStockBagToEdit(reply: unknown): StockBagToEdit | null {
+  const record = asRecord(reply);
+  const bag = readRecord(record, 'stockbag');
+  if (!record || !bag) return null;
+  const text = (key: string) => readString(bag, key) ?? '';
+  return {
+    stockbagcode: text('stockbagcode'),
+    stockbagname: text('stockbagname'),
+    daterecord: text('daterecord'),
+    dateexp: text('dateexp'),
+    datealert: text('datealert'),
+    id_refrigerator: readBagFreezer(bag.id_refrigerator),
+    temp_saving: text('temp_saving'),
+    remember: text('remember'),
+    image: text('image'),
+    quantity: readString(record, 'quantity') ?? '',
+    freezers: readFreezerChoices(record.refrigerator),
+  };
+}
+
+/** The stock-bag edit form's load on focus. */
+export function getStockBagForEdit(fields: { stockId: string | null; userId: string | null }) {
+  return requestJson(ServicePaths.getStockId, { stockId: fields.stockId, userId: fields.userId }, readStockBagToEdit);
+}
+
+/** What both stock-bag saves send; `image` is the picked picture's path, "" while none is. */
+export type StockBagUpload = {
+  userId: string | null;
+  stockbagcode: string;
+  stockbagname: string;
+  refrigerator: FreezerId | null;
+  temp: string;
+  daterecord: string;
+  dateexp: string;
+  datealert: string;
+  remember: string;
+  image: string;
+};
+
+function stockBagFields(bag: StockBagUpload, quantity: string): MultipartPart[] {
+  return [
+    { name: 'stockbagcode', value: bag.stockbagcode },
+    { name: 'stockbagname', value: bag.stockbagname },
+    { name: 'refrigerator', value: bag.refrigerator === null ? '' : String(bag.refrigerator) },
+    { name: 'temp', value: bag.temp },
+    { name: 'daterecord', value: bag.daterecord },
+    { name: 'dateexp', value: bag.dateexp },
+    { name: 'datealert', value: bag.datealert },
+    { name: 'quantity', value: quantity },
+    { name: 'remember', value: bag.remember },
+  ];
+}
+
+function withPicture(parts: MultipartPart[], image: string): MultipartPart[] {
+  return image ? [...parts, { name: 'image', uri: image }] : parts;
+}
+
+/** Records a new stock bag: the category's demo picture third while none was picked, else the picture last. */
+export function saveNewStockBag(bag: StockBagUpload & { image_demo: string }) {
+  const parts: MultipartPart[] = [
+    { name: 'action', value: 'add' },
+    { name: 'userId', value: bag.userId ?? '' },
+    ...(bag.image ? [] : [{ name: 'image_demo', value: bag.image_demo }]),
+    // A new stock bag holds no milk bags yet.
+    ...stockBagFields(bag, ''),
+  ];
+  return uploadForDone(ServicePaths.saveStockBag, withPicture(parts, bag.image));
+}
+
+/** Changes a stock bag; the picture goes last, only when one was picked since the load. */
+export function saveStockBagEdit(bag: StockBagUpload & { stockbagid: string | null; quantity: string }) {
+  const parts: MultipartPart[] = [
+    { name: 'action', value: 'edit' },
+    { name: 'userId', value: bag.userId ?? '' },
+    { name: 'stockbagid', value: bag.stockbagid ?? '' },
+    ...stockBagFields(bag, bag.quantity),
+  ];
+  return uploadForDone(ServicePaths.saveStockBag, withPicture(parts, bag.image));
 }

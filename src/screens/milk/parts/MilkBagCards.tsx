@@ -119,7 +119,7 @@ function MilkBagCard({ entry, currentDate, onPress, variant, side }: CardProps) 
     <Button
       label={bagname || bagid}
       style={[cards.frame, { borderWidth: look.border }]}
-      underlayColor={Colors.milkCardPressed}
+      underlayColor={Colors.picturePressed}
       onPress={() => onPress(bagid)}
       testID={`milk-bag-card-${bagid}`}
     >

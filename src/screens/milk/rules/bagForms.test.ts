@@ -1,18 +1,17 @@
-import { resetAllFakes } from '../../platform/allFakes.fake';
-import { fakeStorage } from '../../platform/storage.fake';
-import { installFakeFetch } from '../../testing/fakeFetch';
-import type { CalendarDate } from '../../ui/dates';
+import { readFreezerChoices } from '../../../service/api/freezers';
+import type { CalendarDate } from '../../../ui/dates';
 import {
   ADD_FREEZER,
   buildFreezerItems,
   checkQuantity,
   computeBagDates,
   freezerChange,
-  selectFreezer,
+  quantityEntry,
+  quantityToSend,
   type FreezerKind,
 } from './bagForms';
 
-jest.mock('../../texts/TextTable', () => ({ lookUpText: (key: string) => `<${key}>` }));
+jest.mock('../../../texts/TextTable', () => ({ lookUpText: (key: string) => `<${key}>` }));
 
 // Every date case must hold in any time zone; the suite also runs under UTC+14 and US Pacific.
 const d = (year: number, month: number, day: number): CalendarDate => ({ year, month, day });
@@ -66,7 +65,7 @@ describe('buildFreezerItems', () => {
       { id_refrigerator: 7, name_refrigerator: 'Kitchen' },
       { id_refrigerator: '12', name_refrigerator: 'Deep' },
     ];
-    expect(buildFreezerItems(freezers)).toEqual([
+    expect(buildFreezerItems(readFreezerChoices(freezers))).toEqual([
       { label: 'Kitchen', value: 7 },
       { label: 'Deep', value: '12' },
       { label: '<AddFreezingType>', value: ADD_FREEZER },
@@ -79,7 +78,7 @@ describe('buildFreezerItems', () => {
     ['a text', ''],
     ['entries without ids', [{ name_refrigerator: 'x' }, null, 'y']],
   ])('%s gives the add item alone', (_case, freezers) => {
-    expect(buildFreezerItems(freezers)).toEqual([{ label: '<AddFreezingType>', value: 'add' }]);
+    expect(buildFreezerItems(readFreezerChoices(freezers))).toEqual([{ label: '<AddFreezingType>', value: 'add' }]);
   });
 });
 
@@ -109,6 +108,20 @@ describe('checkQuantity', () => {
   });
 });
 
+describe('quantityEntry and quantityToSend', () => {
+  it.each([
+    ['an accepted text is sent as typed', ['6'], '6'],
+    ['an emptied field the user cleared is sent empty', ['6', ''], ''],
+    ['a field the over-cap notice emptied sends the loaded quantity', ['8'], '5'],
+    ['so does one emptied after an accepted change', ['6', '9'], '5'],
+    ['a later accepted text is sent again', ['9', '4'], '4'],
+  ])('%s', (_case, typed, expected) => {
+    let form = { quantity: '5', loaded_quantity: '5', quantity_refused: false };
+    for (const text of typed) form = { ...form, ...quantityEntry(text, '7') };
+    expect(quantityToSend(form)).toBe(expected);
+  });
+});
+
 describe('freezerChange', () => {
   const kind: FreezerKind = { exp_saving: 30, alert_saving: '25', temp_saving: '-18', id_saving: 3 };
 
@@ -127,52 +140,5 @@ describe('freezerChange', () => {
 
   it('keeps the dates when the held record date names no day', () => {
     expect(freezerChange('', 4, kind)).toEqual({ id_refrigerator: 4, temp_saving: '-18' });
-  });
-});
-
-describe('selectFreezer', () => {
-  const BASE = 'http://service.test/';
-  const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
-
-  beforeEach(() => {
-    resetAllFakes();
-    fakeStorage.seed({ id: '42', Language: 'th' });
-  });
-
-  it('opens the freezers screen for the add item and asks nothing', async () => {
-    const { sent } = installFakeFetch(BASE, {});
-    const openFreezers = jest.fn();
-    const onKind = jest.fn();
-    await selectFreezer(ADD_FREEZER, { withLanguage: true, openFreezers, onKind });
-    expect(openFreezers).toHaveBeenCalledTimes(1);
-    expect(sent).toEqual([]);
-    expect(onKind).not.toHaveBeenCalled();
-  });
-
-  it.each([
-    ['milk-bag forms', true, { id_refrigerator: '9', user_id: '42', language: 'th' }, ['Language', 'id']],
-    ['stock-bag forms', false, { id_refrigerator: '9', user_id: '42' }, ['id']],
-  ])('the %s ask for the freezer as text, in order', async (_case, withLanguage, body, reads) => {
-    const reply = { refrigerator: { exp_saving: 30, alert_saving: 20, temp_saving: '-18', id_saving: 2 } };
-    const { sent } = installFakeFetch(BASE, { 'api/get-refrigeratorId': reply });
-    const onKind = jest.fn();
-    await selectFreezer(9, { withLanguage, openFreezers: jest.fn(), onKind });
-    await settle();
-    expect(fakeStorage.log).toEqual(reads.map((key) => ['get', key]));
-    expect(sent.map((request) => [request.path, request.body])).toEqual([['api/get-refrigeratorId', body]]);
-    expect(Object.keys(sent[0].body as object)).toEqual(Object.keys(body));
-    expect(onKind).toHaveBeenCalledWith(9, { exp_saving: 30, alert_saving: 20, temp_saving: '-18', id_saving: 2 });
-  });
-
-  it.each([
-    ['""', ''],
-    ['a reply without the freezer', { message: 'ok' }],
-    ['a freezer that is a number', { refrigerator: 3 }],
-  ])('%s changes nothing', async (_case, reply) => {
-    installFakeFetch(BASE, { 'api/get-refrigeratorId': reply });
-    const onKind = jest.fn();
-    await selectFreezer('9', { withLanguage: true, openFreezers: jest.fn(), onKind });
-    await settle();
-    expect(onKind).not.toHaveBeenCalled();
   });
 });

@@ -1,39 +1,30 @@
 // Rules shared by the bag forms (stock bags and milk bags): the freezer drop-down's items,
 // a bag's dates from its freezer kind, the change of freezer and the quantity check.
-import { StorageKeys } from '../../app/storageKeys';
-import * as storage from '../../platform/storage';
-import { ServicePaths } from '../../service/paths';
-import { postJson } from '../../service/postJson';
-import { asRecord, isEmptyReply, readNumber, readRecord, readString } from '../../service/replies';
-import { lookUpText } from '../../texts/TextTable';
-import { addDays, formatDisplayDate, formatServiceDate, readServiceDate, type CalendarDate } from '../../ui/dates';
+import type { FreezerId, FreezerItem, FreezerKind } from '../../../service/api/freezers';
+import { readNumber } from '../../../service/replies';
+import { lookUpText } from '../../../texts/TextTable';
+import { addDays, formatDisplayDate, formatServiceDate, readServiceDate, type CalendarDate } from '../../../ui/dates';
+
+export type { FreezerId, FreezerItem, FreezerKind };
 
 /** The value of the drop-down's last item, which opens the freezers screen. */
 export const ADD_FREEZER = 'add';
 
-export type FreezerId = string | number;
-export type FreezerItem = { label: string; value: FreezerId };
-
-/**
- * One item per freezer, in the list's order (label its name, value its id as it came), then the
- * add item. Entries without an id cannot be chosen and are left out.
- */
-export function buildFreezerItems(freezers: unknown, addLabel: string = lookUpText('AddFreezingType')): FreezerItem[] {
-  const items: FreezerItem[] = [];
-  for (const entry of Array.isArray(freezers) ? freezers : []) {
-    const freezer = asRecord(entry);
-    const id = freezer?.id_refrigerator;
-    if (typeof id !== 'string' && (typeof id !== 'number' || !Number.isFinite(id))) continue;
-    items.push({ label: readString(freezer, 'name_refrigerator') ?? '', value: id });
-  }
-  items.push({ label: addLabel, value: ADD_FREEZER });
-  return items;
+/** The user's freezers as the service listed them, then the add item. */
+export function buildFreezerItems(freezers: FreezerItem[], addLabel: string = lookUpText('AddFreezingType')): FreezerItem[] {
+  return [...freezers, { label: addLabel, value: ADD_FREEZER }];
 }
 
-/** The first freezer's id of a reply's list, or null when it lists none. */
+/** The first freezer's id of the items, or null when they list none. */
 export function firstFreezerId(items: FreezerItem[]): FreezerId | null {
   const first = items[0];
   return first && first.value !== ADD_FREEZER ? first.value : null;
+}
+
+/** A loaded bag's freezer as the drop-down holds it: the listed item with the same id, compared as text. */
+export function chosenFreezer(id: FreezerId | null, items: FreezerItem[]): FreezerId | null {
+  if (id === null) return null;
+  return items.find((item) => String(item.value) === String(id))?.value ?? id;
 }
 
 export type BagDates = {
@@ -43,6 +34,16 @@ export type BagDates = {
   daterecord_show: string;
   dateexp_show: string;
   datealert_show: string;
+};
+
+/** A form's dates before anything is loaded. */
+export const NO_BAG_DATES: BagDates = {
+  daterecord: '',
+  dateexp: '',
+  datealert: '',
+  daterecord_show: '',
+  dateexp_show: '',
+  datealert_show: '',
 };
 
 /** A day count as a whole number, whether it came as a number or as a numeric text. */
@@ -84,9 +85,6 @@ export function loadedBagDates(daterecord: string, dateexp: string, datealert: s
   };
 }
 
-/** What the service says of a freezer's kind ("api/get-refrigeratorId"'s `refrigerator`). */
-export type FreezerKind = { exp_saving: unknown; alert_saving: unknown; temp_saving: string; id_saving: unknown };
-
 export type FreezerChange = Partial<BagDates> & { id_refrigerator: FreezerId; temp_saving: string };
 
 /**
@@ -98,41 +96,6 @@ export function freezerChange(heldRecordDate: string, chosen: FreezerId, kind: F
   const recordDay = readServiceDate(heldRecordDate);
   const dates = recordDay ? computeBagDates(recordDay, kind.exp_saving, kind.alert_saving) : {};
   return { ...dates, id_refrigerator: chosen, temp_saving: kind.temp_saving };
-}
-
-export type SelectFreezerOptions = {
-  /** The milk-bag forms send the stored language as well; the stock-bag forms do not. */
-  withLanguage: boolean;
-  openFreezers: () => void;
-  /** Runs with the kind of the chosen freezer once the service has named it. */
-  onKind: (chosen: FreezerId, kind: FreezerKind) => void;
-};
-
-/**
- * A change of the freezer drop-down. The add item opens the freezers screen and changes nothing;
- * a freezer is asked for its kind, and a reply of "", one without the freezer or a failed
- * request changes nothing either.
- */
-export async function selectFreezer(value: FreezerId, options: SelectFreezerOptions): Promise<void> {
-  if (value === ADD_FREEZER) {
-    options.openFreezers();
-    return;
-  }
-  const language = options.withLanguage ? await storage.getItem(StorageKeys.Language) : undefined;
-  const userId = await storage.getItem(StorageKeys.id);
-  const body: Record<string, unknown> = { id_refrigerator: String(value), user_id: userId };
-  if (options.withLanguage) body.language = language;
-  postJson(ServicePaths.getRefrigeratorId, body, (reply) => {
-    if (isEmptyReply(reply)) return;
-    const freezer = readRecord(asRecord(reply), 'refrigerator');
-    if (!freezer) return;
-    options.onKind(value, {
-      exp_saving: freezer.exp_saving,
-      alert_saving: freezer.alert_saving,
-      temp_saving: readString(freezer, 'temp_saving') ?? '',
-      id_saving: freezer.id_saving,
-    });
-  });
 }
 
 const DECIMAL = /^\s*[-+]?(\d+\.?\d*|\.\d+)\s*$/;
@@ -149,4 +112,17 @@ export function checkQuantity(text: string, maxQuantity: unknown): boolean {
   if (quantity < 0) return false;
   const cap = readNumber({ maxQuantity }, 'maxQuantity');
   return cap === undefined || quantity <= cap;
+}
+
+/** A typed quantity and whether the check refused it: a refused one leaves the field empty. */
+export type QuantityEntry = { quantity: string; quantity_refused: boolean };
+
+/** The fields a typed quantity sets: kept when the check passes, else emptied and marked refused. */
+export function quantityEntry(text: string, maxQuantity: unknown): QuantityEntry {
+  return checkQuantity(text, maxQuantity) ? { quantity: text, quantity_refused: false } : { quantity: '', quantity_refused: true };
+}
+
+/** The quantity an edit sends: a field the check emptied keeps the stored quantity, never wipes it. */
+export function quantityToSend(form: QuantityEntry & { loaded_quantity: string }): string {
+  return form.quantity_refused ? form.loaded_quantity : form.quantity;
 }

@@ -1,0 +1,184 @@
+// The look shared by the bag forms: the picture square, the freezer drop-down, and the note with
+// the Save button and the picture menu at the foot.
+import { useState, type ReactNode } from 'react';
+import { Image, Platform, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
+import DropDownPicker from 'react-native-dropdown-picker';
+
+import { useTexts } from '../../../texts/TextTable';
+import { Button } from '../../../ui/Button';
+import { EditableField, FIELD_BORDER, FieldLabel } from '../../../ui/fieldRows';
+import { PictureSourceMenu } from '../../../ui/PictureSourceMenu';
+import { Colors, Fonts } from '../../../ui/theme';
+import type { FreezerId, FreezerItem } from '../rules/bagForms';
+
+/** The screen's pink background with the form in a rounded scroll area below a blank of 20. */
+export function BagFormScreen({
+  testID,
+  heightShare,
+  children,
+}: {
+  testID: string;
+  /** The share of the window's height the form area takes (iOS always 0.85). */
+  heightShare: number;
+  children: ReactNode;
+}) {
+  const { height } = useWindowDimensions();
+  const share = Platform.OS === 'ios' ? 0.85 : heightShare;
+  return (
+    <View style={styles.screen} testID={testID}>
+      <View style={{ height: height * share }}>
+        <View style={styles.blank} />
+        <ScrollView
+          style={styles.scroll}
+          showsVerticalScrollIndicator={false}
+          keyboardShouldPersistTaps="handled"
+          nestedScrollEnabled
+        >
+          {children}
+        </ScrollView>
+      </View>
+    </View>
+  );
+}
+
+/** The bag's picture, drawn whole in a pink-bordered square; pressing it offers Camera and Album. */
+export function BagPicture({ uri, label, onPress }: { uri: string; label: string; onPress: () => void }) {
+  const { width } = useWindowDimensions();
+  const side = width * 0.3;
+  return (
+    <Button
+      label={label}
+      style={[styles.picture, { width: side, height: side, borderRadius: width * 0.02 }]}
+      underlayColor={Colors.picturePressed}
+      onPress={onPress}
+      testID="bag-picture"
+    >
+      {uri ? (
+        <Image
+          source={{ uri }}
+          style={styles.pictureImage}
+          resizeMode="contain"
+          testID="bag-picture-image"
+          accessibilityIgnoresInvertColors
+        />
+      ) : (
+        <View />
+      )}
+    </Button>
+  );
+}
+
+/**
+ * The freezer drop-down. It never moves its choice on its own: the chosen value changes only once
+ * the form has the freezer's kind, so a failed change leaves the old freezer shown.
+ */
+export function FreezerDropDown({
+  label,
+  items,
+  value,
+  onSelect,
+  testID = 'freezer',
+}: {
+  label: string;
+  items: FreezerItem[];
+  value: FreezerId | null;
+  onSelect: (value: FreezerId) => void;
+  /** Names the drop-down ("<testID>-drop-down") and its items ("<testID>-item-<value>"). */
+  testID?: string;
+}) {
+  const { width } = useWindowDimensions();
+  const [open, setOpen] = useState(false);
+  const listItems = items.map((item) => ({ ...item, testID: `${testID}-item-${item.value}` }));
+  return (
+    <View>
+      <FieldLabel text={label} />
+      <DropDownPicker
+        open={open}
+        setOpen={setOpen}
+        items={listItems}
+        value={value}
+        setValue={() => undefined}
+        onSelectItem={(item) => {
+          if (item.value !== undefined) onSelect(item.value);
+        }}
+        listMode="SCROLLVIEW"
+        dropDownDirection="BOTTOM"
+        placeholder=""
+        style={styles.dropDown}
+        dropDownContainerStyle={styles.dropDownList}
+        maxHeight={100}
+        textStyle={[styles.dropDownText, { fontSize: width * 0.04 }]}
+        props={{ accessibilityRole: 'button', accessibilityLabel: label }}
+        testID={`${testID}-drop-down`}
+      />
+    </View>
+  );
+}
+
+export function SaveButton({ label, onPress }: { label: string; onPress: () => void }) {
+  const { width } = useWindowDimensions();
+  return <Button label={label} style={styles.save} textStyle={[styles.saveText, { fontSize: width * 0.04 }]} onPress={onPress} />;
+}
+
+/** The fields of a bag form the foot sets. */
+export type BagFormFootFields = { remember: string; modalImgVisible: boolean; image_path: string; image_uri: string };
+
+/** The note, the Save button and the picture menu that the picture square opens. */
+export function BagFormFoot({
+  form,
+  change,
+  onSave,
+}: {
+  form: BagFormFootFields;
+  change: (fields: Partial<BagFormFootFields>) => void;
+  onSave: () => void;
+}) {
+  const t = useTexts();
+  return (
+    <>
+      <EditableField
+        label={t('Note')}
+        value={form.remember}
+        placeholder={t('Note')}
+        onChangeText={(remember) => change({ remember })}
+        multiline
+      />
+      <SaveButton label={t('Save')} onPress={onSave} />
+
+      <PictureSourceMenu
+        visible={form.modalImgVisible}
+        onClose={() => change({ modalImgVisible: false })}
+        onPicked={({ uri }) => change({ image_path: uri, image_uri: uri })}
+      />
+    </>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: Colors.screen, paddingHorizontal: 20 },
+  blank: { height: 20 },
+  scroll: { borderRadius: 10 },
+  picture: {
+    alignSelf: 'center',
+    alignItems: 'center',
+    justifyContent: 'center',
+    overflow: 'hidden',
+    backgroundColor: Colors.white,
+    borderColor: Colors.pink,
+    borderWidth: 3,
+    marginBottom: 10,
+  },
+  pictureImage: { width: '100%', height: '100%' },
+  dropDown: { ...FIELD_BORDER, minHeight: 40, height: 40, backgroundColor: Colors.white },
+  dropDownList: { borderColor: Colors.pink, backgroundColor: Colors.white },
+  dropDownText: { fontFamily: Fonts.kanitLight },
+  save: {
+    alignSelf: 'center',
+    marginVertical: 20,
+    paddingHorizontal: 30,
+    paddingVertical: 8,
+    borderRadius: 5,
+    backgroundColor: Colors.formButton,
+  },
+  saveText: { color: Colors.white, fontFamily: Fonts.kanitBold },
+});
