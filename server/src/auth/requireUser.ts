@@ -1,6 +1,6 @@
 import type { FastifyRequest } from 'fastify';
 
-import { NothingFoundError } from '../http/nothingFound';
+import { NothingFoundError } from '../http/refusals';
 import { accountForSession } from './sessions';
 
 /** Lower-case, as Node hands header names over; the app writes it "X-Nurvia-Session". */

@@ -16,9 +16,9 @@ import { findCategory } from '../../seed/categories';
 import { FREEZER_KINDS, findFreezerKind, kindLanguage } from '../../seed/freezerKinds';
 import { requireUser } from '../auth/requireUser';
 import { parseId } from '../rules/ids';
+import { BadInput, nothingFound, requireId } from '../http/refusals';
 import { routeUrl } from '../paths';
 import {
-  BadRequest,
   ID_VALUE,
   TEXT_VALUE,
   demoPicturePath,
@@ -28,12 +28,10 @@ import {
   kindItems,
   kindRecord,
   listFreezers,
-  nothingFound,
   optionalPart,
   part,
   pictureAddress,
   readUserForm,
-  requireId,
 } from './milkStore';
 
 export const FREEZER_NAME_LIMIT = 100;
@@ -170,12 +168,12 @@ export async function freezerRoutes(app: FastifyInstance): Promise<void> {
   app.post(routeUrl('api/save-refrigerator'), async (request) => {
     const { user, form } = await readUserForm(request);
     return keepingUploadOnlyOnSuccess(form, async () => {
-      if (form.image) throw new BadRequest('A freezer has no picture');
+      if (form.image) throw new BadInput('A freezer has no picture');
       const action = part(form, 'action');
       const name = part(form, 'name_refrigerator', FREEZER_NAME_LIMIT);
-      if (name === '') throw new BadRequest('The freezer has no name');
+      if (name === '') throw new BadInput('The freezer has no name');
       const kindId = parseId(part(form, 'id_saving'));
-      if (kindId === undefined || !findFreezerKind(kindId)) throw new BadRequest('No such freezer kind');
+      if (kindId === undefined || !findFreezerKind(kindId)) throw new BadInput('No such freezer kind');
 
       if (action === 'add') {
         const result = db
@@ -191,7 +189,7 @@ export async function freezerRoutes(app: FastifyInstance): Promise<void> {
         if (changed.changes === 0) nothingFound('no such freezer of this user');
         return { message: 'success', id_refrigerator: id };
       }
-      throw new BadRequest('The action must be "add" or "edit"');
+      throw new BadInput('The action must be "add" or "edit"');
     });
   });
 

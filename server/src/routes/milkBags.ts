@@ -26,12 +26,12 @@ import type { FastifyInstance } from 'fastify';
 
 import { findCategory } from '../../seed/categories';
 import { requireUser } from '../auth/requireUser';
+import { BadInput, nothingFound, requireId } from '../http/refusals';
 import { routeUrl } from '../paths';
 import { readQuantity } from '../rules/quantity';
 import { bagsToUseFirst } from '../rules/status';
 import { categoryCodeOf, scanVerdict, type RecordedBag } from '../rules/verdicts';
 import {
-  BadRequest,
   ID_VALUE,
   TEXT_VALUE,
   demoPicturePath,
@@ -43,11 +43,9 @@ import {
   maxQuantityOf,
   milkBagRecord,
   milkBagsInStore,
-  nothingFound,
   optionalPart,
   part,
   readUserForm,
-  requireId,
   today,
   dayOfUse,
   uploadPath,
@@ -57,10 +55,6 @@ import {
 import { NAME_LIMIT, NOTE_LIMIT, readDateParts, readFreezerPart } from './stockBags';
 
 export const CODE_LIMIT = 500;
-
-class CodeTaken extends Error {
-  readonly statusCode = 409;
-}
 
 type RecordedRow = { id: number; account_id: number; used_at: string | null; dateexp: string | null; datealert: string | null };
 
@@ -110,7 +104,7 @@ export async function milkBagRoutes(app: FastifyInstance, options: MilkStoreOpti
     const { user, form } = await readUserForm(request);
     return keepingUploadOnlyOnSuccess(form, async () => {
       const action = part(form, 'action');
-      if (action !== 'add' && action !== 'edit') throw new BadRequest('The action must be "add" or "edit"');
+      if (action !== 'add' && action !== 'edit') throw new BadInput('The action must be "add" or "edit"');
       const name = part(form, 'bagname', NAME_LIMIT);
       const freezerId = readFreezerPart(db, user.id, form);
       const temp = optionalPart(form, 'temp');
@@ -119,17 +113,17 @@ export async function milkBagRoutes(app: FastifyInstance, options: MilkStoreOpti
       const uploaded = form.image ? uploadPath(form.image.name) : null;
       const quantityOf = (cap: number | null) => {
         const quantity = readQuantity(optionalPart(form, 'quantity'), cap);
-        if (quantity === undefined) throw new BadRequest(`The quantity must be a number of ounces from 0 to ${cap ?? 'any'}`);
+        if (quantity === undefined) throw new BadInput(`The quantity must be a number of ounces from 0 to ${cap ?? 'any'}`);
         return quantity;
       };
 
       if (action === 'add') {
         const code = part(form, 'bagcode', CODE_LIMIT);
         const category = findCategory(categoryCodeOf(code));
-        if (category?.type !== 'milkbag') throw new BadRequest('The code is not a milk bag code');
+        if (category?.type !== 'milkbag') throw new BadInput('The code is not a milk bag code');
         const quantity = quantityOf(category.maxQuantity);
         if (db.prepare('SELECT 1 FROM milk_bags WHERE code = ?').get(code)) {
-          throw new CodeTaken('A milk bag with this code is recorded');
+          throw new BadInput('A milk bag with this code is recorded', 409);
         }
         const result = db
           .prepare(

@@ -8,9 +8,9 @@ import { findCategory } from '../../seed/categories';
 import { FREEZER_KINDS, findFreezerKind, kindLanguage, type FreezerKind } from '../../seed/freezerKinds';
 import { requireUser, type SignedInUser } from '../auth/requireUser';
 import type { Db } from '../db/database';
-import { NothingFoundError } from '../http/nothingFound';
+import { requestOrigin } from '../http/origin';
+import { BadInput } from '../http/refusals';
 import { localDay } from '../rules/dates';
-import { parseId } from '../rules/ids';
 import { categoryCodeOf } from '../rules/verdicts';
 import { discardUpload, readMultipart, type MultipartForm } from '../uploads';
 
@@ -24,34 +24,13 @@ export function today(options: MilkStoreOptions): string {
   return localDay(options.now());
 }
 
-/** A client mistake, answered 400 with the reason. */
-export class BadRequest extends Error {
-  readonly statusCode = 400;
-}
-
-/** Answers "" (nothing found): the record is missing or not this user's, which look the same. */
-export function nothingFound(reason: string): never {
-  throw new NothingFoundError(404, reason);
-}
-
-/** The id a request names, or "nothing found" when it names none. */
-export function requireId(value: unknown, what: string): number {
-  return parseId(value) ?? nothingFound(`no ${what} is named`);
-}
-
-// A host name, IPv4 or bracketed IPv6 address with an optional port: nothing that could bend
-// an address into another path.
-const HOST = /^(?:[A-Za-z0-9-]+(?:\.[A-Za-z0-9-]+)*|\[[0-9A-Fa-f:.]+\])(?::\d{1,5})?$/u;
-
 /**
  * The full address of one of the service's pictures, reached the way the app reached the
  * service; without a usable Host header the address is left relative to the service.
  */
 export function pictureAddress(request: FastifyRequest, stored: string | null): string | null {
   if (stored === null) return null;
-  const host = request.headers.host;
-  const origin = typeof host === 'string' && HOST.test(host) ? `${request.protocol}://${host}` : '';
-  return `${origin}/${stored}`;
+  return `${requestOrigin(request) ?? ''}/${stored}`;
 }
 
 export const demoPicturePath = (file: string): string => `public/images/${file}`;
@@ -211,8 +190,8 @@ export async function readUserForm(request: FastifyRequest): Promise<{ user: Sig
 /** A text part the form must carry. */
 export function part(form: MultipartForm, name: string, maxLength = 500): string {
   const value = form.fields[name];
-  if (value === undefined) throw new BadRequest(`The form lacks the part "${name}"`);
-  if (value.length > maxLength) throw new BadRequest(`The part "${name}" is longer than ${maxLength} characters`);
+  if (value === undefined) throw new BadInput(`The form lacks the part "${name}"`);
+  if (value.length > maxLength) throw new BadInput(`The part "${name}" is longer than ${maxLength} characters`);
   return value;
 }
 

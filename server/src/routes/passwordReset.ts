@@ -6,6 +6,7 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
 import { findAccountByEmail } from '../auth/accounts';
 import { hashPassword } from '../auth/passwords';
+import { requireOrigin } from '../http/origin';
 import { routeUrl } from '../paths';
 
 export const FORGOT_PASSWORD_PATH = 'api/forgot-password';
@@ -14,9 +15,6 @@ export const RESET_PAGE_PATH = '/reset-password';
 export const RESET_LINK_LIFETIME_MS = 60 * 60 * 1000;
 
 const TOKEN_SHAPE = /^[A-Za-z0-9_-]{43}$/u;
-// A host name, IPv4 or bracketed IPv6 address, with an optional port; nothing that could bend
-// the link into another address.
-const HOST = /^(?:[A-Za-z0-9-]+(?:\.[A-Za-z0-9-]+)*|\[[0-9A-Fa-f:.]+\])(?::\d{1,5})?$/u;
 const FORM_BODY_LIMIT = 16 * 1024;
 
 export type PasswordResetOptions = {
@@ -31,11 +29,6 @@ function digest(token: string): string {
 
 export function escapeHtml(text: string): string {
   return text.replace(/[&<>"']/gu, (c) => `&#${c.charCodeAt(0)};`);
-}
-
-function requestOrigin(request: FastifyRequest): string | undefined {
-  const host = request.headers.host;
-  return typeof host === 'string' && HOST.test(host) ? `${request.protocol}://${host}` : undefined;
 }
 
 function writeResetMail(outboxDir: string, to: string, link: string, now: Date): string {
@@ -171,8 +164,7 @@ export async function passwordResetRoutes(app: FastifyInstance, options: Passwor
       },
     },
     async (request, reply) => {
-      const origin = requestOrigin(request);
-      if (!origin) return reply.code(400).send({ error: 'The request has no usable Host header' });
+      const origin = requireOrigin(request);
       const account = findAccountByEmail(app.db, request.body.email);
       // The app shows its refusal notice for anything but "Success".
       if (!account || /[\r\n]/u.test(account.email)) return reply.code(404).send({ message: 'fail' });

@@ -32,6 +32,7 @@ import { findCategory } from '../../seed/categories';
 import { findFreezerKind, kindLanguage } from '../../seed/freezerKinds';
 import { requireUser } from '../auth/requireUser';
 import type { Db } from '../db/database';
+import { BadInput, nothingFound, requireId } from '../http/refusals';
 import { routeUrl } from '../paths';
 import { readDatePart } from '../rules/dates';
 import {
@@ -45,7 +46,6 @@ import {
 import { categoryCodeOf } from '../rules/verdicts';
 import type { MultipartForm } from '../uploads';
 import {
-  BadRequest,
   ID_VALUE,
   demoPicturePath,
   findFreezer,
@@ -58,12 +58,10 @@ import {
   milkBagsInStockBag,
   milkBagsInStore,
   maxQuantityOf,
-  nothingFound,
   optionalPart,
   part,
   pictureAddress,
   readUserForm,
-  requireId,
   today,
   uploadPath,
   type MilkStoreOptions,
@@ -123,7 +121,7 @@ function stockBagRecord(request: FastifyRequest, row: StockBagRow, milkBagCount:
 export function readDateParts(form: MultipartForm): { daterecord: string | null; dateexp: string | null; datealert: string | null } {
   const read = (name: string) => {
     const value = readDatePart(optionalPart(form, name));
-    if (value === undefined) throw new BadRequest(`The part "${name}" is not a date "YYYY-MM-DD"`);
+    if (value === undefined) throw new BadInput(`The part "${name}" is not a date "YYYY-MM-DD"`);
     return value;
   };
   return { daterecord: read('daterecord'), dateexp: read('dateexp'), datealert: read('datealert') };
@@ -132,13 +130,9 @@ export function readDateParts(form: MultipartForm): { daterecord: string | null;
 /** The freezer a bag upload names in `refrigerator`; it must be the user's. */
 export function readFreezerPart(db: Db, accountId: number, form: MultipartForm): number {
   const text = part(form, 'refrigerator');
-  if (text === '') throw new BadRequest('The bag has no freezer');
+  if (text === '') throw new BadInput('The bag has no freezer');
   const freezer = findFreezer(db, accountId, requireId(text, 'freezer'));
   return freezer?.id ?? nothingFound('no such freezer of this user');
-}
-
-class CodeTaken extends Error {
-  readonly statusCode = 409;
 }
 
 /** How many milk bags in store the stock bag may hold; none for a category the service lost. */
@@ -215,7 +209,7 @@ export async function stockBagRoutes(app: FastifyInstance, options: MilkStoreOpt
     const { user, form } = await readUserForm(request);
     return keepingUploadOnlyOnSuccess(form, async () => {
       const action = part(form, 'action');
-      if (action !== 'add' && action !== 'edit') throw new BadRequest('The action must be "add" or "edit"');
+      if (action !== 'add' && action !== 'edit') throw new BadInput('The action must be "add" or "edit"');
       const name = part(form, 'stockbagname', NAME_LIMIT);
       const freezerId = readFreezerPart(db, user.id, form);
       const temp = optionalPart(form, 'temp');
@@ -226,9 +220,9 @@ export async function stockBagRoutes(app: FastifyInstance, options: MilkStoreOpt
       if (action === 'add') {
         const code = part(form, 'stockbagcode');
         const category = findCategory(categoryCodeOf(code));
-        if (category?.type !== 'stockbag') throw new BadRequest('The code is not a stock bag code');
+        if (category?.type !== 'stockbag') throw new BadInput('The code is not a stock bag code');
         const taken = db.prepare('SELECT 1 FROM stock_bags WHERE code = ?').get(code);
-        if (taken) throw new CodeTaken('A stock bag with this code is recorded');
+        if (taken) throw new BadInput('A stock bag with this code is recorded', 409);
         const result = db
           .prepare(
             `INSERT INTO stock_bags (account_id, code, name, freezer_id, temp, date_record, date_exp, date_alert,

@@ -1,7 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 
 import { TEXTS, isTextLanguage } from '../../seed/texts';
-import { NothingFoundError } from '../http/nothingFound';
+import { nothingFound } from '../http/refusals';
 import { routeUrl } from '../paths';
 
 export async function textRoutes(app: FastifyInstance): Promise<void> {
@@ -18,7 +18,7 @@ export async function textRoutes(app: FastifyInstance): Promise<void> {
     },
     async (request) => {
       const { language } = request.body;
-      if (!isTextLanguage(language)) throw new NothingFoundError(404, `no texts in "${language}"`);
+      if (!isTextLanguage(language)) nothingFound(`no texts in "${language}"`);
       return { language: TEXTS[language] };
     },
   );
