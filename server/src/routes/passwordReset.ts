@@ -1,4 +1,4 @@
-import { createHash, randomBytes } from 'node:crypto';
+import { randomBytes } from 'node:crypto';
 import { mkdirSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 
@@ -6,6 +6,10 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
 import { findAccountByEmail } from '../auth/accounts';
 import { hashPassword } from '../auth/passwords';
+import { isTokenShaped, newToken, tokenDigest } from '../auth/tokens';
+import { setPasswordHash } from '../db/tables/accounts';
+import { deleteReset, deleteUnusedResetsOf, insertReset, resetByHash, useReset } from '../db/tables/passwordResets';
+import { deleteSessionsOf } from '../db/tables/sessions';
 import { requireOrigin } from '../http/origin';
 import { routeUrl } from '../paths';
 
@@ -14,18 +18,12 @@ export const FORGOT_PASSWORD_PATH = 'api/forgot-password';
 export const RESET_PAGE_PATH = '/reset-password';
 export const RESET_LINK_LIFETIME_MS = 60 * 60 * 1000;
 
-const TOKEN_SHAPE = /^[A-Za-z0-9_-]{43}$/u;
 const FORM_BODY_LIMIT = 16 * 1024;
 
 export type PasswordResetOptions = {
   /** Where each reset e-mail is written, one file per message, instead of being sent. */
   outboxDir: string;
 };
-
-// Only a digest of each link's token is kept, so a copied database file resets no password.
-function digest(token: string): string {
-  return createHash('sha256').update(token).digest('hex');
-}
 
 export function escapeHtml(text: string): string {
   return text.replace(/[&<>"']/gu, (c) => `&#${c.charCodeAt(0)};`);
@@ -57,10 +55,8 @@ function writeResetMail(outboxDir: string, to: string, link: string, now: Date):
 type LinkState = 'valid' | 'unknown' | 'used' | 'expired';
 
 function linkState(app: FastifyInstance, token: string, now: number): LinkState {
-  if (!TOKEN_SHAPE.test(token)) return 'unknown';
-  const row = app.db
-    .prepare('SELECT used_at, expires_at FROM password_resets WHERE token_hash = ?')
-    .get(digest(token)) as { used_at: string | null; expires_at: number } | undefined;
+  if (!isTokenShaped(token)) return 'unknown';
+  const row = resetByHash(app.db, tokenDigest(token));
   if (!row) return 'unknown';
   if (row.used_at !== null) return 'used';
   return row.expires_at <= now ? 'expired' : 'valid';
@@ -169,21 +165,19 @@ export async function passwordResetRoutes(app: FastifyInstance, options: Passwor
       // The app shows its refusal notice for anything but "Success".
       if (!account || /[\r\n]/u.test(account.email)) return reply.code(404).send({ message: 'fail' });
 
-      const token = randomBytes(32).toString('base64url');
+      const token = newToken();
       const now = new Date();
       app.db.transaction(() => {
         // Only the newest link of an account works.
-        app.db.prepare('DELETE FROM password_resets WHERE account_id = ? AND used_at IS NULL').run(account.id);
-        app.db
-          .prepare('INSERT INTO password_resets (token_hash, account_id, created_at, expires_at) VALUES (?, ?, ?, ?)')
-          .run(digest(token), account.id, now.toISOString(), now.getTime() + RESET_LINK_LIFETIME_MS);
+        deleteUnusedResetsOf(app.db, account.id);
+        insertReset(app.db, tokenDigest(token), account.id, now, now.getTime() + RESET_LINK_LIFETIME_MS);
       }).immediate();
 
       const link = `${origin}${RESET_PAGE_PATH}?token=${token}`;
       try {
         writeResetMail(options.outboxDir, account.email, link, now);
       } catch (error) {
-        app.db.prepare('DELETE FROM password_resets WHERE token_hash = ?').run(digest(token));
+        deleteReset(app.db, tokenDigest(token));
         throw error;
       }
       return { message: 'Success' };
@@ -210,16 +204,11 @@ export async function passwordResetRoutes(app: FastifyInstance, options: Passwor
     const passwordHash = await hashPassword(password);
     // Checked again inside the write: of two forms sent with one link, only the first counts.
     const done = app.db.transaction(() => {
-      const now = Date.now();
-      const burnt = app.db
-        .prepare(
-          'UPDATE password_resets SET used_at = ? WHERE token_hash = ? AND used_at IS NULL AND expires_at > ? RETURNING account_id',
-        )
-        .get(new Date(now).toISOString(), digest(token), now) as { account_id: number } | undefined;
-      if (!burnt) return false;
-      app.db.prepare('UPDATE accounts SET password_hash = ? WHERE id = ?').run(passwordHash, burnt.account_id);
+      const accountId = useReset(app.db, tokenDigest(token), Date.now());
+      if (accountId === undefined) return false;
+      setPasswordHash(app.db, accountId, passwordHash);
       // Whoever knew the old password is signed out everywhere.
-      app.db.prepare('DELETE FROM sessions WHERE account_id = ?').run(burnt.account_id);
+      deleteSessionsOf(app.db, accountId);
       return true;
     }).immediate();
     if (!done) {

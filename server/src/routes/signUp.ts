@@ -2,6 +2,7 @@ import type { FastifyInstance } from 'fastify';
 
 import { AccountError, createAccount, findAccountByEmail } from '../auth/accounts';
 import { createSession } from '../auth/sessions';
+import { deleteAccount, setProfile } from '../db/tables/accounts';
 import { routeUrl } from '../paths';
 import { discardUpload, readMultipart } from '../uploads';
 
@@ -58,14 +59,12 @@ export async function signUpRoutes(app: FastifyInstance): Promise<void> {
       let token: string;
       try {
         token = app.db.transaction(() => {
-          app.db
-            .prepare('UPDATE accounts SET name = ?, profile_image = ? WHERE id = ?')
-            .run(name, image?.name ?? null, accountId);
+          setProfile(app.db, accountId, name, image?.name ?? null);
           return createSession(app.db, accountId);
         }).immediate();
       } catch (error) {
         // Half an account would block the address for good: take it back.
-        app.db.prepare('DELETE FROM accounts WHERE id = ?').run(accountId);
+        deleteAccount(app.db, accountId);
         throw error;
       }
       return { message: 'pass', id: accountId, token };
