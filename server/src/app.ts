@@ -96,11 +96,11 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
   await app.register(languageRoutes);
   await app.register(textRoutes);
   await app.register(tutorialRoutes);
-  const milkStore = { now: options.now ?? (() => new Date()) };
+  const clock = { now: options.now ?? (() => new Date()) };
   await app.register(freezerRoutes);
-  await app.register(stockBagRoutes, milkStore);
-  await app.register(milkBagRoutes, milkStore);
-  await app.register(homeRoutes, milkStore);
+  await app.register(stockBagRoutes, clock);
+  await app.register(milkBagRoutes, clock);
+  await app.register(homeRoutes, clock);
 
   return app;
 }

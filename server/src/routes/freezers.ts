@@ -15,24 +15,21 @@ import type { FastifyInstance } from 'fastify';
 import { findCategory } from '../../seed/categories';
 import { FREEZER_KINDS, findFreezerKind, kindLanguage } from '../../seed/freezerKinds';
 import { requireUser } from '../auth/requireUser';
-import { parseId } from '../rules/ids';
-import { BadInput, nothingFound, requireId } from '../http/refusals';
-import { routeUrl } from '../paths';
 import {
-  ID_VALUE,
-  TEXT_VALUE,
-  demoPicturePath,
+  countFreezers,
+  deleteFreezer,
   findFreezer,
-  freezerRecord,
-  keepingUploadOnlyOnSuccess,
-  kindItems,
-  kindRecord,
+  insertFreezer,
   listFreezers,
-  optionalPart,
-  part,
-  pictureAddress,
-  readUserForm,
-} from './milkStore';
+  updateFreezer,
+} from '../db/tables/freezers';
+import { optionalPart, part, saveUserForm } from '../forms/userForm';
+import { BadInput, nothingFound, requireId } from '../http/refusals';
+import { ID_VALUE, TEXT_VALUE } from '../http/schemas';
+import { routeUrl } from '../paths';
+import { demoPicturePath, pictureAddress } from '../pictures';
+import { freezerRecord, kindItems, kindRecord } from '../records/freezers';
+import { parseId } from '../rules/ids';
 
 export const FREEZER_NAME_LIMIT = 100;
 
@@ -56,10 +53,7 @@ export async function freezerRoutes(app: FastifyInstance): Promise<void> {
     { schema: { body: { type: 'object', properties: { userId: ID_VALUE } } } },
     async (request) => {
       const user = requireUser(request);
-      const row = db.prepare('SELECT COUNT(*) AS count FROM freezers WHERE account_id = ?').get(user.id) as {
-        count: number;
-      };
-      return { refrigerator: row.count };
+      return { refrigerator: countFreezers(db, user.id) };
     },
   );
 
@@ -165,9 +159,8 @@ export async function freezerRoutes(app: FastifyInstance): Promise<void> {
 
   // Add: action, user_id, name_refrigerator, id_saving. Edit: action, user_id,
   // id_refrigerator, id_saving, name_refrigerator. Text parts only; a picture is dropped.
-  app.post(routeUrl('api/save-refrigerator'), async (request) => {
-    const { user, form } = await readUserForm(request);
-    return keepingUploadOnlyOnSuccess(form, async () => {
+  app.post(routeUrl('api/save-refrigerator'), async (request) =>
+    saveUserForm(request, (user, form) => {
       if (form.image) throw new BadInput('A freezer has no picture');
       const action = part(form, 'action');
       const name = part(form, 'name_refrigerator', FREEZER_NAME_LIMIT);
@@ -176,22 +169,16 @@ export async function freezerRoutes(app: FastifyInstance): Promise<void> {
       if (kindId === undefined || !findFreezerKind(kindId)) throw new BadInput('No such freezer kind');
 
       if (action === 'add') {
-        const result = db
-          .prepare('INSERT INTO freezers (account_id, name, kind_id, created_at) VALUES (?, ?, ?, ?)')
-          .run(user.id, name, kindId, new Date().toISOString());
-        return { message: 'success', id_refrigerator: Number(result.lastInsertRowid) };
+        return { message: 'success', id_refrigerator: insertFreezer(db, user.id, name, kindId) };
       }
       if (action === 'edit') {
         const id = requireId(optionalPart(form, 'id_refrigerator'), 'freezer');
-        const changed = db
-          .prepare('UPDATE freezers SET name = ?, kind_id = ? WHERE id = ? AND account_id = ?')
-          .run(name, kindId, id, user.id);
-        if (changed.changes === 0) nothingFound('no such freezer of this user');
+        if (!updateFreezer(db, user.id, id, name, kindId)) nothingFound('no such freezer of this user');
         return { message: 'success', id_refrigerator: id };
       }
       throw new BadInput('The action must be "add" or "edit"');
-    });
-  });
+    }),
+  );
 
   app.post<{ Body: { id_refrigerator: unknown; user_id?: unknown } }>(
     routeUrl('api/delete-refrigerator'),
@@ -207,8 +194,7 @@ export async function freezerRoutes(app: FastifyInstance): Promise<void> {
     async (request) => {
       const user = requireUser(request);
       const id = requireId(request.body.id_refrigerator, 'freezer');
-      const removed = db.prepare('DELETE FROM freezers WHERE id = ? AND account_id = ?').run(id, user.id);
-      if (removed.changes === 0) nothingFound('no such freezer of this user');
+      if (!deleteFreezer(db, user.id, id)) nothingFound('no such freezer of this user');
       return { message: 'success' };
     },
   );

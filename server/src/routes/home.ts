@@ -11,21 +11,16 @@
 import type { FastifyInstance } from 'fastify';
 
 import { requireUser } from '../auth/requireUser';
+import { profileOf } from '../db/tables/accounts';
+import { milkBagsInStore, usesSince } from '../db/tables/milkBags';
+import { ID_VALUE, TEXT_VALUE } from '../http/schemas';
 import { routeUrl } from '../paths';
-import { localDay } from '../rules/dates';
+import { pictureAddress, uploadPath } from '../pictures';
+import { dayOfUse, localDay, type Clock } from '../rules/dates';
 import { countMilkBags } from '../rules/status';
 import { CHART_DAYS, usedBagsPerDay } from '../rules/usedDays';
-import {
-  ID_VALUE,
-  TEXT_VALUE,
-  dayOfUse,
-  milkBagsInStore,
-  pictureAddress,
-  uploadPath,
-  type MilkStoreOptions,
-} from './milkStore';
 
-export async function homeRoutes(app: FastifyInstance, options: MilkStoreOptions): Promise<void> {
+export async function homeRoutes(app: FastifyInstance, options: Clock): Promise<void> {
   const { db } = app;
 
   app.post<{ Body: { userId?: unknown; language?: string | null } }>(
@@ -37,16 +32,12 @@ export async function homeRoutes(app: FastifyInstance, options: MilkStoreOptions
       const day = localDay(now);
       // Local midnight at the start of the week's first day: uses before it are not charted.
       const since = new Date(now.getFullYear(), now.getMonth(), now.getDate() - (CHART_DAYS - 1)).toISOString();
-      const uses = db
-        .prepare('SELECT used_at FROM milk_bags WHERE account_id = ? AND used_at >= ?')
-        .all(user.id, since) as { used_at: string }[];
-      const account = db.prepare('SELECT name, profile_image FROM accounts WHERE id = ?').get(user.id) as
-        | { name: string | null; profile_image: string | null }
-        | undefined;
+      const uses = usesSince(db, user.id, since);
+      const account = profileOf(db, user.id);
       const picture = account?.profile_image ? uploadPath(account.profile_image) : null;
       return {
         ...countMilkBags(milkBagsInStore(db, user.id), day),
-        data: usedBagsPerDay(day, uses.map((row) => dayOfUse(row.used_at))),
+        data: usedBagsPerDay(day, uses.map(dayOfUse)),
         name: account?.name ?? null,
         lastname: null,
         profile_image: pictureAddress(request, picture),

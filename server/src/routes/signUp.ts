@@ -3,11 +3,9 @@ import type { FastifyInstance } from 'fastify';
 import { AccountError, createAccount, findAccountByEmail } from '../auth/accounts';
 import { createSession } from '../auth/sessions';
 import { deleteAccount, setProfile } from '../db/tables/accounts';
+import { presentPart } from '../forms/userForm';
 import { routeUrl } from '../paths';
 import { discardUpload, readMultipart } from '../uploads';
-
-// The text parts of a sign-up, in the order the app sends them.
-const SIGN_UP_FIELDS = ['name', 'email', 'password'] as const;
 
 /** The refusals the app shows as "Invalid User!"; any word but "pass" is one. */
 export type SignUpRefusal = { message: 'used' | 'invalid'; reason: string };
@@ -28,18 +26,14 @@ export async function signUpRoutes(app: FastifyInstance): Promise<void> {
     async (request) => ({ message: findAccountByEmail(app.db, request.body.email) ? 'used' : 'free' }),
   );
 
-  app.post(routeUrl('api/add-user'), async (request, reply) => {
-    const { fields, image } = await readMultipart(request);
+  app.post(routeUrl('api/add-user'), async (request) => {
+    const form = await readMultipart(request);
+    const { image } = form;
     try {
-      for (const field of SIGN_UP_FIELDS) {
-        if (typeof fields[field] !== 'string') {
-          await discardUpload(image);
-          return reply.code(400).send({ error: `The form lacks the part "${field}"` });
-        }
-      }
-      const name = fields.name as string;
-      const email = fields.email as string;
-      const password = fields.password as string;
+      // The text parts of a sign-up, in the order the app sends them.
+      const name = presentPart(form, 'name');
+      const email = presentPart(form, 'email');
+      const password = presentPart(form, 'password');
 
       // A refusal is an answer the app reads (2xx with a word other than "pass"), not an error.
       if (name.trim() === '') {

@@ -28,13 +28,33 @@
 // - Neither a stock bag nor a milk bag of another user can be filled, emptied or looked up.
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 
-import { findCategory } from '../../seed/categories';
-import { findFreezerKind, kindLanguage } from '../../seed/freezerKinds';
 import { requireUser } from '../auth/requireUser';
-import type { Db } from '../db/database';
-import { BadInput, nothingFound, requireId } from '../http/refusals';
+import {
+  emptyStockBag,
+  findMilkBag,
+  milkBagByCode,
+  milkBagsInStockBag,
+  milkBagsInStore,
+  setStockBag,
+} from '../db/tables/milkBags';
+import { listFreezers } from '../db/tables/freezers';
+import {
+  deleteStockBag,
+  findStockBag,
+  insertStockBag,
+  listStockBags,
+  stockBagByCode,
+  updateStockBag,
+} from '../db/tables/stockBags';
+import { saveBag } from '../forms/bagForm';
+import { nothingFound, requireId } from '../http/refusals';
+import { ID_VALUE } from '../http/schemas';
 import { routeUrl } from '../paths';
-import { readDatePart } from '../rules/dates';
+import { forgetPicture } from '../pictures';
+import { milkBagRecord, stockBagRecord } from '../records/bags';
+import { freezerRecord } from '../records/freezers';
+import { today, type Clock } from '../rules/dates';
+import { stockBagCapacity } from '../rules/quantity';
 import {
   MILK_BAG_FILTERS,
   bagsNeedingAttention,
@@ -43,106 +63,10 @@ import {
   filterMilkBags,
   type MilkBagFilter,
 } from '../rules/status';
-import { categoryCodeOf } from '../rules/verdicts';
-import type { MultipartForm } from '../uploads';
-import {
-  ID_VALUE,
-  demoPicturePath,
-  findFreezer,
-  findMilkBag,
-  forgetPicture,
-  freezerRecord,
-  keepingUploadOnlyOnSuccess,
-  listFreezers,
-  milkBagRecord,
-  milkBagsInStockBag,
-  milkBagsInStore,
-  maxQuantityOf,
-  optionalPart,
-  part,
-  pictureAddress,
-  readUserForm,
-  today,
-  uploadPath,
-  type MilkStoreOptions,
-} from './milkStore';
-
-export const NAME_LIMIT = 200;
-export const NOTE_LIMIT = 2000;
-
-type StockBagRow = {
-  id: number;
-  code: string;
-  name: string;
-  freezer_id: number | null;
-  temp: string;
-  daterecord: string | null;
-  dateexp: string | null;
-  datealert: string | null;
-  note: string;
-  image: string | null;
-  kind_id: number | null;
-};
-
-const STOCK_BAG_SELECT = `
-  SELECT s.id, s.code, s.name, s.freezer_id, s.temp, s.date_record AS daterecord,
-         s.date_exp AS dateexp, s.date_alert AS datealert, s.note, s.image, f.kind_id
-  FROM stock_bags s LEFT JOIN freezers f ON f.id = s.freezer_id`;
-
-function listStockBags(db: Db, accountId: number): StockBagRow[] {
-  return db.prepare(`${STOCK_BAG_SELECT} WHERE s.account_id = ? ORDER BY s.id`).all(accountId) as StockBagRow[];
-}
-
-function findStockBag(db: Db, accountId: number, id: number): StockBagRow | undefined {
-  return db.prepare(`${STOCK_BAG_SELECT} WHERE s.id = ? AND s.account_id = ?`).get(id, accountId) as
-    | StockBagRow
-    | undefined;
-}
-
-function stockBagRecord(request: FastifyRequest, row: StockBagRow, milkBagCount: number) {
-  const kind = row.kind_id === null ? undefined : findFreezerKind(row.kind_id);
-  return {
-    stockbagid: row.id,
-    stockbagcode: row.code,
-    stockbagname: row.name,
-    daterecord: row.daterecord,
-    dateexp: row.dateexp,
-    datealert: row.datealert,
-    id_refrigerator: row.freezer_id,
-    id_saving: row.kind_id,
-    temp_saving: kind ? kind.temperature[kindLanguage(undefined)] : row.temp,
-    remember: row.note,
-    image: pictureAddress(request, row.image),
-    quantity: milkBagCount,
-  };
-}
-
-/** The three date parts of a bag upload: each "" (none) or a calendar date. */
-export function readDateParts(form: MultipartForm): { daterecord: string | null; dateexp: string | null; datealert: string | null } {
-  const read = (name: string) => {
-    const value = readDatePart(optionalPart(form, name));
-    if (value === undefined) throw new BadInput(`The part "${name}" is not a date "YYYY-MM-DD"`);
-    return value;
-  };
-  return { daterecord: read('daterecord'), dateexp: read('dateexp'), datealert: read('datealert') };
-}
-
-/** The freezer a bag upload names in `refrigerator`; it must be the user's. */
-export function readFreezerPart(db: Db, accountId: number, form: MultipartForm): number {
-  const text = part(form, 'refrigerator');
-  if (text === '') throw new BadInput('The bag has no freezer');
-  const freezer = findFreezer(db, accountId, requireId(text, 'freezer'));
-  return freezer?.id ?? nothingFound('no such freezer of this user');
-}
-
-/** How many milk bags in store the stock bag may hold; none for a category the service lost. */
-export function stockBagCapacity(code: string): number {
-  return maxQuantityOf(code) ?? 0;
-}
 
 type FillOutcome = 'success' | 'full' | 'inStock';
 
-export async function stockBagRoutes(app: FastifyInstance, options: MilkStoreOptions): Promise<void> {
+export async function stockBagRoutes(app: FastifyInstance, options: Clock): Promise<void> {
   const { db } = app;
 
   const getStock = async (request: FastifyRequest<{ Body: { userId?: unknown; milkBagFilter: MilkBagFilter } }>) => {
@@ -205,75 +129,29 @@ export async function stockBagRoutes(app: FastifyInstance, options: MilkStoreOpt
     },
   );
 
-  app.post(routeUrl('api/save-stockBag'), async (request) => {
-    const { user, form } = await readUserForm(request);
-    return keepingUploadOnlyOnSuccess(form, async () => {
-      const action = part(form, 'action');
-      if (action !== 'add' && action !== 'edit') throw new BadInput('The action must be "add" or "edit"');
-      const name = part(form, 'stockbagname', NAME_LIMIT);
-      const freezerId = readFreezerPart(db, user.id, form);
-      const temp = optionalPart(form, 'temp');
-      const dates = readDateParts(form);
-      const note = optionalPart(form, 'remember', NOTE_LIMIT);
-      const uploaded = form.image ? uploadPath(form.image.name) : null;
+  // The upload's `quantity` part is not read: a stock bag's quantity is counted.
+  app.post(routeUrl('api/save-stockBag'), async (request) =>
+    saveBag(request, {
+      type: 'stockbag',
+      what: 'stock bag',
+      parts: { name: 'stockbagname', code: 'stockbagcode', id: 'stockbagid' },
+      idKey: 'stockbagid',
+      readExtra: () => ({}),
+      codeTaken: (store, code) => stockBagByCode(store, code) !== undefined,
+      find: findStockBag,
+      insert: insertStockBag,
+      update: updateStockBag,
+    }),
+  );
 
-      if (action === 'add') {
-        const code = part(form, 'stockbagcode');
-        const category = findCategory(categoryCodeOf(code));
-        if (category?.type !== 'stockbag') throw new BadInput('The code is not a stock bag code');
-        const taken = db.prepare('SELECT 1 FROM stock_bags WHERE code = ?').get(code);
-        if (taken) throw new BadInput('A stock bag with this code is recorded', 409);
-        const result = db
-          .prepare(
-            `INSERT INTO stock_bags (account_id, code, name, freezer_id, temp, date_record, date_exp, date_alert,
-               note, image, created_at) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
-          )
-          .run(
-            user.id,
-            code,
-            name,
-            freezerId,
-            temp,
-            dates.daterecord,
-            dates.dateexp,
-            dates.datealert,
-            note,
-            uploaded ?? demoPicturePath(category.demoPicture),
-            new Date().toISOString(),
-          );
-        return { message: 'success', stockbagid: Number(result.lastInsertRowid) };
-      }
-
-      const existing = findStockBag(db, user.id, requireId(optionalPart(form, 'stockbagid'), 'stock bag'));
-      if (!existing) nothingFound('no such stock bag of this user');
-      db.prepare(
-        `UPDATE stock_bags SET name = ?, freezer_id = ?, temp = ?, date_record = ?, date_exp = ?, date_alert = ?,
-           note = ?, image = ? WHERE id = ? AND account_id = ?`,
-      ).run(
-        name,
-        freezerId,
-        temp,
-        dates.daterecord,
-        dates.dateexp,
-        dates.datealert,
-        note,
-        uploaded ?? existing.image,
-        existing.id,
-        user.id,
-      );
-      if (uploaded) await forgetPicture(app.uploadsDir, existing.image);
-      return { message: 'success', stockbagid: existing.id };
-    });
-  });
-
-  const deleteStockBag = async (request: FastifyRequest<{ Body: { stockBagId: unknown } }>) => {
+  const deleteOne = async (request: FastifyRequest<{ Body: { stockBagId: unknown } }>) => {
     const user = requireUser(request);
     const row = findStockBag(db, user.id, requireId(request.body.stockBagId, 'stock bag'));
     if (!row) nothingFound('no such stock bag of this user');
     db.transaction(() => {
       // Its milk bags stay in store, free for another stock bag.
-      db.prepare('UPDATE milk_bags SET stock_bag_id = NULL WHERE stock_bag_id = ?').run(row.id);
-      db.prepare('DELETE FROM stock_bags WHERE id = ? AND account_id = ?').run(row.id, user.id);
+      emptyStockBag(db, row.id);
+      deleteStockBag(db, user.id, row.id);
     }).immediate();
     await forgetPicture(app.uploadsDir, row.image);
     return { message: 'success' };
@@ -281,8 +159,8 @@ export async function stockBagRoutes(app: FastifyInstance, options: MilkStoreOpt
   const deleteSchema = {
     schema: { body: { type: 'object', required: ['stockBagId'], properties: { stockBagId: ID_VALUE } } },
   };
-  app.post(routeUrl('/api/delete-stockBag'), deleteSchema, deleteStockBag);
-  app.post(routeUrl('api/delete-stockBag'), deleteSchema, deleteStockBag);
+  app.post(routeUrl('/api/delete-stockBag'), deleteSchema, deleteOne);
+  app.post(routeUrl('api/delete-stockBag'), deleteSchema, deleteOne);
 
   app.post<{ Body: { milkBagCode: string | null } }>(
     routeUrl('api/search-milkBagId-for-add-stock'),
@@ -299,12 +177,7 @@ export async function stockBagRoutes(app: FastifyInstance, options: MilkStoreOpt
     async (request) => {
       const user = requireUser(request);
       const code = request.body.milkBagCode;
-      const row =
-        code === null
-          ? undefined
-          : (db.prepare('SELECT id, account_id, used_at, stock_bag_id FROM milk_bags WHERE code = ?').get(code) as
-              | { id: number; account_id: number; used_at: string | null; stock_bag_id: number | null }
-              | undefined);
+      const row = code === null ? undefined : milkBagByCode(db, code);
       if (!row) return { message: 'empty' };
       if (row.account_id !== user.id) nothingFound("another user's milk bag");
       if (row.used_at !== null) return { message: 'used' };
@@ -337,11 +210,7 @@ export async function stockBagRoutes(app: FastifyInstance, options: MilkStoreOpt
         if (!bag || bag.used_at !== null) nothingFound('no such milk bag in store of this user');
         if (bag.stock_bag_id !== null) return 'inStock';
         if (milkBagsInStockBag(db, user.id, stockBag.id).length >= stockBagCapacity(stockBag.code)) return 'full';
-        db.prepare('UPDATE milk_bags SET stock_bag_id = ? WHERE id = ? AND account_id = ?').run(
-          stockBag.id,
-          bag.id,
-          user.id,
-        );
+        setStockBag(db, user.id, bag.id, stockBag.id);
         return 'success';
       }).immediate();
       if (outcome !== 'success') return reply.code(409).send({ message: outcome });
@@ -369,7 +238,7 @@ export async function stockBagRoutes(app: FastifyInstance, options: MilkStoreOpt
       const bag = findMilkBag(db, user.id, requireId(request.body.milkBagId, 'milk bag'));
       if (!bag || bag.used_at !== null) nothingFound('no such milk bag in store of this user');
       if (bag.stock_bag_id === null) return reply.code(409).send({ message: 'notInStock' });
-      db.prepare('UPDATE milk_bags SET stock_bag_id = NULL WHERE id = ? AND account_id = ?').run(bag.id, user.id);
+      setStockBag(db, user.id, bag.id, null);
       return { message: 'success' };
     },
   );
