@@ -10,7 +10,7 @@
 //   null (no dates to propose); an unknown category gives `detailQRCode` null.
 // - A deleted freezer leaves its bags in store with no freezer (`id_refrigerator` null).
 // - A freezer id that is missing or another user's is answered "" (nothing found).
-import type { FastifyInstance } from 'fastify';
+import { Type } from '@sinclair/typebox';
 
 import { findCategory } from '../../seed/categories';
 import { FREEZER_KINDS, findFreezerKind, kindLanguage } from '../../seed/freezerKinds';
@@ -25,7 +25,7 @@ import {
 } from '../db/tables/freezers';
 import { optionalPart, part, saveUserForm } from '../forms/userForm';
 import { BadInput, nothingFound, requireId } from '../http/refusals';
-import { ID_VALUE, TEXT_VALUE } from '../http/schemas';
+import { IdValue, TextValue, type Routes } from '../http/schemas';
 import { routeUrl } from '../paths';
 import { demoPicturePath, pictureAddress } from '../pictures';
 import { freezerRecord, kindItems, kindRecord } from '../records/freezers';
@@ -33,45 +33,40 @@ import { parseId } from '../rules/ids';
 
 export const FREEZER_NAME_LIMIT = 100;
 
-type RefrigeratorQuery = {
-  user_id?: unknown;
-  language?: string | null;
-  id_saving?: unknown;
-  categoryCode?: string | null;
-};
-
 function kindOf(value: unknown) {
   const id = parseId(value);
   return (id === undefined ? undefined : findFreezerKind(id)) ?? nothingFound('no such freezer kind');
 }
 
-export async function freezerRoutes(app: FastifyInstance): Promise<void> {
+export const freezerRoutes: Routes = async (app) => {
   const { db } = app;
 
-  app.post<{ Body: { userId?: unknown } }>(
+  app.post(
     routeUrl('api/check-refrigerator'),
-    { schema: { body: { type: 'object', properties: { userId: ID_VALUE } } } },
+    { schema: { body: Type.Object({ userId: Type.Optional(IdValue) }) } },
     async (request) => {
       const user = requireUser(request);
       return { refrigerator: countFreezers(db, user.id) };
     },
   );
 
-  app.post<{ Body: RefrigeratorQuery }>(
+  app.post(
     routeUrl('api/get-refrigerator'),
     {
       schema: {
-        body: {
-          type: 'object',
-          properties: { user_id: ID_VALUE, language: TEXT_VALUE, id_saving: ID_VALUE, categoryCode: TEXT_VALUE },
-        },
+        body: Type.Object({
+          user_id: Type.Optional(IdValue),
+          language: Type.Optional(TextValue),
+          id_saving: Type.Optional(IdValue),
+          categoryCode: Type.Optional(TextValue),
+        }),
       },
     },
     async (request) => {
       const user = requireUser(request);
       const body = request.body;
       const { language } = body;
-      const has = (key: keyof RefrigeratorQuery) => Object.hasOwn(body, key);
+      const has = (key: keyof typeof body) => Object.hasOwn(body, key);
 
       if (has('categoryCode')) {
         const freezers = listFreezers(db, user.id);
@@ -116,15 +111,15 @@ export async function freezerRoutes(app: FastifyInstance): Promise<void> {
     },
   );
 
-  app.post<{ Body: { id_refrigerator: unknown; user_id?: unknown; language?: string | null } }>(
+  app.post(
     routeUrl('api/get-refrigeratorId'),
     {
       schema: {
-        body: {
-          type: 'object',
-          required: ['id_refrigerator'],
-          properties: { id_refrigerator: ID_VALUE, user_id: ID_VALUE, language: TEXT_VALUE },
-        },
+        body: Type.Object({
+          id_refrigerator: IdValue,
+          user_id: Type.Optional(IdValue),
+          language: Type.Optional(TextValue),
+        }),
       },
     },
     async (request) => {
@@ -144,13 +139,9 @@ export async function freezerRoutes(app: FastifyInstance): Promise<void> {
     },
   );
 
-  app.post<{ Body: { id_saving: unknown; language?: string | null } }>(
+  app.post(
     routeUrl('api/get-savingMilkBag'),
-    {
-      schema: {
-        body: { type: 'object', required: ['id_saving'], properties: { id_saving: ID_VALUE, language: TEXT_VALUE } },
-      },
-    },
+    { schema: { body: Type.Object({ id_saving: IdValue, language: Type.Optional(TextValue) }) } },
     async (request) => {
       requireUser(request);
       return { saving_milkbag: kindRecord(kindOf(request.body.id_saving), request.body.language) };
@@ -180,17 +171,9 @@ export async function freezerRoutes(app: FastifyInstance): Promise<void> {
     }),
   );
 
-  app.post<{ Body: { id_refrigerator: unknown; user_id?: unknown } }>(
+  app.post(
     routeUrl('api/delete-refrigerator'),
-    {
-      schema: {
-        body: {
-          type: 'object',
-          required: ['id_refrigerator'],
-          properties: { id_refrigerator: ID_VALUE, user_id: ID_VALUE },
-        },
-      },
-    },
+    { schema: { body: Type.Object({ id_refrigerator: IdValue, user_id: Type.Optional(IdValue) }) } },
     async (request) => {
       const user = requireUser(request);
       const id = requireId(request.body.id_refrigerator, 'freezer');
@@ -198,4 +181,4 @@ export async function freezerRoutes(app: FastifyInstance): Promise<void> {
       return { message: 'success' };
     },
   );
-}
+};

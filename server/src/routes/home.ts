@@ -8,24 +8,24 @@
 //   needed). A week without use gives seven zeros.
 // - `name` and `profile_image` are those of sign-up (`profile_image` a full address, or null);
 //   the service keeps no last name, so `lastname` is null.
-import type { FastifyInstance } from 'fastify';
+import { Type } from '@sinclair/typebox';
 
 import { requireUser } from '../auth/requireUser';
 import { profileOf } from '../db/tables/accounts';
 import { milkBagsInStore, usesSince } from '../db/tables/milkBags';
-import { ID_VALUE, TEXT_VALUE } from '../http/schemas';
+import { IdValue, TextValue, type Routes } from '../http/schemas';
 import { routeUrl } from '../paths';
 import { pictureAddress, uploadPath } from '../pictures';
 import { dayOfUse, localDay, type Clock } from '../rules/dates';
 import { countMilkBags } from '../rules/status';
 import { CHART_DAYS, usedBagsPerDay } from '../rules/usedDays';
 
-export async function homeRoutes(app: FastifyInstance, options: Clock): Promise<void> {
+export const homeRoutes: Routes<Clock> = async (app, options) => {
   const { db } = app;
 
-  app.post<{ Body: { userId?: unknown; language?: string | null } }>(
+  app.post(
     routeUrl('api/get-data-home'),
-    { schema: { body: { type: 'object', properties: { userId: ID_VALUE, language: TEXT_VALUE } } } },
+    { schema: { body: Type.Object({ userId: Type.Optional(IdValue), language: Type.Optional(TextValue) }) } },
     async (request) => {
       const user = requireUser(request);
       const now = options.now();
@@ -44,4 +44,4 @@ export async function homeRoutes(app: FastifyInstance, options: Clock): Promise<
       };
     },
   );
-}
+};

@@ -22,7 +22,7 @@
 //   its `bagcode` with what it scans.
 // - "api/get-log-useMilkbag" lists the used bags, the latest used first, each with
 //   `create_at`: the service's local calendar date of its use, "YYYY-MM-DD".
-import type { FastifyInstance } from 'fastify';
+import { Type } from '@sinclair/typebox';
 
 import { findCategory } from '../../seed/categories';
 import { requireUser } from '../auth/requireUser';
@@ -41,7 +41,7 @@ import { stockBagByCode } from '../db/tables/stockBags';
 import { CODE_LIMIT, saveBag } from '../forms/bagForm';
 import { optionalPart } from '../forms/userForm';
 import { BadInput, nothingFound, requireId } from '../http/refusals';
-import { ID_VALUE, TEXT_VALUE } from '../http/schemas';
+import { IdValue, TextValue, type Routes } from '../http/schemas';
 import { routeUrl } from '../paths';
 import { forgetPicture } from '../pictures';
 import { milkBagRecord } from '../records/bags';
@@ -51,18 +51,18 @@ import { maxQuantityOf, readQuantity } from '../rules/quantity';
 import { bagsToUseFirst } from '../rules/status';
 import { categoryCodeOf, scanVerdict, type RecordedBag } from '../rules/verdicts';
 
-export async function milkBagRoutes(app: FastifyInstance, options: Clock): Promise<void> {
+export const milkBagRoutes: Routes<Clock> = async (app, options) => {
   const { db } = app;
 
-  app.post<{ Body: { checkType?: string | null; code: string; userId?: unknown } }>(
+  app.post(
     routeUrl('api/check-type-product'),
     {
       schema: {
-        body: {
-          type: 'object',
-          required: ['code'],
-          properties: { checkType: TEXT_VALUE, code: { type: 'string', maxLength: CODE_LIMIT }, userId: ID_VALUE },
-        },
+        body: Type.Object({
+          checkType: Type.Optional(TextValue),
+          code: Type.String({ maxLength: CODE_LIMIT }),
+          userId: Type.Optional(IdValue),
+        }),
       },
     },
     async (request) => {
@@ -108,15 +108,11 @@ export async function milkBagRoutes(app: FastifyInstance, options: Clock): Promi
     }),
   );
 
-  app.post<{ Body: { milkBagId: unknown; user_id?: unknown; language?: string | null } }>(
+  app.post(
     routeUrl('api/get-milkBagId'),
     {
       schema: {
-        body: {
-          type: 'object',
-          required: ['milkBagId'],
-          properties: { milkBagId: ID_VALUE, user_id: ID_VALUE, language: TEXT_VALUE },
-        },
+        body: Type.Object({ milkBagId: IdValue, user_id: Type.Optional(IdValue), language: Type.Optional(TextValue) }),
       },
     },
     async (request) => {
@@ -132,13 +128,11 @@ export async function milkBagRoutes(app: FastifyInstance, options: Clock): Promi
     },
   );
 
-  app.post<{ Body: { milkBagId: unknown; userId?: unknown } }>(
+  const singleBag = { schema: { body: Type.Object({ milkBagId: IdValue, userId: Type.Optional(IdValue) }) } };
+
+  app.post(
     routeUrl('api/get-milkBagId-checkSoon'),
-    {
-      schema: {
-        body: { type: 'object', required: ['milkBagId'], properties: { milkBagId: ID_VALUE, userId: ID_VALUE } },
-      },
-    },
+    singleBag,
     async (request) => {
       const user = requireUser(request);
       const bag = findMilkBag(db, user.id, requireId(request.body.milkBagId, 'milk bag'));
@@ -152,11 +146,7 @@ export async function milkBagRoutes(app: FastifyInstance, options: Clock): Promi
     },
   );
 
-  const singleBag = {
-    schema: { body: { type: 'object', required: ['milkBagId'], properties: { milkBagId: ID_VALUE, userId: ID_VALUE } } },
-  };
-
-  app.post<{ Body: { milkBagId: unknown } }>(routeUrl('api/use-milkBagId'), singleBag, async (request, reply) => {
+  app.post(routeUrl('api/use-milkBagId'), singleBag, async (request, reply) => {
     const user = requireUser(request);
     const bag = findMilkBag(db, user.id, requireId(request.body.milkBagId, 'milk bag'));
     if (!bag) nothingFound('no such milk bag of this user');
@@ -164,16 +154,16 @@ export async function milkBagRoutes(app: FastifyInstance, options: Clock): Promi
     return { message: 'success' };
   });
 
-  app.post<{ Body: { milkBagId: unknown } }>(routeUrl('api/search-milkBagId'), singleBag, async (request) => {
+  app.post(routeUrl('api/search-milkBagId'), singleBag, async (request) => {
     const user = requireUser(request);
     const bag = findMilkBag(db, user.id, requireId(request.body.milkBagId, 'milk bag'));
     if (!bag) nothingFound('no such milk bag of this user');
     return { milkbag: milkBagRecord(request, bag, undefined) };
   });
 
-  app.post<{ Body: { userId?: unknown } }>(
+  app.post(
     routeUrl('api/get-log-useMilkbag'),
-    { schema: { body: { type: 'object', properties: { userId: ID_VALUE } } } },
+    { schema: { body: Type.Object({ userId: Type.Optional(IdValue) }) } },
     async (request) => {
       const user = requireUser(request);
       return {
@@ -185,7 +175,7 @@ export async function milkBagRoutes(app: FastifyInstance, options: Clock): Promi
     },
   );
 
-  app.post<{ Body: { milkBagId: unknown } }>(routeUrl('api/delete-milkBag'), singleBag, async (request) => {
+  app.post(routeUrl('api/delete-milkBag'), singleBag, async (request) => {
     const user = requireUser(request);
     const bag = findMilkBag(db, user.id, requireId(request.body.milkBagId, 'milk bag'));
     if (!bag || bag.used_at !== null) nothingFound('no such milk bag in store of this user');
@@ -193,4 +183,4 @@ export async function milkBagRoutes(app: FastifyInstance, options: Clock): Promi
     await forgetPicture(app.uploadsDir, bag.image);
     return { message: 'success' };
   });
-}
+};

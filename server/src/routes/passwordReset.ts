@@ -2,6 +2,7 @@ import { randomBytes } from 'node:crypto';
 import { mkdirSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 
+import { Type } from '@sinclair/typebox';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
 import { findAccountByEmail } from '../auth/accounts';
@@ -11,6 +12,7 @@ import { setPasswordHash } from '../db/tables/accounts';
 import { deleteReset, deleteUnusedResetsOf, insertReset, resetByHash, useReset } from '../db/tables/passwordResets';
 import { deleteSessionsOf } from '../db/tables/sessions';
 import { requireOrigin } from '../http/origin';
+import type { Routes } from '../http/schemas';
 import { routeUrl } from '../paths';
 
 export const FORGOT_PASSWORD_PATH = 'api/forgot-password';
@@ -139,7 +141,7 @@ const logSerializers = {
   req: (request: FastifyRequest) => ({ method: request.method, url: request.url.split('?')[0] }),
 };
 
-export async function passwordResetRoutes(app: FastifyInstance, options: PasswordResetOptions): Promise<void> {
+export const passwordResetRoutes: Routes<PasswordResetOptions> = async (app, options) => {
   // The reset page's form posts URL-encoded fields. The parser is added inside this plugin, so
   // the other routes keep refusing such bodies.
   app.addContentTypeParser(
@@ -152,13 +154,9 @@ export async function passwordResetRoutes(app: FastifyInstance, options: Passwor
     },
   );
 
-  app.post<{ Body: { email: string } }>(
+  app.post(
     routeUrl(FORGOT_PASSWORD_PATH),
-    {
-      schema: {
-        body: { type: 'object', required: ['email'], properties: { email: { type: 'string' } } },
-      },
-    },
+    { schema: { body: Type.Object({ email: Type.String() }) } },
     async (request, reply) => {
       const origin = requireOrigin(request);
       const account = findAccountByEmail(app.db, request.body.email);
@@ -218,4 +216,4 @@ export async function passwordResetRoutes(app: FastifyInstance, options: Passwor
     }
     return sendMessagePage(reply, 200, 'Your new password is set. Sign in with it in the Nurvia app.');
   });
-}
+};

@@ -1,28 +1,21 @@
-import type { FastifyInstance } from 'fastify';
+import { Type } from '@sinclair/typebox';
 
 import { AccountError, createAccount, findAccountByEmail } from '../auth/accounts';
 import { createSession } from '../auth/sessions';
 import { deleteAccount, setProfile } from '../db/tables/accounts';
 import { presentPart } from '../forms/userForm';
+import type { Routes } from '../http/schemas';
 import { routeUrl } from '../paths';
 import { discardUpload, readMultipart } from '../uploads';
 
 /** The refusals the app shows as "Invalid User!"; any word but "pass" is one. */
 export type SignUpRefusal = { message: 'used' | 'invalid'; reason: string };
 
-export async function signUpRoutes(app: FastifyInstance): Promise<void> {
+export const signUpRoutes: Routes = async (app) => {
   // Asked on each change of the address while the user types: "used" when it has an account.
-  app.post<{ Body: { email: string } }>(
+  app.post(
     routeUrl('api/get-email'),
-    {
-      schema: {
-        body: {
-          type: 'object',
-          required: ['email'],
-          properties: { email: { type: 'string', maxLength: 320 } },
-        },
-      },
-    },
+    { schema: { body: Type.Object({ email: Type.String({ maxLength: 320 }) }) } },
     async (request) => ({ message: findAccountByEmail(app.db, request.body.email) ? 'used' : 'free' }),
   );
 
@@ -67,4 +60,4 @@ export async function signUpRoutes(app: FastifyInstance): Promise<void> {
       throw error;
     }
   });
-}
+};

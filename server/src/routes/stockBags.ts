@@ -26,7 +26,7 @@
 // - "api/takeout-milkBag" leaves the bag in store, in no stock bag: "success", or 409 with
 //   "notInStock" for a bag in none. A used bag, a missing one or another user's is answered "".
 // - Neither a stock bag nor a milk bag of another user can be filled, emptied or looked up.
-import type { FastifyInstance, FastifyRequest } from 'fastify';
+import { Type } from '@sinclair/typebox';
 
 import { requireUser } from '../auth/requireUser';
 import {
@@ -48,7 +48,7 @@ import {
 } from '../db/tables/stockBags';
 import { saveBag } from '../forms/bagForm';
 import { nothingFound, requireId } from '../http/refusals';
-import { ID_VALUE } from '../http/schemas';
+import { IdValue, OneOfWords, type Routes } from '../http/schemas';
 import { routeUrl } from '../paths';
 import { forgetPicture } from '../pictures';
 import { milkBagRecord, stockBagRecord } from '../records/bags';
@@ -61,57 +61,48 @@ import {
   byExpiry,
   countMilkBags,
   filterMilkBags,
-  type MilkBagFilter,
 } from '../rules/status';
 
 type FillOutcome = 'success' | 'full' | 'inStock';
 
-export async function stockBagRoutes(app: FastifyInstance, options: Clock): Promise<void> {
+export const stockBagRoutes: Routes<Clock> = async (app, options) => {
   const { db } = app;
 
-  const getStock = async (request: FastifyRequest<{ Body: { userId?: unknown; milkBagFilter: MilkBagFilter } }>) => {
-    const user = requireUser(request);
-    const day = today(options);
-    const inStore = milkBagsInStore(db, user.id).sort(byExpiry);
-    const stockBags = listStockBags(db, user.id);
-    const perStockBag = new Map<number, number>();
-    for (const bag of inStore) {
-      if (bag.stock_bag_id !== null) perStockBag.set(bag.stock_bag_id, (perStockBag.get(bag.stock_bag_id) ?? 0) + 1);
-    }
-    const shown = filterMilkBags(inStore, request.body.milkBagFilter, day);
-    const alert = bagsNeedingAttention(inStore, day);
-    return {
-      numStockBag: stockBags.length,
-      stockbag: stockBags.map((row) => stockBagRecord(request, row, perStockBag.get(row.id) ?? 0)),
-      numMilkBag: shown.length,
-      milkBag: shown.map((row) => milkBagRecord(request, row, undefined)),
-      numMilkBagAlert: alert.length,
-      milkBagAlert: alert.map((row) => milkBagRecord(request, row, undefined)),
-      ...countMilkBags(inStore, day),
-    };
-  };
-  const getStockSchema = {
+  const getStock = {
     schema: {
-      body: {
-        type: 'object',
-        required: ['milkBagFilter'],
-        properties: { userId: ID_VALUE, milkBagFilter: { type: 'string', enum: [...MILK_BAG_FILTERS] } },
-      },
+      body: Type.Object({ userId: Type.Optional(IdValue), milkBagFilter: OneOfWords([...MILK_BAG_FILTERS]) }),
     },
   };
   // The milk tab posts both spellings: its focus load with a leading "/", its filters without.
-  app.post(routeUrl('/api/get-stock'), getStockSchema, getStock);
-  app.post(routeUrl('api/get-stock'), getStockSchema, getStock);
+  for (const path of ['/api/get-stock', 'api/get-stock']) {
+    app.post(routeUrl(path), getStock, async (request) => {
+      const user = requireUser(request);
+      const day = today(options);
+      const inStore = milkBagsInStore(db, user.id).sort(byExpiry);
+      const stockBags = listStockBags(db, user.id);
+      const perStockBag = new Map<number, number>();
+      for (const bag of inStore) {
+        if (bag.stock_bag_id !== null) perStockBag.set(bag.stock_bag_id, (perStockBag.get(bag.stock_bag_id) ?? 0) + 1);
+      }
+      const shown = filterMilkBags(inStore, request.body.milkBagFilter, day);
+      const alert = bagsNeedingAttention(inStore, day);
+      return {
+        numStockBag: stockBags.length,
+        stockbag: stockBags.map((row) => stockBagRecord(request, row, perStockBag.get(row.id) ?? 0)),
+        numMilkBag: shown.length,
+        milkBag: shown.map((row) => milkBagRecord(request, row, undefined)),
+        numMilkBagAlert: alert.length,
+        milkBagAlert: alert.map((row) => milkBagRecord(request, row, undefined)),
+        ...countMilkBags(inStore, day),
+      };
+    });
+  }
 
-  app.post<{ Body: { stockId: unknown; userId?: unknown } }>(
+  app.post(
     routeUrl('api/get-stockId'),
     {
       schema: {
-        body: {
-          type: 'object',
-          required: ['stockId'],
-          properties: { stockId: ID_VALUE, userId: ID_VALUE, user_id: ID_VALUE },
-        },
+        body: Type.Object({ stockId: IdValue, userId: Type.Optional(IdValue), user_id: Type.Optional(IdValue) }),
       },
     },
     async (request) => {
@@ -144,35 +135,27 @@ export async function stockBagRoutes(app: FastifyInstance, options: Clock): Prom
     }),
   );
 
-  const deleteOne = async (request: FastifyRequest<{ Body: { stockBagId: unknown } }>) => {
-    const user = requireUser(request);
-    const row = findStockBag(db, user.id, requireId(request.body.stockBagId, 'stock bag'));
-    if (!row) nothingFound('no such stock bag of this user');
-    db.transaction(() => {
-      // Its milk bags stay in store, free for another stock bag.
-      emptyStockBag(db, row.id);
-      deleteStockBag(db, user.id, row.id);
-    }).immediate();
-    await forgetPicture(app.uploadsDir, row.image);
-    return { message: 'success' };
-  };
-  const deleteSchema = {
-    schema: { body: { type: 'object', required: ['stockBagId'], properties: { stockBagId: ID_VALUE } } },
-  };
-  app.post(routeUrl('/api/delete-stockBag'), deleteSchema, deleteOne);
-  app.post(routeUrl('api/delete-stockBag'), deleteSchema, deleteOne);
+  const deleteOne = { schema: { body: Type.Object({ stockBagId: IdValue }) } };
+  for (const path of ['/api/delete-stockBag', 'api/delete-stockBag']) {
+    app.post(routeUrl(path), deleteOne, async (request) => {
+      const user = requireUser(request);
+      const row = findStockBag(db, user.id, requireId(request.body.stockBagId, 'stock bag'));
+      if (!row) nothingFound('no such stock bag of this user');
+      db.transaction(() => {
+        // Its milk bags stay in store, free for another stock bag.
+        emptyStockBag(db, row.id);
+        deleteStockBag(db, user.id, row.id);
+      }).immediate();
+      await forgetPicture(app.uploadsDir, row.image);
+      return { message: 'success' };
+    });
+  }
 
-  app.post<{ Body: { milkBagCode: string | null } }>(
+  app.post(
     routeUrl('api/search-milkBagId-for-add-stock'),
     {
-      schema: {
-        body: {
-          type: 'object',
-          required: ['milkBagCode'],
-          // The scanned text comes whole; one longer than a code can be is simply not recorded.
-          properties: { milkBagCode: { anyOf: [{ type: 'string' }, { type: 'null' }] } },
-        },
-      },
+      // The scanned text comes whole; one longer than a code can be is simply not recorded.
+      schema: { body: Type.Object({ milkBagCode: Type.Union([Type.String(), Type.Null()]) }) },
     },
     async (request) => {
       const user = requireUser(request);
@@ -187,17 +170,9 @@ export async function stockBagRoutes(app: FastifyInstance, options: Clock): Prom
     },
   );
 
-  app.post<{ Body: { stockBagId: unknown; milkBagId: unknown; userId?: unknown } }>(
+  app.post(
     routeUrl('api/add-milkBag-to-stock'),
-    {
-      schema: {
-        body: {
-          type: 'object',
-          required: ['stockBagId', 'milkBagId'],
-          properties: { stockBagId: ID_VALUE, milkBagId: ID_VALUE, userId: ID_VALUE },
-        },
-      },
-    },
+    { schema: { body: Type.Object({ stockBagId: IdValue, milkBagId: IdValue, userId: Type.Optional(IdValue) }) } },
     async (request, reply) => {
       const user = requireUser(request);
       const stockBagId = requireId(request.body.stockBagId, 'stock bag');
@@ -218,9 +193,9 @@ export async function stockBagRoutes(app: FastifyInstance, options: Clock): Prom
     },
   );
 
-  app.post<{ Body: { userId?: unknown } }>(
+  app.post(
     routeUrl('api/list-milkBag-empty-stockId'),
-    { schema: { body: { type: 'object', properties: { userId: ID_VALUE } } } },
+    { schema: { body: Type.Object({ userId: Type.Optional(IdValue) }) } },
     async (request) => {
       const user = requireUser(request);
       const free = milkBagsInStore(db, user.id)
@@ -230,9 +205,9 @@ export async function stockBagRoutes(app: FastifyInstance, options: Clock): Prom
     },
   );
 
-  app.post<{ Body: { milkBagId: unknown } }>(
+  app.post(
     routeUrl('api/takeout-milkBag'),
-    { schema: { body: { type: 'object', required: ['milkBagId'], properties: { milkBagId: ID_VALUE } } } },
+    { schema: { body: Type.Object({ milkBagId: IdValue }) } },
     async (request, reply) => {
       const user = requireUser(request);
       const bag = findMilkBag(db, user.id, requireId(request.body.milkBagId, 'milk bag'));
@@ -242,4 +217,4 @@ export async function stockBagRoutes(app: FastifyInstance, options: Clock): Prom
       return { message: 'success' };
     },
   );
-}
+};

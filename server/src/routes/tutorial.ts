@@ -1,6 +1,7 @@
-import type { FastifyInstance } from 'fastify';
+import { Type } from '@sinclair/typebox';
 
 import { requireOrigin } from '../http/origin';
+import type { Routes } from '../http/schemas';
 import { routeUrl } from '../paths';
 
 /** The tutorial's pictures, by language; `<lang>-<n>.png` under public/images/tutorial/. */
@@ -16,18 +17,10 @@ export function tutorialPictureFile(language: TutorialLanguage, page: number): s
   return `tutorial/${language}-${page}.png`;
 }
 
-export async function tutorialRoutes(app: FastifyInstance): Promise<void> {
-  app.post<{ Body: { language: string } }>(
+export const tutorialRoutes: Routes = async (app) => {
+  app.post(
     routeUrl('api/get-tutorial'),
-    {
-      schema: {
-        body: {
-          type: 'object',
-          required: ['language'],
-          properties: { language: { type: 'string' } },
-        },
-      },
-    },
+    { schema: { body: Type.Object({ language: Type.String() }) } },
     async (request) => {
       // The pictures load from where the app reached the service.
       const origin = requireOrigin(request);
@@ -38,4 +31,4 @@ export async function tutorialRoutes(app: FastifyInstance): Promise<void> {
       return { count_tutorial: tutorial.length, tutorial };
     },
   );
-}
+};
