@@ -5,6 +5,7 @@ import Fastify, { type FastifyInstance } from 'fastify';
 
 import { providerSettingsFromEnvironment, type ProviderSettings } from './auth/providers';
 import { SESSION_HEADER } from './auth/requireUser';
+import { resolveSignedInUser } from './auth/signedIn';
 import { openDatabase, type Db } from './db/database';
 import { BODY_LIMIT, installJsonParser } from './http/jsonBody';
 import { installErrorHandling } from './http/refusals';
@@ -97,10 +98,13 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
   await app.register(textRoutes);
   await app.register(tutorialRoutes);
   const clock = { now: options.now ?? (() => new Date()) };
-  await app.register(freezerRoutes);
-  await app.register(stockBagRoutes, clock);
-  await app.register(milkBagRoutes, clock);
-  await app.register(homeRoutes, clock);
+  await app.register(async (signedIn) => {
+    resolveSignedInUser(signedIn);
+    await signedIn.register(freezerRoutes);
+    await signedIn.register(stockBagRoutes, clock);
+    await signedIn.register(milkBagRoutes, clock);
+    await signedIn.register(homeRoutes, clock);
+  });
 
   return app;
 }

@@ -1,12 +1,12 @@
 // The signed-in user's save forms: multipart, text parts and at most one picture.
 import type { FastifyRequest } from 'fastify';
 
-import { checkClaims, requireUser, type SignedInUser } from '../auth/requireUser';
+import { checkClaims, type SignedInUser } from '../auth/requireUser';
 import { BadInput } from '../http/refusals';
 import { discardUpload, readMultipart, type MultipartForm } from '../uploads';
 
 /**
- * Reads a save form of the signed-in user and runs the save on it. The session is checked
+ * Reads a save form of the signed-in user and runs the save on it. The session was checked
  * before anything is stored, and the form's `userId` / `user_id` must name the same user. A
  * refused or failed save keeps nothing, the form's picture included.
  */
@@ -14,7 +14,7 @@ export async function saveUserForm<T>(
   request: FastifyRequest,
   save: (user: SignedInUser, form: MultipartForm) => T | Promise<T>,
 ): Promise<T> {
-  const user = requireUser(request);
+  const { user } = request;
   const form = await readMultipart(request);
   try {
     checkClaims(user, [form.fields.userId, form.fields.user_id]);

@@ -14,7 +14,6 @@ import { Type } from '@sinclair/typebox';
 
 import { findCategory } from '../../seed/categories';
 import { FREEZER_KINDS, findFreezerKind, kindLanguage } from '../../seed/freezerKinds';
-import { requireUser } from '../auth/requireUser';
 import {
   countFreezers,
   deleteFreezer,
@@ -45,7 +44,7 @@ export const freezerRoutes: Routes = async (app) => {
     routeUrl('api/check-refrigerator'),
     { schema: { body: Type.Object({ userId: Type.Optional(IdValue) }) } },
     async (request) => {
-      const user = requireUser(request);
+      const { user } = request;
       return { refrigerator: countFreezers(db, user.id) };
     },
   );
@@ -63,7 +62,7 @@ export const freezerRoutes: Routes = async (app) => {
       },
     },
     async (request) => {
-      const user = requireUser(request);
+      const { user } = request;
       const body = request.body;
       const { language } = body;
       const has = (key: keyof typeof body) => Object.hasOwn(body, key);
@@ -123,7 +122,7 @@ export const freezerRoutes: Routes = async (app) => {
       },
     },
     async (request) => {
-      const user = requireUser(request);
+      const { user } = request;
       const { language } = request.body;
       const row = findFreezer(db, user.id, requireId(request.body.id_refrigerator, 'freezer'));
       if (!row) nothingFound('no such freezer of this user');
@@ -143,7 +142,6 @@ export const freezerRoutes: Routes = async (app) => {
     routeUrl('api/get-savingMilkBag'),
     { schema: { body: Type.Object({ id_saving: IdValue, language: Type.Optional(TextValue) }) } },
     async (request) => {
-      requireUser(request);
       return { saving_milkbag: kindRecord(kindOf(request.body.id_saving), request.body.language) };
     },
   );
@@ -175,7 +173,7 @@ export const freezerRoutes: Routes = async (app) => {
     routeUrl('api/delete-refrigerator'),
     { schema: { body: Type.Object({ id_refrigerator: IdValue, user_id: Type.Optional(IdValue) }) } },
     async (request) => {
-      const user = requireUser(request);
+      const { user } = request;
       const id = requireId(request.body.id_refrigerator, 'freezer');
       if (!deleteFreezer(db, user.id, id)) nothingFound('no such freezer of this user');
       return { message: 'success' };

@@ -10,7 +10,6 @@
 //   the service keeps no last name, so `lastname` is null.
 import { Type } from '@sinclair/typebox';
 
-import { requireUser } from '../auth/requireUser';
 import { profileOf } from '../db/tables/accounts';
 import { milkBagsInStore, usesSince } from '../db/tables/milkBags';
 import { IdValue, TextValue, type Routes } from '../http/schemas';
@@ -27,7 +26,7 @@ export const homeRoutes: Routes<Clock> = async (app, options) => {
     routeUrl('api/get-data-home'),
     { schema: { body: Type.Object({ userId: Type.Optional(IdValue), language: Type.Optional(TextValue) }) } },
     async (request) => {
-      const user = requireUser(request);
+      const { user } = request;
       const now = options.now();
       const day = localDay(now);
       // Local midnight at the start of the week's first day: uses before it are not charted.

@@ -25,7 +25,6 @@
 import { Type } from '@sinclair/typebox';
 
 import { findCategory } from '../../seed/categories';
-import { requireUser } from '../auth/requireUser';
 import { listFreezers } from '../db/tables/freezers';
 import {
   deleteMilkBag,
@@ -66,7 +65,7 @@ export const milkBagRoutes: Routes<Clock> = async (app, options) => {
       },
     },
     async (request) => {
-      const user = requireUser(request);
+      const { user } = request;
       const { code } = request.body;
       const category = findCategory(categoryCodeOf(code));
       let recorded: RecordedBag | undefined;
@@ -116,7 +115,7 @@ export const milkBagRoutes: Routes<Clock> = async (app, options) => {
       },
     },
     async (request) => {
-      const user = requireUser(request);
+      const { user } = request;
       const { language } = request.body;
       const bag = findMilkBag(db, user.id, requireId(request.body.milkBagId, 'milk bag'));
       if (!bag) nothingFound('no such milk bag of this user');
@@ -134,7 +133,7 @@ export const milkBagRoutes: Routes<Clock> = async (app, options) => {
     routeUrl('api/get-milkBagId-checkSoon'),
     singleBag,
     async (request) => {
-      const user = requireUser(request);
+      const { user } = request;
       const bag = findMilkBag(db, user.id, requireId(request.body.milkBagId, 'milk bag'));
       if (!bag) nothingFound('no such milk bag of this user');
       const first = bag.used_at === null ? bagsToUseFirst(bag, milkBagsInStore(db, user.id), today(options)) : [];
@@ -147,7 +146,7 @@ export const milkBagRoutes: Routes<Clock> = async (app, options) => {
   );
 
   app.post(routeUrl('api/use-milkBagId'), singleBag, async (request, reply) => {
-    const user = requireUser(request);
+    const { user } = request;
     const bag = findMilkBag(db, user.id, requireId(request.body.milkBagId, 'milk bag'));
     if (!bag) nothingFound('no such milk bag of this user');
     if (!markUsed(db, user.id, bag.id, options.now().toISOString())) return reply.code(409).send({ message: 'used' });
@@ -155,7 +154,7 @@ export const milkBagRoutes: Routes<Clock> = async (app, options) => {
   });
 
   app.post(routeUrl('api/search-milkBagId'), singleBag, async (request) => {
-    const user = requireUser(request);
+    const { user } = request;
     const bag = findMilkBag(db, user.id, requireId(request.body.milkBagId, 'milk bag'));
     if (!bag) nothingFound('no such milk bag of this user');
     return { milkbag: milkBagRecord(request, bag, undefined) };
@@ -165,7 +164,7 @@ export const milkBagRoutes: Routes<Clock> = async (app, options) => {
     routeUrl('api/get-log-useMilkbag'),
     { schema: { body: Type.Object({ userId: Type.Optional(IdValue) }) } },
     async (request) => {
-      const user = requireUser(request);
+      const { user } = request;
       return {
         logMilkbag: usedMilkBags(db, user.id).map((bag) => ({
           ...milkBagRecord(request, bag, undefined),
@@ -176,7 +175,7 @@ export const milkBagRoutes: Routes<Clock> = async (app, options) => {
   );
 
   app.post(routeUrl('api/delete-milkBag'), singleBag, async (request) => {
-    const user = requireUser(request);
+    const { user } = request;
     const bag = findMilkBag(db, user.id, requireId(request.body.milkBagId, 'milk bag'));
     if (!bag || bag.used_at !== null) nothingFound('no such milk bag in store of this user');
     deleteMilkBag(db, user.id, bag.id);

@@ -28,7 +28,6 @@
 // - Neither a stock bag nor a milk bag of another user can be filled, emptied or looked up.
 import { Type } from '@sinclair/typebox';
 
-import { requireUser } from '../auth/requireUser';
 import {
   emptyStockBag,
   findMilkBag,
@@ -76,7 +75,7 @@ export const stockBagRoutes: Routes<Clock> = async (app, options) => {
   // The milk tab posts both spellings: its focus load with a leading "/", its filters without.
   for (const path of ['/api/get-stock', 'api/get-stock']) {
     app.post(routeUrl(path), getStock, async (request) => {
-      const user = requireUser(request);
+      const { user } = request;
       const day = today(options);
       const inStore = milkBagsInStore(db, user.id).sort(byExpiry);
       const stockBags = listStockBags(db, user.id);
@@ -106,7 +105,7 @@ export const stockBagRoutes: Routes<Clock> = async (app, options) => {
       },
     },
     async (request) => {
-      const user = requireUser(request);
+      const { user } = request;
       const row = findStockBag(db, user.id, requireId(request.body.stockId, 'stock bag'));
       if (!row) nothingFound('no such stock bag of this user');
       const milkBags = milkBagsInStockBag(db, user.id, row.id).sort(byExpiry);
@@ -138,7 +137,7 @@ export const stockBagRoutes: Routes<Clock> = async (app, options) => {
   const deleteOne = { schema: { body: Type.Object({ stockBagId: IdValue }) } };
   for (const path of ['/api/delete-stockBag', 'api/delete-stockBag']) {
     app.post(routeUrl(path), deleteOne, async (request) => {
-      const user = requireUser(request);
+      const { user } = request;
       const row = findStockBag(db, user.id, requireId(request.body.stockBagId, 'stock bag'));
       if (!row) nothingFound('no such stock bag of this user');
       db.transaction(() => {
@@ -158,7 +157,7 @@ export const stockBagRoutes: Routes<Clock> = async (app, options) => {
       schema: { body: Type.Object({ milkBagCode: Type.Union([Type.String(), Type.Null()]) }) },
     },
     async (request) => {
-      const user = requireUser(request);
+      const { user } = request;
       const code = request.body.milkBagCode;
       const row = code === null ? undefined : milkBagByCode(db, code);
       if (!row) return { message: 'empty' };
@@ -174,7 +173,7 @@ export const stockBagRoutes: Routes<Clock> = async (app, options) => {
     routeUrl('api/add-milkBag-to-stock'),
     { schema: { body: Type.Object({ stockBagId: IdValue, milkBagId: IdValue, userId: Type.Optional(IdValue) }) } },
     async (request, reply) => {
-      const user = requireUser(request);
+      const { user } = request;
       const stockBagId = requireId(request.body.stockBagId, 'stock bag');
       const milkBagId = requireId(request.body.milkBagId, 'milk bag');
       // One write transaction: two adds at once cannot both take the last place.
@@ -197,7 +196,7 @@ export const stockBagRoutes: Routes<Clock> = async (app, options) => {
     routeUrl('api/list-milkBag-empty-stockId'),
     { schema: { body: Type.Object({ userId: Type.Optional(IdValue) }) } },
     async (request) => {
-      const user = requireUser(request);
+      const { user } = request;
       const free = milkBagsInStore(db, user.id)
         .filter((bag) => bag.stock_bag_id === null)
         .sort(byExpiry);
@@ -209,7 +208,7 @@ export const stockBagRoutes: Routes<Clock> = async (app, options) => {
     routeUrl('api/takeout-milkBag'),
     { schema: { body: Type.Object({ milkBagId: IdValue }) } },
     async (request, reply) => {
-      const user = requireUser(request);
+      const { user } = request;
       const bag = findMilkBag(db, user.id, requireId(request.body.milkBagId, 'milk bag'));
       if (!bag || bag.used_at !== null) nothingFound('no such milk bag in store of this user');
       if (bag.stock_bag_id === null) return reply.code(409).send({ message: 'notInStock' });
