@@ -6,7 +6,7 @@ import { findCategory, type BagType } from '../../seed/categories';
 import type { Db } from '../db/database';
 import type { BagFields } from '../db/tables/bagFields';
 import { findFreezer } from '../db/tables/freezers';
-import { BadInput, nothingFound, requireId } from '../http/refusals';
+import { BadInput, namedRecord, nothingFound, requireId } from '../http/refusals';
 import { demoPicturePath, forgetPicture, uploadPath } from '../pictures';
 import { readDatePart } from '../rules/dates';
 import { categoryCodeOf } from '../rules/verdicts';
@@ -88,9 +88,7 @@ export function saveBag<Row extends SavedBag, Extra>(request: FastifyRequest, ki
       return { message: 'success', [kind.idKey]: id };
     }
 
-    const existing =
-      kind.find(db, user.id, requireId(optionalPart(form, kind.parts.id), kind.what)) ??
-      nothingFound(`no such ${kind.what} of this user`);
+    const existing = namedRecord(optionalPart(form, kind.parts.id), kind.what, (id) => kind.find(db, user.id, id));
     const extra = kind.readExtra(form, existing.code);
     kind.update(db, user.id, existing.id, fields(uploaded ?? existing.image, extra));
     if (uploaded) await forgetPicture(uploadsDir, existing.image);

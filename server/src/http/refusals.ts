@@ -39,6 +39,14 @@ export function requireId(value: unknown, what: string): number {
   return parseId(value) ?? nothingFound(`no ${what} is named`);
 }
 
+/**
+ * The user's record that a request names by `id`, as `find` looks it up among hers; "nothing
+ * found" when the request names none or she has none under that id.
+ */
+export function namedRecord<T>(id: unknown, what: string, find: (id: number) => T | undefined): T {
+  return find(requireId(id, what)) ?? nothingFound(`no such ${what} of this user`);
+}
+
 export function sendNothingFound(reply: FastifyReply, statusCode = 404): FastifyReply {
   return reply.code(statusCode).type('application/json; charset=utf-8').send(NOTHING_FOUND_BODY);
 }

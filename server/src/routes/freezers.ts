@@ -23,7 +23,7 @@ import {
   updateFreezer,
 } from '../db/tables/freezers';
 import { optionalPart, part, saveUserForm } from '../forms/userForm';
-import { BadInput, nothingFound, requireId } from '../http/refusals';
+import { BadInput, namedRecord, nothingFound, requireId } from '../http/refusals';
 import { IdValue, TextValue, type Routes } from '../http/schemas';
 import { routeUrl } from '../paths';
 import { demoPicturePath, pictureAddress } from '../pictures';
@@ -124,8 +124,7 @@ export const freezerRoutes: Routes = async (app) => {
     async (request) => {
       const { user } = request;
       const { language } = request.body;
-      const row = findFreezer(db, user.id, requireId(request.body.id_refrigerator, 'freezer'));
-      if (!row) nothingFound('no such freezer of this user');
+      const row = namedRecord(request.body.id_refrigerator, 'freezer', (id) => findFreezer(db, user.id, id));
       const record = freezerRecord(row, language);
       return {
         refrigerator: record,

@@ -29,6 +29,7 @@ import { listFreezers } from '../db/tables/freezers';
 import {
   deleteMilkBag,
   findMilkBag,
+  findMilkBagInStore,
   insertMilkBag,
   markUsed,
   milkBagByCode,
@@ -39,7 +40,7 @@ import {
 import { stockBagByCode } from '../db/tables/stockBags';
 import { CODE_LIMIT, saveBag } from '../forms/bagForm';
 import { optionalPart } from '../forms/userForm';
-import { BadInput, nothingFound, requireId } from '../http/refusals';
+import { BadInput, namedRecord, nothingFound } from '../http/refusals';
 import { IdValue, TextValue, type Routes } from '../http/schemas';
 import { routeUrl } from '../paths';
 import { forgetPicture } from '../pictures';
@@ -117,8 +118,7 @@ export const milkBagRoutes: Routes<Clock> = async (app, options) => {
     async (request) => {
       const { user } = request;
       const { language } = request.body;
-      const bag = findMilkBag(db, user.id, requireId(request.body.milkBagId, 'milk bag'));
-      if (!bag) nothingFound('no such milk bag of this user');
+      const bag = namedRecord(request.body.milkBagId, 'milk bag', (id) => findMilkBag(db, user.id, id));
       return {
         milkbag: milkBagRecord(request, bag, language),
         refrigerator: listFreezers(db, user.id).map((row) => freezerRecord(row, language)),
@@ -134,8 +134,7 @@ export const milkBagRoutes: Routes<Clock> = async (app, options) => {
     singleBag,
     async (request) => {
       const { user } = request;
-      const bag = findMilkBag(db, user.id, requireId(request.body.milkBagId, 'milk bag'));
-      if (!bag) nothingFound('no such milk bag of this user');
+      const bag = namedRecord(request.body.milkBagId, 'milk bag', (id) => findMilkBag(db, user.id, id));
       const first = bag.used_at === null ? bagsToUseFirst(bag, milkBagsInStore(db, user.id), today(options)) : [];
       return {
         milkbag: milkBagRecord(request, bag, undefined),
@@ -147,16 +146,14 @@ export const milkBagRoutes: Routes<Clock> = async (app, options) => {
 
   app.post(routeUrl('api/use-milkBagId'), singleBag, async (request, reply) => {
     const { user } = request;
-    const bag = findMilkBag(db, user.id, requireId(request.body.milkBagId, 'milk bag'));
-    if (!bag) nothingFound('no such milk bag of this user');
+    const bag = namedRecord(request.body.milkBagId, 'milk bag', (id) => findMilkBag(db, user.id, id));
     if (!markUsed(db, user.id, bag.id, options.now().toISOString())) return reply.code(409).send({ message: 'used' });
     return { message: 'success' };
   });
 
   app.post(routeUrl('api/search-milkBagId'), singleBag, async (request) => {
     const { user } = request;
-    const bag = findMilkBag(db, user.id, requireId(request.body.milkBagId, 'milk bag'));
-    if (!bag) nothingFound('no such milk bag of this user');
+    const bag = namedRecord(request.body.milkBagId, 'milk bag', (id) => findMilkBag(db, user.id, id));
     return { milkbag: milkBagRecord(request, bag, undefined) };
   });
 
@@ -176,8 +173,7 @@ export const milkBagRoutes: Routes<Clock> = async (app, options) => {
 
   app.post(routeUrl('api/delete-milkBag'), singleBag, async (request) => {
     const { user } = request;
-    const bag = findMilkBag(db, user.id, requireId(request.body.milkBagId, 'milk bag'));
-    if (!bag || bag.used_at !== null) nothingFound('no such milk bag in store of this user');
+    const bag = namedRecord(request.body.milkBagId, 'milk bag in store', (id) => findMilkBagInStore(db, user.id, id));
     deleteMilkBag(db, user.id, bag.id);
     await forgetPicture(app.uploadsDir, bag.image);
     return { message: 'success' };

@@ -31,6 +31,7 @@ import { Type } from '@sinclair/typebox';
 import {
   emptyStockBag,
   findMilkBag,
+  findMilkBagInStore,
   milkBagByCode,
   milkBagsInStockBag,
   milkBagsInStore,
@@ -46,7 +47,7 @@ import {
   updateStockBag,
 } from '../db/tables/stockBags';
 import { saveBag } from '../forms/bagForm';
-import { nothingFound, requireId } from '../http/refusals';
+import { namedRecord, nothingFound, requireId } from '../http/refusals';
 import { IdValue, OneOfWords, type Routes } from '../http/schemas';
 import { routeUrl } from '../paths';
 import { forgetPicture } from '../pictures';
@@ -106,8 +107,7 @@ export const stockBagRoutes: Routes<Clock> = async (app, options) => {
     },
     async (request) => {
       const { user } = request;
-      const row = findStockBag(db, user.id, requireId(request.body.stockId, 'stock bag'));
-      if (!row) nothingFound('no such stock bag of this user');
+      const row = namedRecord(request.body.stockId, 'stock bag', (id) => findStockBag(db, user.id, id));
       const milkBags = milkBagsInStockBag(db, user.id, row.id).sort(byExpiry);
       return {
         stockbag: stockBagRecord(request, row, milkBags.length),
@@ -138,8 +138,7 @@ export const stockBagRoutes: Routes<Clock> = async (app, options) => {
   for (const path of ['/api/delete-stockBag', 'api/delete-stockBag']) {
     app.post(routeUrl(path), deleteOne, async (request) => {
       const { user } = request;
-      const row = findStockBag(db, user.id, requireId(request.body.stockBagId, 'stock bag'));
-      if (!row) nothingFound('no such stock bag of this user');
+      const row = namedRecord(request.body.stockBagId, 'stock bag', (id) => findStockBag(db, user.id, id));
       db.transaction(() => {
         // Its milk bags stay in store, free for another stock bag.
         emptyStockBag(db, row.id);
@@ -180,8 +179,7 @@ export const stockBagRoutes: Routes<Clock> = async (app, options) => {
       const outcome = db.transaction((): FillOutcome => {
         const stockBag = findStockBag(db, user.id, stockBagId);
         if (!stockBag) nothingFound('no such stock bag of this user');
-        const bag = findMilkBag(db, user.id, milkBagId);
-        if (!bag || bag.used_at !== null) nothingFound('no such milk bag in store of this user');
+        const bag = findMilkBagInStore(db, user.id, milkBagId) ?? nothingFound('no such milk bag in store of this user');
         if (bag.stock_bag_id !== null) return 'inStock';
         if (milkBagsInStockBag(db, user.id, stockBag.id).length >= stockBagCapacity(stockBag.code)) return 'full';
         setStockBag(db, user.id, bag.id, stockBag.id);
@@ -209,8 +207,7 @@ export const stockBagRoutes: Routes<Clock> = async (app, options) => {
     { schema: { body: Type.Object({ milkBagId: IdValue }) } },
     async (request, reply) => {
       const { user } = request;
-      const bag = findMilkBag(db, user.id, requireId(request.body.milkBagId, 'milk bag'));
-      if (!bag || bag.used_at !== null) nothingFound('no such milk bag in store of this user');
+      const bag = namedRecord(request.body.milkBagId, 'milk bag in store', (id) => findMilkBagInStore(db, user.id, id));
       if (bag.stock_bag_id === null) return reply.code(409).send({ message: 'notInStock' });
       setStockBag(db, user.id, bag.id, null);
       return { message: 'success' };

@@ -60,6 +60,13 @@ export function findMilkBag(db: Db, accountId: number, id: number): MilkBagRow |
     | undefined;
 }
 
+/** One of the user's milk bags in store (not used). */
+export function findMilkBagInStore(db: Db, accountId: number, id: number): MilkBagRow | undefined {
+  return db.prepare(`${MILK_BAG_SELECT} WHERE m.id = ? AND m.account_id = ? AND m.used_at IS NULL`).get(id, accountId) as
+    | MilkBagRow
+    | undefined;
+}
+
 export function milkBagByCode(db: Db, code: string): RecordedBagRow | undefined {
   return db
     .prepare(
