@@ -53,6 +53,7 @@ import { categoryCodeOf, scanVerdict, type RecordedBag } from '../rules/verdicts
 
 export const milkBagRoutes: Routes<Clock> = async (app, options) => {
   const { db } = app;
+  const usersBag = (userId: number, id: unknown) => namedRecord(id, 'milk bag', (found) => findMilkBag(db, userId, found));
 
   app.post(
     routeUrl('api/check-type-product'),
@@ -118,7 +119,7 @@ export const milkBagRoutes: Routes<Clock> = async (app, options) => {
     async (request) => {
       const { user } = request;
       const { language } = request.body;
-      const bag = namedRecord(request.body.milkBagId, 'milk bag', (id) => findMilkBag(db, user.id, id));
+      const bag = usersBag(user.id, request.body.milkBagId);
       return {
         milkbag: milkBagRecord(request, bag, language),
         refrigerator: listFreezers(db, user.id).map((row) => freezerRecord(row, language)),
@@ -129,31 +130,27 @@ export const milkBagRoutes: Routes<Clock> = async (app, options) => {
 
   const singleBag = { schema: { body: Type.Object({ milkBagId: IdValue, userId: Type.Optional(IdValue) }) } };
 
-  app.post(
-    routeUrl('api/get-milkBagId-checkSoon'),
-    singleBag,
-    async (request) => {
-      const { user } = request;
-      const bag = namedRecord(request.body.milkBagId, 'milk bag', (id) => findMilkBag(db, user.id, id));
-      const first = bag.used_at === null ? bagsToUseFirst(bag, milkBagsInStore(db, user.id), today(options)) : [];
-      return {
-        milkbag: milkBagRecord(request, bag, undefined),
-        nummilkbagSoon: first.length,
-        milkbagSoon: first.map((row) => milkBagRecord(request, row, undefined)),
-      };
-    },
-  );
+  app.post(routeUrl('api/get-milkBagId-checkSoon'), singleBag, async (request) => {
+    const { user } = request;
+    const bag = usersBag(user.id, request.body.milkBagId);
+    const first = bag.used_at === null ? bagsToUseFirst(bag, milkBagsInStore(db, user.id), today(options)) : [];
+    return {
+      milkbag: milkBagRecord(request, bag, undefined),
+      nummilkbagSoon: first.length,
+      milkbagSoon: first.map((row) => milkBagRecord(request, row, undefined)),
+    };
+  });
 
   app.post(routeUrl('api/use-milkBagId'), singleBag, async (request, reply) => {
     const { user } = request;
-    const bag = namedRecord(request.body.milkBagId, 'milk bag', (id) => findMilkBag(db, user.id, id));
+    const bag = usersBag(user.id, request.body.milkBagId);
     if (!markUsed(db, user.id, bag.id, options.now().toISOString())) return reply.code(409).send({ message: 'used' });
     return { message: 'success' };
   });
 
   app.post(routeUrl('api/search-milkBagId'), singleBag, async (request) => {
     const { user } = request;
-    const bag = namedRecord(request.body.milkBagId, 'milk bag', (id) => findMilkBag(db, user.id, id));
+    const bag = usersBag(user.id, request.body.milkBagId);
     return { milkbag: milkBagRecord(request, bag, undefined) };
   });
 
