@@ -5,8 +5,10 @@ import Fastify, { type FastifyInstance } from 'fastify';
 
 import { providerSettingsFromEnvironment, type ProviderSettings } from './auth/providers';
 import { SESSION_HEADER } from './auth/requireUser';
+import { resolveSignedInUser } from './auth/signedIn';
 import { openDatabase, type Db } from './db/database';
-import { BODY_LIMIT, installErrorHandling, installJsonParser } from './http/requestHandling';
+import { BODY_LIMIT, installJsonParser } from './http/jsonBody';
+import { installErrorHandling } from './http/refusals';
 import { DEFAULT_WEB_ROOT } from './paths';
 import { registerUploads } from './uploads';
 import { fileRoutes } from './routes/files';
@@ -95,11 +97,14 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
   await app.register(languageRoutes);
   await app.register(textRoutes);
   await app.register(tutorialRoutes);
-  const milkStore = { now: options.now ?? (() => new Date()) };
-  await app.register(freezerRoutes);
-  await app.register(stockBagRoutes, milkStore);
-  await app.register(milkBagRoutes, milkStore);
-  await app.register(homeRoutes, milkStore);
+  const clock = { now: options.now ?? (() => new Date()) };
+  await app.register(async (signedIn) => {
+    resolveSignedInUser(signedIn);
+    await signedIn.register(freezerRoutes);
+    await signedIn.register(stockBagRoutes, clock);
+    await signedIn.register(milkBagRoutes, clock);
+    await signedIn.register(homeRoutes, clock);
+  });
 
   return app;
 }

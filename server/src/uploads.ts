@@ -7,6 +7,8 @@ import { pipeline } from 'node:stream/promises';
 import multipart from '@fastify/multipart';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 
+import { BadInput, sendNotFoundText } from './http/refusals';
+
 // Pictures come from phones already cut to 1000 by 1000, so a few MiB is plenty; the field
 // limits keep a form from carrying more than a handful of short texts.
 export const UPLOAD_LIMITS = {
@@ -60,16 +62,6 @@ export function detectImageKind(head: Buffer): { extension: string; type: string
   return kind && { extension: kind.extension, type: kind.type };
 }
 
-class UploadError extends Error {
-  readonly statusCode: number;
-
-  constructor(statusCode: 400 | 413 | 415, reason: string) {
-    super(reason);
-    this.name = 'UploadError';
-    this.statusCode = statusCode;
-  }
-}
-
 const MIB = UPLOAD_LIMITS.fileSize / (1024 * 1024);
 
 // The parser's own errors, told in the service's words.
@@ -84,13 +76,13 @@ const PARSER_REASONS: Record<string, [400 | 413 | 415, string]> = {
 };
 
 function explain(error: unknown): unknown {
-  if (error instanceof UploadError) return error;
+  if (error instanceof BadInput) return error;
   const code = (error as { code?: unknown } | null)?.code;
   const known = typeof code === 'string' ? PARSER_REASONS[code] : undefined;
-  if (known) return new UploadError(known[0], known[1]);
+  if (known) return new BadInput(known[1], known[0]);
   // Busboy's complaints about a malformed body.
   if (error instanceof Error && /multipart|boundary|terminated early/iu.test(error.message)) {
-    return new UploadError(400, 'The form is not well-formed multipart data');
+    return new BadInput('The form is not well-formed multipart data');
   }
   return error;
 }
@@ -118,10 +110,10 @@ export async function registerUploads(app: FastifyInstance): Promise<void> {
 
   app.get<{ Params: { name: string } }>(`${UPLOADS_PREFIX}:name`, async (request, reply) => {
     const { name } = request.params;
-    if (!STORED_NAME.test(name)) return reply.code(404).type('text/plain; charset=utf-8').send('Not found');
+    if (!STORED_NAME.test(name)) return sendNotFoundText(reply);
     const file = path.join(app.uploadsDir, name);
     const found = await stat(file).catch(() => undefined);
-    if (!found?.isFile()) return reply.code(404).type('text/plain; charset=utf-8').send('Not found');
+    if (!found?.isFile()) return sendNotFoundText(reply);
     const kind = IMAGE_KINDS.find((candidate) => name.endsWith(`.${candidate.extension}`));
     return reply
       .type(kind?.type ?? 'application/octet-stream')
@@ -139,7 +131,7 @@ export async function registerUploads(app: FastifyInstance): Promise<void> {
  * reason, and nothing of the request is kept.
  */
 export async function readMultipart(request: FastifyRequest): Promise<MultipartForm> {
-  if (!request.isMultipart()) throw new UploadError(415, 'The request must be multipart/form-data');
+  if (!request.isMultipart()) throw new BadInput('The request must be multipart/form-data', 415);
   const uploadsDir = request.server.uploadsDir;
   const fields: Record<string, string> = {};
   let image: UploadedImage | undefined;
@@ -147,23 +139,23 @@ export async function readMultipart(request: FastifyRequest): Promise<MultipartF
   try {
     for await (const part of request.parts()) {
       if (part.type === 'field') {
-        if (part.valueTruncated) throw new UploadError(413, `The field "${part.fieldname}" is too long`);
+        if (part.valueTruncated) throw new BadInput(`The field "${part.fieldname}" is too long`, 413);
         if (Object.hasOwn(fields, part.fieldname)) {
-          throw new UploadError(400, `The field "${part.fieldname}" is sent twice`);
+          throw new BadInput(`The field "${part.fieldname}" is sent twice`);
         }
         fields[part.fieldname] = typeof part.value === 'string' ? part.value : String(part.value);
         continue;
       }
       if (part.fieldname !== IMAGE_PART) {
         part.file.resume();
-        throw new UploadError(400, `Only a picture under "${IMAGE_PART}" may be sent`);
+        throw new BadInput(`Only a picture under "${IMAGE_PART}" may be sent`);
       }
       const stem = randomBytes(16).toString('hex');
       partial = path.join(uploadsDir, `${stem}.partial`);
       await pipeline(part.file, createWriteStream(partial, { flags: 'wx' }));
-      if (part.file.truncated) throw new UploadError(413, `The picture is larger than ${MIB} MiB`);
+      if (part.file.truncated) throw new BadInput(`The picture is larger than ${MIB} MiB`, 413);
       const kind = detectImageKind(await readHead(partial));
-      if (!kind) throw new UploadError(415, 'The picture is not a PNG, JPEG, WebP or GIF image');
+      if (!kind) throw new BadInput('The picture is not a PNG, JPEG, WebP or GIF image', 415);
       const name = `${stem}.${kind.extension}`;
       const stored = path.join(uploadsDir, name);
       await rename(partial, stored);

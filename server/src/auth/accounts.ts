@@ -1,4 +1,5 @@
 import type { Db } from '../db/database';
+import { accountByEmail, credentialsByEmail, insertAccount } from '../db/tables/accounts';
 import { hashPassword, verifyPassword } from './passwords';
 
 export type Account = { id: number; email: string };
@@ -23,13 +24,7 @@ export function normaliseEmail(email: string): string {
 }
 
 export function findAccountByEmail(db: Db, email: string): Account | undefined {
-  return db.prepare('SELECT id, email FROM accounts WHERE email = ?').get(normaliseEmail(email)) as
-    | Account
-    | undefined;
-}
-
-export function findAccountById(db: Db, id: number): Account | undefined {
-  return db.prepare('SELECT id, email FROM accounts WHERE id = ?').get(id) as Account | undefined;
+  return accountByEmail(db, normaliseEmail(email));
 }
 
 export async function createAccount(db: Db, email: string, password: string): Promise<Account> {
@@ -41,18 +36,13 @@ export async function createAccount(db: Db, email: string, password: string): Pr
     if (findAccountByEmail(db, normalised)) {
       throw new AccountError('email-taken', 'An account with this e-mail address exists');
     }
-    const result = db
-      .prepare('INSERT INTO accounts (email, password_hash, created_at) VALUES (?, ?, ?)')
-      .run(normalised, passwordHash, new Date().toISOString());
-    return { id: Number(result.lastInsertRowid), email: normalised };
+    return { id: insertAccount(db, normalised, passwordHash), email: normalised };
   }).immediate();
 }
 
 /** The account whose e-mail and password these are, or undefined. */
 export async function authenticate(db: Db, email: string, password: string): Promise<Account | undefined> {
-  const row = db.prepare('SELECT id, email, password_hash FROM accounts WHERE email = ?').get(normaliseEmail(email)) as
-    | { id: number; email: string; password_hash: string | null }
-    | undefined;
+  const row = credentialsByEmail(db, normaliseEmail(email));
   if (!row || row.password_hash === null) return undefined;
   if (!(await verifyPassword(password, row.password_hash))) return undefined;
   return { id: row.id, email: row.email };

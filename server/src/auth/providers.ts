@@ -3,6 +3,8 @@ import { createHash, createHmac } from 'node:crypto';
 import { createRemoteJWKSet, errors, jwtVerify, type JWTPayload } from 'jose';
 
 import type { Db } from '../db/database';
+import { credentialsByEmail, insertAccount } from '../db/tables/accounts';
+import { hasUnverifiedIdentity, identityAccount, insertIdentity } from '../db/tables/providerIdentities';
 import { normaliseEmail } from './accounts';
 import { createSession } from './sessions';
 
@@ -263,8 +265,6 @@ export type ProviderSignIn =
   | { kind: 'admitted'; accountId: number; token: string; created: boolean }
   | { kind: 'refused'; reason: string };
 
-type AccountRow = { id: number; password_hash: string | null };
-
 /**
  * The account of a verified identity, with a new session, in one transaction. A known identity
  * signs in to its account. An unknown one gets a new account for its e-mail when no account
@@ -274,11 +274,9 @@ type AccountRow = { id: number; password_hash: string | null };
  */
 export function signInWithIdentity(db: Db, identity: VerifiedIdentity): ProviderSignIn {
   return db.transaction((): ProviderSignIn => {
-    const known = db
-      .prepare('SELECT account_id FROM provider_identities WHERE provider = ? AND subject = ?')
-      .get(identity.provider, identity.subject) as { account_id: number } | undefined;
-    if (known) {
-      return { kind: 'admitted', accountId: known.account_id, token: createSession(db, known.account_id), created: false };
+    const known = identityAccount(db, identity.provider, identity.subject);
+    if (known !== undefined) {
+      return { kind: 'admitted', accountId: known, token: createSession(db, known), created: false };
     }
 
     if (identity.email === null) return { kind: 'refused', reason: 'an unknown identity without an e-mail address' };
@@ -288,29 +286,19 @@ export function signInWithIdentity(db: Db, identity: VerifiedIdentity): Provider
       return { kind: 'refused', reason: 'the provider has not verified the e-mail address' };
     }
 
-    const holder = db.prepare('SELECT id, password_hash FROM accounts WHERE email = ?').get(email) as
-      | AccountRow
-      | undefined;
+    const holder = credentialsByEmail(db, email);
     let accountId: number;
     let created = false;
     if (holder) {
       if (holder.password_hash !== null) return { kind: 'refused', reason: 'a password account holds the e-mail address' };
       if (!identity.emailVerified) return { kind: 'refused', reason: 'an unverified address is never joined' };
-      const unproven = db
-        .prepare('SELECT 1 FROM provider_identities WHERE account_id = ? AND email_verified = 0')
-        .get(holder.id);
-      if (unproven) return { kind: 'refused', reason: 'the account holding the address rests on an unverified one' };
+      if (hasUnverifiedIdentity(db, holder.id)) return { kind: 'refused', reason: 'the account holding the address rests on an unverified one' };
       accountId = holder.id;
     } else {
-      const result = db
-        .prepare('INSERT INTO accounts (email, password_hash, created_at) VALUES (?, NULL, ?)')
-        .run(email, new Date().toISOString());
-      accountId = Number(result.lastInsertRowid);
+      accountId = insertAccount(db, email, null);
       created = true;
     }
-    db.prepare(
-      'INSERT INTO provider_identities (provider, subject, account_id, email_verified, created_at) VALUES (?, ?, ?, ?, ?)',
-    ).run(identity.provider, identity.subject, accountId, identity.emailVerified ? 1 : 0, new Date().toISOString());
+    insertIdentity(db, identity, accountId);
     return { kind: 'admitted', accountId, token: createSession(db, accountId), created };
   }).immediate();
 }

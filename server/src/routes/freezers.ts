@@ -10,76 +10,62 @@
 //   null (no dates to propose); an unknown category gives `detailQRCode` null.
 // - A deleted freezer leaves its bags in store with no freezer (`id_refrigerator` null).
 // - A freezer id that is missing or another user's is answered "" (nothing found).
-import type { FastifyInstance } from 'fastify';
+import { Type } from '@sinclair/typebox';
 
 import { findCategory } from '../../seed/categories';
 import { FREEZER_KINDS, findFreezerKind, kindLanguage } from '../../seed/freezerKinds';
-import { requireUser } from '../auth/requireUser';
-import { parseId } from '../rules/ids';
-import { routeUrl } from '../paths';
 import {
-  BadRequest,
-  ID_VALUE,
-  TEXT_VALUE,
-  demoPicturePath,
+  countFreezers,
+  deleteFreezer,
   findFreezer,
-  freezerRecord,
-  keepingUploadOnlyOnSuccess,
-  kindItems,
-  kindRecord,
+  insertFreezer,
   listFreezers,
-  nothingFound,
-  optionalPart,
-  part,
-  pictureAddress,
-  readUserForm,
-  requireId,
-} from './milkStore';
+  updateFreezer,
+} from '../db/tables/freezers';
+import { optionalPart, part, saveUserForm } from '../forms/userForm';
+import { BadInput, namedRecord, nothingFound, requireId } from '../http/refusals';
+import { IdValue, TextValue, type Routes } from '../http/schemas';
+import { routeUrl } from '../paths';
+import { demoPicturePath, pictureAddress } from '../pictures';
+import { freezerRecord, kindItems, kindRecord } from '../records/freezers';
+import { parseId } from '../rules/ids';
 
 export const FREEZER_NAME_LIMIT = 100;
-
-type RefrigeratorQuery = {
-  user_id?: unknown;
-  language?: string | null;
-  id_saving?: unknown;
-  categoryCode?: string | null;
-};
 
 function kindOf(value: unknown) {
   const id = parseId(value);
   return (id === undefined ? undefined : findFreezerKind(id)) ?? nothingFound('no such freezer kind');
 }
 
-export async function freezerRoutes(app: FastifyInstance): Promise<void> {
+export const freezerRoutes: Routes = async (app) => {
   const { db } = app;
 
-  app.post<{ Body: { userId?: unknown } }>(
+  app.post(
     routeUrl('api/check-refrigerator'),
-    { schema: { body: { type: 'object', properties: { userId: ID_VALUE } } } },
+    { schema: { body: Type.Object({ userId: Type.Optional(IdValue) }) } },
     async (request) => {
-      const user = requireUser(request);
-      const row = db.prepare('SELECT COUNT(*) AS count FROM freezers WHERE account_id = ?').get(user.id) as {
-        count: number;
-      };
-      return { refrigerator: row.count };
+      const { user } = request;
+      return { refrigerator: countFreezers(db, user.id) };
     },
   );
 
-  app.post<{ Body: RefrigeratorQuery }>(
+  app.post(
     routeUrl('api/get-refrigerator'),
     {
       schema: {
-        body: {
-          type: 'object',
-          properties: { user_id: ID_VALUE, language: TEXT_VALUE, id_saving: ID_VALUE, categoryCode: TEXT_VALUE },
-        },
+        body: Type.Object({
+          user_id: Type.Optional(IdValue),
+          language: Type.Optional(TextValue),
+          id_saving: Type.Optional(IdValue),
+          categoryCode: Type.Optional(TextValue),
+        }),
       },
     },
     async (request) => {
-      const user = requireUser(request);
+      const { user } = request;
       const body = request.body;
       const { language } = body;
-      const has = (key: keyof RefrigeratorQuery) => Object.hasOwn(body, key);
+      const has = (key: keyof typeof body) => Object.hasOwn(body, key);
 
       if (has('categoryCode')) {
         const freezers = listFreezers(db, user.id);
@@ -124,22 +110,21 @@ export async function freezerRoutes(app: FastifyInstance): Promise<void> {
     },
   );
 
-  app.post<{ Body: { id_refrigerator: unknown; user_id?: unknown; language?: string | null } }>(
+  app.post(
     routeUrl('api/get-refrigeratorId'),
     {
       schema: {
-        body: {
-          type: 'object',
-          required: ['id_refrigerator'],
-          properties: { id_refrigerator: ID_VALUE, user_id: ID_VALUE, language: TEXT_VALUE },
-        },
+        body: Type.Object({
+          id_refrigerator: IdValue,
+          user_id: Type.Optional(IdValue),
+          language: Type.Optional(TextValue),
+        }),
       },
     },
     async (request) => {
-      const user = requireUser(request);
+      const { user } = request;
       const { language } = request.body;
-      const row = findFreezer(db, user.id, requireId(request.body.id_refrigerator, 'freezer'));
-      if (!row) nothingFound('no such freezer of this user');
+      const row = namedRecord(request.body.id_refrigerator, 'freezer', (id) => findFreezer(db, user.id, id));
       const record = freezerRecord(row, language);
       return {
         refrigerator: record,
@@ -152,66 +137,45 @@ export async function freezerRoutes(app: FastifyInstance): Promise<void> {
     },
   );
 
-  app.post<{ Body: { id_saving: unknown; language?: string | null } }>(
+  app.post(
     routeUrl('api/get-savingMilkBag'),
-    {
-      schema: {
-        body: { type: 'object', required: ['id_saving'], properties: { id_saving: ID_VALUE, language: TEXT_VALUE } },
-      },
-    },
+    { schema: { body: Type.Object({ id_saving: IdValue, language: Type.Optional(TextValue) }) } },
     async (request) => {
-      requireUser(request);
       return { saving_milkbag: kindRecord(kindOf(request.body.id_saving), request.body.language) };
     },
   );
 
   // Add: action, user_id, name_refrigerator, id_saving. Edit: action, user_id,
   // id_refrigerator, id_saving, name_refrigerator. Text parts only; a picture is dropped.
-  app.post(routeUrl('api/save-refrigerator'), async (request) => {
-    const { user, form } = await readUserForm(request);
-    return keepingUploadOnlyOnSuccess(form, async () => {
-      if (form.image) throw new BadRequest('A freezer has no picture');
+  app.post(routeUrl('api/save-refrigerator'), async (request) =>
+    saveUserForm(request, (user, form) => {
+      if (form.image) throw new BadInput('A freezer has no picture');
       const action = part(form, 'action');
       const name = part(form, 'name_refrigerator', FREEZER_NAME_LIMIT);
-      if (name === '') throw new BadRequest('The freezer has no name');
+      if (name === '') throw new BadInput('The freezer has no name');
       const kindId = parseId(part(form, 'id_saving'));
-      if (kindId === undefined || !findFreezerKind(kindId)) throw new BadRequest('No such freezer kind');
+      if (kindId === undefined || !findFreezerKind(kindId)) throw new BadInput('No such freezer kind');
 
       if (action === 'add') {
-        const result = db
-          .prepare('INSERT INTO freezers (account_id, name, kind_id, created_at) VALUES (?, ?, ?, ?)')
-          .run(user.id, name, kindId, new Date().toISOString());
-        return { message: 'success', id_refrigerator: Number(result.lastInsertRowid) };
+        return { message: 'success', id_refrigerator: insertFreezer(db, user.id, name, kindId) };
       }
       if (action === 'edit') {
         const id = requireId(optionalPart(form, 'id_refrigerator'), 'freezer');
-        const changed = db
-          .prepare('UPDATE freezers SET name = ?, kind_id = ? WHERE id = ? AND account_id = ?')
-          .run(name, kindId, id, user.id);
-        if (changed.changes === 0) nothingFound('no such freezer of this user');
+        if (!updateFreezer(db, user.id, id, name, kindId)) nothingFound('no such freezer of this user');
         return { message: 'success', id_refrigerator: id };
       }
-      throw new BadRequest('The action must be "add" or "edit"');
-    });
-  });
+      throw new BadInput('The action must be "add" or "edit"');
+    }),
+  );
 
-  app.post<{ Body: { id_refrigerator: unknown; user_id?: unknown } }>(
+  app.post(
     routeUrl('api/delete-refrigerator'),
-    {
-      schema: {
-        body: {
-          type: 'object',
-          required: ['id_refrigerator'],
-          properties: { id_refrigerator: ID_VALUE, user_id: ID_VALUE },
-        },
-      },
-    },
+    { schema: { body: Type.Object({ id_refrigerator: IdValue, user_id: Type.Optional(IdValue) }) } },
     async (request) => {
-      const user = requireUser(request);
+      const { user } = request;
       const id = requireId(request.body.id_refrigerator, 'freezer');
-      const removed = db.prepare('DELETE FROM freezers WHERE id = ? AND account_id = ?').run(id, user.id);
-      if (removed.changes === 0) nothingFound('no such freezer of this user');
+      if (!deleteFreezer(db, user.id, id)) nothingFound('no such freezer of this user');
       return { message: 'success' };
     },
   );
-}
+};

@@ -1,24 +1,17 @@
-import type { FastifyInstance } from 'fastify';
+import { Type } from '@sinclair/typebox';
 
 import { authenticate } from '../auth/accounts';
 import { createSession } from '../auth/sessions';
+import type { Routes } from '../http/schemas';
 import { routeUrl } from '../paths';
 
 // The app writes this path with a leading "/", so it arrives as "//api/api-login".
 export const LOGIN_PATH = '/api/api-login';
 
-export async function loginRoutes(app: FastifyInstance): Promise<void> {
-  app.post<{ Body: { email: string; password: string } }>(
+export const loginRoutes: Routes = async (app) => {
+  app.post(
     routeUrl(LOGIN_PATH),
-    {
-      schema: {
-        body: {
-          type: 'object',
-          required: ['email', 'password'],
-          properties: { email: { type: 'string' }, password: { type: 'string' } },
-        },
-      },
-    },
+    { schema: { body: Type.Object({ email: Type.String(), password: Type.String() }) } },
     async (request, reply) => {
       const { email, password } = request.body;
       const account = await authenticate(app.db, email, password);
@@ -27,4 +20,4 @@ export async function loginRoutes(app: FastifyInstance): Promise<void> {
       return { message: 'pass', id: account.id, token: createSession(app.db, account.id) };
     },
   );
-}
+};

@@ -22,73 +22,57 @@
 //   its `bagcode` with what it scans.
 // - "api/get-log-useMilkbag" lists the used bags, the latest used first, each with
 //   `create_at`: the service's local calendar date of its use, "YYYY-MM-DD".
-import type { FastifyInstance } from 'fastify';
+import { Type } from '@sinclair/typebox';
 
 import { findCategory } from '../../seed/categories';
-import { requireUser } from '../auth/requireUser';
+import { listFreezers } from '../db/tables/freezers';
+import {
+  deleteMilkBag,
+  findMilkBag,
+  findMilkBagInStore,
+  insertMilkBag,
+  markUsed,
+  milkBagByCode,
+  milkBagsInStore,
+  updateMilkBag,
+  usedMilkBags,
+} from '../db/tables/milkBags';
+import { stockBagByCode } from '../db/tables/stockBags';
+import { CODE_LIMIT, saveBag } from '../forms/bagForm';
+import { optionalPart } from '../forms/userForm';
+import { BadInput, namedRecord, nothingFound } from '../http/refusals';
+import { IdValue, TextValue, type Routes } from '../http/schemas';
 import { routeUrl } from '../paths';
-import { readQuantity } from '../rules/quantity';
+import { forgetPicture } from '../pictures';
+import { milkBagRecord } from '../records/bags';
+import { freezerRecord } from '../records/freezers';
+import { dayOfUse, today, type Clock } from '../rules/dates';
+import { maxQuantityOf, readQuantity } from '../rules/quantity';
 import { bagsToUseFirst } from '../rules/status';
 import { categoryCodeOf, scanVerdict, type RecordedBag } from '../rules/verdicts';
-import {
-  BadRequest,
-  ID_VALUE,
-  TEXT_VALUE,
-  demoPicturePath,
-  findMilkBag,
-  forgetPicture,
-  freezerRecord,
-  keepingUploadOnlyOnSuccess,
-  listFreezers,
-  maxQuantityOf,
-  milkBagRecord,
-  milkBagsInStore,
-  nothingFound,
-  optionalPart,
-  part,
-  readUserForm,
-  requireId,
-  today,
-  dayOfUse,
-  uploadPath,
-  usedMilkBags,
-  type MilkStoreOptions,
-} from './milkStore';
-import { NAME_LIMIT, NOTE_LIMIT, readDateParts, readFreezerPart } from './stockBags';
 
-export const CODE_LIMIT = 500;
-
-class CodeTaken extends Error {
-  readonly statusCode = 409;
-}
-
-type RecordedRow = { id: number; account_id: number; used_at: string | null; dateexp: string | null; datealert: string | null };
-
-export async function milkBagRoutes(app: FastifyInstance, options: MilkStoreOptions): Promise<void> {
+export const milkBagRoutes: Routes<Clock> = async (app, options) => {
   const { db } = app;
+  const usersBag = (userId: number, id: unknown) => namedRecord(id, 'milk bag', (found) => findMilkBag(db, userId, found));
 
-  app.post<{ Body: { checkType?: string | null; code: string; userId?: unknown } }>(
+  app.post(
     routeUrl('api/check-type-product'),
     {
       schema: {
-        body: {
-          type: 'object',
-          required: ['code'],
-          properties: { checkType: TEXT_VALUE, code: { type: 'string', maxLength: CODE_LIMIT }, userId: ID_VALUE },
-        },
+        body: Type.Object({
+          checkType: Type.Optional(TextValue),
+          code: Type.String({ maxLength: CODE_LIMIT }),
+          userId: Type.Optional(IdValue),
+        }),
       },
     },
     async (request) => {
-      const user = requireUser(request);
+      const { user } = request;
       const { code } = request.body;
       const category = findCategory(categoryCodeOf(code));
       let recorded: RecordedBag | undefined;
       if (category) {
-        const query =
-          category.type === 'milkbag'
-            ? 'SELECT id, account_id, used_at, date_exp AS dateexp, date_alert AS datealert FROM milk_bags WHERE code = ?'
-            : 'SELECT id, account_id, NULL AS used_at, date_exp AS dateexp, date_alert AS datealert FROM stock_bags WHERE code = ?';
-        const row = db.prepare(query).get(code) as RecordedRow | undefined;
+        const row = category.type === 'milkbag' ? milkBagByCode(db, code) : stockBagByCode(db, code);
         if (row) {
           recorded = {
             id: row.id,
@@ -106,93 +90,36 @@ export async function milkBagRoutes(app: FastifyInstance, options: MilkStoreOpti
     },
   );
 
-  app.post(routeUrl('api/save-milkBag'), async (request) => {
-    const { user, form } = await readUserForm(request);
-    return keepingUploadOnlyOnSuccess(form, async () => {
-      const action = part(form, 'action');
-      if (action !== 'add' && action !== 'edit') throw new BadRequest('The action must be "add" or "edit"');
-      const name = part(form, 'bagname', NAME_LIMIT);
-      const freezerId = readFreezerPart(db, user.id, form);
-      const temp = optionalPart(form, 'temp');
-      const dates = readDateParts(form);
-      const note = optionalPart(form, 'remember', NOTE_LIMIT);
-      const uploaded = form.image ? uploadPath(form.image.name) : null;
-      const quantityOf = (cap: number | null) => {
+  app.post(routeUrl('api/save-milkBag'), async (request) =>
+    saveBag(request, {
+      type: 'milkbag',
+      what: 'milk bag',
+      parts: { name: 'bagname', code: 'bagcode', id: 'bagid' },
+      idKey: 'bagid',
+      readExtra: (form, code) => {
+        const cap = maxQuantityOf(code);
         const quantity = readQuantity(optionalPart(form, 'quantity'), cap);
-        if (quantity === undefined) throw new BadRequest(`The quantity must be a number of ounces from 0 to ${cap ?? 'any'}`);
-        return quantity;
-      };
+        if (quantity === undefined) throw new BadInput(`The quantity must be a number of ounces from 0 to ${cap ?? 'any'}`);
+        return { quantity };
+      },
+      codeTaken: (store, code) => milkBagByCode(store, code) !== undefined,
+      find: findMilkBag,
+      insert: insertMilkBag,
+      update: updateMilkBag,
+    }),
+  );
 
-      if (action === 'add') {
-        const code = part(form, 'bagcode', CODE_LIMIT);
-        const category = findCategory(categoryCodeOf(code));
-        if (category?.type !== 'milkbag') throw new BadRequest('The code is not a milk bag code');
-        const quantity = quantityOf(category.maxQuantity);
-        if (db.prepare('SELECT 1 FROM milk_bags WHERE code = ?').get(code)) {
-          throw new CodeTaken('A milk bag with this code is recorded');
-        }
-        const result = db
-          .prepare(
-            `INSERT INTO milk_bags (account_id, code, name, quantity, freezer_id, temp, date_record, date_exp,
-               date_alert, note, image, created_at) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
-          )
-          .run(
-            user.id,
-            code,
-            name,
-            quantity,
-            freezerId,
-            temp,
-            dates.daterecord,
-            dates.dateexp,
-            dates.datealert,
-            note,
-            uploaded ?? demoPicturePath(category.demoPicture),
-            new Date().toISOString(),
-          );
-        return { message: 'success', bagid: Number(result.lastInsertRowid) };
-      }
-
-      const existing = findMilkBag(db, user.id, requireId(optionalPart(form, 'bagid'), 'milk bag'));
-      if (!existing) nothingFound('no such milk bag of this user');
-      const quantity = quantityOf(maxQuantityOf(existing.code));
-      db.prepare(
-        `UPDATE milk_bags SET name = ?, quantity = ?, freezer_id = ?, temp = ?, date_record = ?, date_exp = ?,
-           date_alert = ?, note = ?, image = ? WHERE id = ? AND account_id = ?`,
-      ).run(
-        name,
-        quantity,
-        freezerId,
-        temp,
-        dates.daterecord,
-        dates.dateexp,
-        dates.datealert,
-        note,
-        uploaded ?? existing.image,
-        existing.id,
-        user.id,
-      );
-      if (uploaded) await forgetPicture(app.uploadsDir, existing.image);
-      return { message: 'success', bagid: existing.id };
-    });
-  });
-
-  app.post<{ Body: { milkBagId: unknown; user_id?: unknown; language?: string | null } }>(
+  app.post(
     routeUrl('api/get-milkBagId'),
     {
       schema: {
-        body: {
-          type: 'object',
-          required: ['milkBagId'],
-          properties: { milkBagId: ID_VALUE, user_id: ID_VALUE, language: TEXT_VALUE },
-        },
+        body: Type.Object({ milkBagId: IdValue, user_id: Type.Optional(IdValue), language: Type.Optional(TextValue) }),
       },
     },
     async (request) => {
-      const user = requireUser(request);
+      const { user } = request;
       const { language } = request.body;
-      const bag = findMilkBag(db, user.id, requireId(request.body.milkBagId, 'milk bag'));
-      if (!bag) nothingFound('no such milk bag of this user');
+      const bag = usersBag(user.id, request.body.milkBagId);
       return {
         milkbag: milkBagRecord(request, bag, language),
         refrigerator: listFreezers(db, user.id).map((row) => freezerRecord(row, language)),
@@ -201,53 +128,37 @@ export async function milkBagRoutes(app: FastifyInstance, options: MilkStoreOpti
     },
   );
 
-  app.post<{ Body: { milkBagId: unknown; userId?: unknown } }>(
-    routeUrl('api/get-milkBagId-checkSoon'),
-    {
-      schema: {
-        body: { type: 'object', required: ['milkBagId'], properties: { milkBagId: ID_VALUE, userId: ID_VALUE } },
-      },
-    },
-    async (request) => {
-      const user = requireUser(request);
-      const bag = findMilkBag(db, user.id, requireId(request.body.milkBagId, 'milk bag'));
-      if (!bag) nothingFound('no such milk bag of this user');
-      const first = bag.used_at === null ? bagsToUseFirst(bag, milkBagsInStore(db, user.id), today(options)) : [];
-      return {
-        milkbag: milkBagRecord(request, bag, undefined),
-        nummilkbagSoon: first.length,
-        milkbagSoon: first.map((row) => milkBagRecord(request, row, undefined)),
-      };
-    },
-  );
+  const singleBag = { schema: { body: Type.Object({ milkBagId: IdValue, userId: Type.Optional(IdValue) }) } };
 
-  const singleBag = {
-    schema: { body: { type: 'object', required: ['milkBagId'], properties: { milkBagId: ID_VALUE, userId: ID_VALUE } } },
-  };
+  app.post(routeUrl('api/get-milkBagId-checkSoon'), singleBag, async (request) => {
+    const { user } = request;
+    const bag = usersBag(user.id, request.body.milkBagId);
+    const first = bag.used_at === null ? bagsToUseFirst(bag, milkBagsInStore(db, user.id), today(options)) : [];
+    return {
+      milkbag: milkBagRecord(request, bag, undefined),
+      nummilkbagSoon: first.length,
+      milkbagSoon: first.map((row) => milkBagRecord(request, row, undefined)),
+    };
+  });
 
-  app.post<{ Body: { milkBagId: unknown } }>(routeUrl('api/use-milkBagId'), singleBag, async (request, reply) => {
-    const user = requireUser(request);
-    const bag = findMilkBag(db, user.id, requireId(request.body.milkBagId, 'milk bag'));
-    if (!bag) nothingFound('no such milk bag of this user');
-    const used = db
-      .prepare('UPDATE milk_bags SET used_at = ? WHERE id = ? AND account_id = ? AND used_at IS NULL')
-      .run(options.now().toISOString(), bag.id, user.id);
-    if (used.changes === 0) return reply.code(409).send({ message: 'used' });
+  app.post(routeUrl('api/use-milkBagId'), singleBag, async (request, reply) => {
+    const { user } = request;
+    const bag = usersBag(user.id, request.body.milkBagId);
+    if (!markUsed(db, user.id, bag.id, options.now().toISOString())) return reply.code(409).send({ message: 'used' });
     return { message: 'success' };
   });
 
-  app.post<{ Body: { milkBagId: unknown } }>(routeUrl('api/search-milkBagId'), singleBag, async (request) => {
-    const user = requireUser(request);
-    const bag = findMilkBag(db, user.id, requireId(request.body.milkBagId, 'milk bag'));
-    if (!bag) nothingFound('no such milk bag of this user');
+  app.post(routeUrl('api/search-milkBagId'), singleBag, async (request) => {
+    const { user } = request;
+    const bag = usersBag(user.id, request.body.milkBagId);
     return { milkbag: milkBagRecord(request, bag, undefined) };
   });
 
-  app.post<{ Body: { userId?: unknown } }>(
+  app.post(
     routeUrl('api/get-log-useMilkbag'),
-    { schema: { body: { type: 'object', properties: { userId: ID_VALUE } } } },
+    { schema: { body: Type.Object({ userId: Type.Optional(IdValue) }) } },
     async (request) => {
-      const user = requireUser(request);
+      const { user } = request;
       return {
         logMilkbag: usedMilkBags(db, user.id).map((bag) => ({
           ...milkBagRecord(request, bag, undefined),
@@ -257,12 +168,11 @@ export async function milkBagRoutes(app: FastifyInstance, options: MilkStoreOpti
     },
   );
 
-  app.post<{ Body: { milkBagId: unknown } }>(routeUrl('api/delete-milkBag'), singleBag, async (request) => {
-    const user = requireUser(request);
-    const bag = findMilkBag(db, user.id, requireId(request.body.milkBagId, 'milk bag'));
-    if (!bag || bag.used_at !== null) nothingFound('no such milk bag in store of this user');
-    db.prepare('DELETE FROM milk_bags WHERE id = ? AND account_id = ?').run(bag.id, user.id);
+  app.post(routeUrl('api/delete-milkBag'), singleBag, async (request) => {
+    const { user } = request;
+    const bag = namedRecord(request.body.milkBagId, 'milk bag in store', (id) => findMilkBagInStore(db, user.id, id));
+    deleteMilkBag(db, user.id, bag.id);
     await forgetPicture(app.uploadsDir, bag.image);
     return { message: 'success' };
   });
-}
+};

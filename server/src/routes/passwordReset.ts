@@ -1,11 +1,18 @@
-import { createHash, randomBytes } from 'node:crypto';
+import { randomBytes } from 'node:crypto';
 import { mkdirSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 
+import { Type } from '@sinclair/typebox';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
 import { findAccountByEmail } from '../auth/accounts';
 import { hashPassword } from '../auth/passwords';
+import { isTokenShaped, newToken, tokenDigest } from '../auth/tokens';
+import { setPasswordHash } from '../db/tables/accounts';
+import { deleteReset, deleteUnusedResetsOf, insertReset, resetByHash, useReset } from '../db/tables/passwordResets';
+import { deleteSessionsOf } from '../db/tables/sessions';
+import { requireOrigin } from '../http/origin';
+import type { Routes } from '../http/schemas';
 import { routeUrl } from '../paths';
 
 export const FORGOT_PASSWORD_PATH = 'api/forgot-password';
@@ -13,10 +20,6 @@ export const FORGOT_PASSWORD_PATH = 'api/forgot-password';
 export const RESET_PAGE_PATH = '/reset-password';
 export const RESET_LINK_LIFETIME_MS = 60 * 60 * 1000;
 
-const TOKEN_SHAPE = /^[A-Za-z0-9_-]{43}$/u;
-// A host name, IPv4 or bracketed IPv6 address, with an optional port; nothing that could bend
-// the link into another address.
-const HOST = /^(?:[A-Za-z0-9-]+(?:\.[A-Za-z0-9-]+)*|\[[0-9A-Fa-f:.]+\])(?::\d{1,5})?$/u;
 const FORM_BODY_LIMIT = 16 * 1024;
 
 export type PasswordResetOptions = {
@@ -24,18 +27,8 @@ export type PasswordResetOptions = {
   outboxDir: string;
 };
 
-// Only a digest of each link's token is kept, so a copied database file resets no password.
-function digest(token: string): string {
-  return createHash('sha256').update(token).digest('hex');
-}
-
 export function escapeHtml(text: string): string {
   return text.replace(/[&<>"']/gu, (c) => `&#${c.charCodeAt(0)};`);
-}
-
-function requestOrigin(request: FastifyRequest): string | undefined {
-  const host = request.headers.host;
-  return typeof host === 'string' && HOST.test(host) ? `${request.protocol}://${host}` : undefined;
 }
 
 function writeResetMail(outboxDir: string, to: string, link: string, now: Date): string {
@@ -64,10 +57,8 @@ function writeResetMail(outboxDir: string, to: string, link: string, now: Date):
 type LinkState = 'valid' | 'unknown' | 'used' | 'expired';
 
 function linkState(app: FastifyInstance, token: string, now: number): LinkState {
-  if (!TOKEN_SHAPE.test(token)) return 'unknown';
-  const row = app.db
-    .prepare('SELECT used_at, expires_at FROM password_resets WHERE token_hash = ?')
-    .get(digest(token)) as { used_at: string | null; expires_at: number } | undefined;
+  if (!isTokenShaped(token)) return 'unknown';
+  const row = resetByHash(app.db, tokenDigest(token));
   if (!row) return 'unknown';
   if (row.used_at !== null) return 'used';
   return row.expires_at <= now ? 'expired' : 'valid';
@@ -150,7 +141,7 @@ const logSerializers = {
   req: (request: FastifyRequest) => ({ method: request.method, url: request.url.split('?')[0] }),
 };
 
-export async function passwordResetRoutes(app: FastifyInstance, options: PasswordResetOptions): Promise<void> {
+export const passwordResetRoutes: Routes<PasswordResetOptions> = async (app, options) => {
   // The reset page's form posts URL-encoded fields. The parser is added inside this plugin, so
   // the other routes keep refusing such bodies.
   app.addContentTypeParser(
@@ -163,35 +154,28 @@ export async function passwordResetRoutes(app: FastifyInstance, options: Passwor
     },
   );
 
-  app.post<{ Body: { email: string } }>(
+  app.post(
     routeUrl(FORGOT_PASSWORD_PATH),
-    {
-      schema: {
-        body: { type: 'object', required: ['email'], properties: { email: { type: 'string' } } },
-      },
-    },
+    { schema: { body: Type.Object({ email: Type.String() }) } },
     async (request, reply) => {
-      const origin = requestOrigin(request);
-      if (!origin) return reply.code(400).send({ error: 'The request has no usable Host header' });
+      const origin = requireOrigin(request);
       const account = findAccountByEmail(app.db, request.body.email);
       // The app shows its refusal notice for anything but "Success".
       if (!account || /[\r\n]/u.test(account.email)) return reply.code(404).send({ message: 'fail' });
 
-      const token = randomBytes(32).toString('base64url');
+      const token = newToken();
       const now = new Date();
       app.db.transaction(() => {
         // Only the newest link of an account works.
-        app.db.prepare('DELETE FROM password_resets WHERE account_id = ? AND used_at IS NULL').run(account.id);
-        app.db
-          .prepare('INSERT INTO password_resets (token_hash, account_id, created_at, expires_at) VALUES (?, ?, ?, ?)')
-          .run(digest(token), account.id, now.toISOString(), now.getTime() + RESET_LINK_LIFETIME_MS);
+        deleteUnusedResetsOf(app.db, account.id);
+        insertReset(app.db, tokenDigest(token), account.id, now, now.getTime() + RESET_LINK_LIFETIME_MS);
       }).immediate();
 
       const link = `${origin}${RESET_PAGE_PATH}?token=${token}`;
       try {
         writeResetMail(options.outboxDir, account.email, link, now);
       } catch (error) {
-        app.db.prepare('DELETE FROM password_resets WHERE token_hash = ?').run(digest(token));
+        deleteReset(app.db, tokenDigest(token));
         throw error;
       }
       return { message: 'Success' };
@@ -218,16 +202,11 @@ export async function passwordResetRoutes(app: FastifyInstance, options: Passwor
     const passwordHash = await hashPassword(password);
     // Checked again inside the write: of two forms sent with one link, only the first counts.
     const done = app.db.transaction(() => {
-      const now = Date.now();
-      const burnt = app.db
-        .prepare(
-          'UPDATE password_resets SET used_at = ? WHERE token_hash = ? AND used_at IS NULL AND expires_at > ? RETURNING account_id',
-        )
-        .get(new Date(now).toISOString(), digest(token), now) as { account_id: number } | undefined;
-      if (!burnt) return false;
-      app.db.prepare('UPDATE accounts SET password_hash = ? WHERE id = ?').run(passwordHash, burnt.account_id);
+      const accountId = useReset(app.db, tokenDigest(token), Date.now());
+      if (accountId === undefined) return false;
+      setPasswordHash(app.db, accountId, passwordHash);
       // Whoever knew the old password is signed out everywhere.
-      app.db.prepare('DELETE FROM sessions WHERE account_id = ?').run(burnt.account_id);
+      deleteSessionsOf(app.db, accountId);
       return true;
     }).immediate();
     if (!done) {
@@ -237,4 +216,4 @@ export async function passwordResetRoutes(app: FastifyInstance, options: Passwor
     }
     return sendMessagePage(reply, 200, 'Your new password is set. Sign in with it in the Nurvia app.');
   });
-}
+};

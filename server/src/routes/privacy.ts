@@ -1,21 +1,14 @@
-import type { FastifyInstance } from 'fastify';
+import { Type } from '@sinclair/typebox';
 
 import { privacyTextFor } from '../../seed/privacy';
+import { TextOrNull, type Routes } from '../http/schemas';
 import { routeUrl } from '../paths';
 
-export async function privacyRoutes(app: FastifyInstance): Promise<void> {
+export const privacyRoutes: Routes = async (app) => {
   // The app sends the stored language code, which is null before one was ever stored.
-  app.post<{ Body: { language: string | null } }>(
+  app.post(
     routeUrl('api/get-privacy'),
-    {
-      schema: {
-        body: {
-          type: 'object',
-          required: ['language'],
-          properties: { language: { type: ['string', 'null'] } },
-        },
-      },
-    },
+    { schema: { body: Type.Object({ language: TextOrNull }) } },
     async (request) => ({ privacy: privacyTextFor(request.body.language) }),
   );
-}
+};

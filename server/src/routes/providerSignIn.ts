@@ -1,4 +1,5 @@
-import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import { Type } from '@sinclair/typebox';
+import type { FastifyReply, FastifyRequest } from 'fastify';
 
 import {
   makeProviderVerifier,
@@ -8,6 +9,7 @@ import {
   type ProviderSettings,
   type VerifiedIdentity,
 } from '../auth/providers';
+import { OneOfWords, TextOrNull, type Routes } from '../http/schemas';
 import { routeUrl } from '../paths';
 
 export const CHECK_USER_EMAIL_PATH = 'api/check-user-email';
@@ -15,29 +17,29 @@ export const CHECK_USER_EMAIL_APPLE_PATH = 'api/check-user-email-apple';
 
 export type ProviderSignInOptions = { providers: ProviderSettings };
 
-const textOrNull = { type: ['string', 'null'] } as const;
-
 // The app's own fields (e-mail, names, ids) are accepted and ignored: who signs in is what the
 // provider's credential says.
-type GoogleOrFacebookBody = {
-  email?: string | null;
-  firstname?: string | null;
-  lastname?: string | null;
-  provider: 'google' | 'facebook';
-  idSocial?: string | null;
-  idToken?: string | null;
-  accessToken?: string | null;
-};
+const OptionalText = Type.Optional(TextOrNull);
 
-type AppleBody = {
-  email?: string | null;
-  userApple?: string | null;
-  firstname?: string | null;
-  lastname?: string | null;
-  provider?: string | null;
-  identityToken?: string | null;
-  nonce?: string | null;
-};
+const GoogleOrFacebookBody = Type.Object({
+  email: OptionalText,
+  firstname: OptionalText,
+  lastname: OptionalText,
+  provider: OneOfWords(['google', 'facebook']),
+  idSocial: OptionalText,
+  idToken: OptionalText,
+  accessToken: OptionalText,
+});
+
+const AppleBody = Type.Object({
+  email: OptionalText,
+  userApple: OptionalText,
+  firstname: OptionalText,
+  lastname: OptionalText,
+  provider: OptionalText,
+  identityToken: OptionalText,
+  nonce: OptionalText,
+});
 
 const REFUSED = { message: 'fail' } as const;
 
@@ -45,7 +47,7 @@ function present(value: string | null | undefined): value is string {
   return typeof value === 'string' && value !== '';
 }
 
-export async function providerSignInRoutes(app: FastifyInstance, options: ProviderSignInOptions): Promise<void> {
+export const providerSignInRoutes: Routes<ProviderSignInOptions> = async (app, options) => {
   const verifier = makeProviderVerifier(options.providers);
 
   async function answer(
@@ -76,25 +78,9 @@ export async function providerSignInRoutes(app: FastifyInstance, options: Provid
     return { message: 'pass', id: outcome.accountId, token: outcome.token };
   }
 
-  app.post<{ Body: GoogleOrFacebookBody }>(
+  app.post(
     routeUrl(CHECK_USER_EMAIL_PATH),
-    {
-      schema: {
-        body: {
-          type: 'object',
-          required: ['provider'],
-          properties: {
-            email: textOrNull,
-            firstname: textOrNull,
-            lastname: textOrNull,
-            provider: { type: 'string', enum: ['google', 'facebook'] },
-            idSocial: textOrNull,
-            idToken: textOrNull,
-            accessToken: textOrNull,
-          },
-        },
-      },
-    },
+    { schema: { body: GoogleOrFacebookBody } },
     async (request, reply) => {
       const { provider, idToken, accessToken } = request.body;
       return answer(request, reply, provider, async () => {
@@ -108,24 +94,9 @@ export async function providerSignInRoutes(app: FastifyInstance, options: Provid
     },
   );
 
-  app.post<{ Body: AppleBody }>(
+  app.post(
     routeUrl(CHECK_USER_EMAIL_APPLE_PATH),
-    {
-      schema: {
-        body: {
-          type: 'object',
-          properties: {
-            email: textOrNull,
-            userApple: textOrNull,
-            firstname: textOrNull,
-            lastname: textOrNull,
-            provider: textOrNull,
-            identityToken: textOrNull,
-            nonce: textOrNull,
-          },
-        },
-      },
-    },
+    { schema: { body: AppleBody } },
     async (request, reply) => {
       const { identityToken, nonce } = request.body;
       return answer(request, reply, 'apple', async () => {
@@ -135,4 +106,4 @@ export async function providerSignInRoutes(app: FastifyInstance, options: Provid
       });
     },
   );
-}
+};

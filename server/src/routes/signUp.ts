@@ -1,44 +1,32 @@
-import type { FastifyInstance } from 'fastify';
+import { Type } from '@sinclair/typebox';
 
 import { AccountError, createAccount, findAccountByEmail } from '../auth/accounts';
 import { createSession } from '../auth/sessions';
+import { deleteAccount, setProfile } from '../db/tables/accounts';
+import { presentPart } from '../forms/userForm';
+import type { Routes } from '../http/schemas';
 import { routeUrl } from '../paths';
 import { discardUpload, readMultipart } from '../uploads';
-
-// The text parts of a sign-up, in the order the app sends them.
-const SIGN_UP_FIELDS = ['name', 'email', 'password'] as const;
 
 /** The refusals the app shows as "Invalid User!"; any word but "pass" is one. */
 export type SignUpRefusal = { message: 'used' | 'invalid'; reason: string };
 
-export async function signUpRoutes(app: FastifyInstance): Promise<void> {
+export const signUpRoutes: Routes = async (app) => {
   // Asked on each change of the address while the user types: "used" when it has an account.
-  app.post<{ Body: { email: string } }>(
+  app.post(
     routeUrl('api/get-email'),
-    {
-      schema: {
-        body: {
-          type: 'object',
-          required: ['email'],
-          properties: { email: { type: 'string', maxLength: 320 } },
-        },
-      },
-    },
+    { schema: { body: Type.Object({ email: Type.String({ maxLength: 320 }) }) } },
     async (request) => ({ message: findAccountByEmail(app.db, request.body.email) ? 'used' : 'free' }),
   );
 
-  app.post(routeUrl('api/add-user'), async (request, reply) => {
-    const { fields, image } = await readMultipart(request);
+  app.post(routeUrl('api/add-user'), async (request) => {
+    const form = await readMultipart(request);
+    const { image } = form;
     try {
-      for (const field of SIGN_UP_FIELDS) {
-        if (typeof fields[field] !== 'string') {
-          await discardUpload(image);
-          return reply.code(400).send({ error: `The form lacks the part "${field}"` });
-        }
-      }
-      const name = fields.name as string;
-      const email = fields.email as string;
-      const password = fields.password as string;
+      // The text parts of a sign-up, in the order the app sends them.
+      const name = presentPart(form, 'name');
+      const email = presentPart(form, 'email');
+      const password = presentPart(form, 'password');
 
       // A refusal is an answer the app reads (2xx with a word other than "pass"), not an error.
       if (name.trim() === '') {
@@ -58,14 +46,12 @@ export async function signUpRoutes(app: FastifyInstance): Promise<void> {
       let token: string;
       try {
         token = app.db.transaction(() => {
-          app.db
-            .prepare('UPDATE accounts SET name = ?, profile_image = ? WHERE id = ?')
-            .run(name, image?.name ?? null, accountId);
+          setProfile(app.db, accountId, name, image?.name ?? null);
           return createSession(app.db, accountId);
         }).immediate();
       } catch (error) {
         // Half an account would block the address for good: take it back.
-        app.db.prepare('DELETE FROM accounts WHERE id = ?').run(accountId);
+        deleteAccount(app.db, accountId);
         throw error;
       }
       return { message: 'pass', id: accountId, token };
@@ -74,4 +60,4 @@ export async function signUpRoutes(app: FastifyInstance): Promise<void> {
       throw error;
     }
   });
-}
+};

@@ -1,5 +1,6 @@
-import type { FastifyInstance } from 'fastify';
+import { Type } from '@sinclair/typebox';
 
+import { TextOrNull, type Routes } from '../http/schemas';
 import { routeUrl } from '../paths';
 import { readSettings, type SettingValue } from '../settings/settings';
 
@@ -11,7 +12,7 @@ function present(fields: Record<string, SettingValue>): Record<string, string | 
   >;
 }
 
-export async function startupRoutes(app: FastifyInstance): Promise<void> {
+export const startupRoutes: Routes = async (app) => {
   // The app sends this one with JSON headers and no body at all; a body, if any, is ignored.
   app.post(routeUrl('api/get-autoupdate'), async () => {
     const settings = readSettings(app.db);
@@ -25,16 +26,9 @@ export async function startupRoutes(app: FastifyInstance): Promise<void> {
     });
   });
 
-  app.post<{ Body: { language?: string | null } }>(
+  app.post(
     routeUrl('api/get-notification'),
-    {
-      schema: {
-        body: {
-          type: 'object',
-          properties: { language: { type: ['string', 'null'] } },
-        },
-      },
-    },
+    { schema: { body: Type.Object({ language: Type.Optional(TextOrNull) }) } },
     async (request) => {
       const settings = readSettings(app.db);
       const message =
@@ -42,4 +36,4 @@ export async function startupRoutes(app: FastifyInstance): Promise<void> {
       return present({ status: settings.notificationStatus, message });
     },
   );
-}
+};

@@ -26,180 +26,88 @@
 // - "api/takeout-milkBag" leaves the bag in store, in no stock bag: "success", or 409 with
 //   "notInStock" for a bag in none. A used bag, a missing one or another user's is answered "".
 // - Neither a stock bag nor a milk bag of another user can be filled, emptied or looked up.
-import type { FastifyInstance, FastifyRequest } from 'fastify';
+import { Type } from '@sinclair/typebox';
 
-import { findCategory } from '../../seed/categories';
-import { findFreezerKind, kindLanguage } from '../../seed/freezerKinds';
-import { requireUser } from '../auth/requireUser';
-import type { Db } from '../db/database';
+import {
+  emptyStockBag,
+  findMilkBag,
+  findMilkBagInStore,
+  milkBagByCode,
+  milkBagsInStockBag,
+  milkBagsInStore,
+  setStockBag,
+} from '../db/tables/milkBags';
+import { listFreezers } from '../db/tables/freezers';
+import {
+  deleteStockBag,
+  findStockBag,
+  insertStockBag,
+  listStockBags,
+  stockBagByCode,
+  updateStockBag,
+} from '../db/tables/stockBags';
+import { saveBag } from '../forms/bagForm';
+import { namedRecord, nothingFound, requireId } from '../http/refusals';
+import { IdValue, OneOfWords, type Routes } from '../http/schemas';
 import { routeUrl } from '../paths';
-import { readDatePart } from '../rules/dates';
+import { forgetPicture } from '../pictures';
+import { milkBagRecord, stockBagRecord } from '../records/bags';
+import { freezerRecord } from '../records/freezers';
+import { today, type Clock } from '../rules/dates';
+import { stockBagCapacity } from '../rules/quantity';
 import {
   MILK_BAG_FILTERS,
   bagsNeedingAttention,
   byExpiry,
   countMilkBags,
   filterMilkBags,
-  type MilkBagFilter,
 } from '../rules/status';
-import { categoryCodeOf } from '../rules/verdicts';
-import type { MultipartForm } from '../uploads';
-import {
-  BadRequest,
-  ID_VALUE,
-  demoPicturePath,
-  findFreezer,
-  findMilkBag,
-  forgetPicture,
-  freezerRecord,
-  keepingUploadOnlyOnSuccess,
-  listFreezers,
-  milkBagRecord,
-  milkBagsInStockBag,
-  milkBagsInStore,
-  maxQuantityOf,
-  nothingFound,
-  optionalPart,
-  part,
-  pictureAddress,
-  readUserForm,
-  requireId,
-  today,
-  uploadPath,
-  type MilkStoreOptions,
-} from './milkStore';
-
-export const NAME_LIMIT = 200;
-export const NOTE_LIMIT = 2000;
-
-type StockBagRow = {
-  id: number;
-  code: string;
-  name: string;
-  freezer_id: number | null;
-  temp: string;
-  daterecord: string | null;
-  dateexp: string | null;
-  datealert: string | null;
-  note: string;
-  image: string | null;
-  kind_id: number | null;
-};
-
-const STOCK_BAG_SELECT = `
-  SELECT s.id, s.code, s.name, s.freezer_id, s.temp, s.date_record AS daterecord,
-         s.date_exp AS dateexp, s.date_alert AS datealert, s.note, s.image, f.kind_id
-  FROM stock_bags s LEFT JOIN freezers f ON f.id = s.freezer_id`;
-
-function listStockBags(db: Db, accountId: number): StockBagRow[] {
-  return db.prepare(`${STOCK_BAG_SELECT} WHERE s.account_id = ? ORDER BY s.id`).all(accountId) as StockBagRow[];
-}
-
-function findStockBag(db: Db, accountId: number, id: number): StockBagRow | undefined {
-  return db.prepare(`${STOCK_BAG_SELECT} WHERE s.id = ? AND s.account_id = ?`).get(id, accountId) as
-    | StockBagRow
-    | undefined;
-}
-
-function stockBagRecord(request: FastifyRequest, row: StockBagRow, milkBagCount: number) {
-  const kind = row.kind_id === null ? undefined : findFreezerKind(row.kind_id);
-  return {
-    stockbagid: row.id,
-    stockbagcode: row.code,
-    stockbagname: row.name,
-    daterecord: row.daterecord,
-    dateexp: row.dateexp,
-    datealert: row.datealert,
-    id_refrigerator: row.freezer_id,
-    id_saving: row.kind_id,
-    temp_saving: kind ? kind.temperature[kindLanguage(undefined)] : row.temp,
-    remember: row.note,
-    image: pictureAddress(request, row.image),
-    quantity: milkBagCount,
-  };
-}
-
-/** The three date parts of a bag upload: each "" (none) or a calendar date. */
-export function readDateParts(form: MultipartForm): { daterecord: string | null; dateexp: string | null; datealert: string | null } {
-  const read = (name: string) => {
-    const value = readDatePart(optionalPart(form, name));
-    if (value === undefined) throw new BadRequest(`The part "${name}" is not a date "YYYY-MM-DD"`);
-    return value;
-  };
-  return { daterecord: read('daterecord'), dateexp: read('dateexp'), datealert: read('datealert') };
-}
-
-/** The freezer a bag upload names in `refrigerator`; it must be the user's. */
-export function readFreezerPart(db: Db, accountId: number, form: MultipartForm): number {
-  const text = part(form, 'refrigerator');
-  if (text === '') throw new BadRequest('The bag has no freezer');
-  const freezer = findFreezer(db, accountId, requireId(text, 'freezer'));
-  return freezer?.id ?? nothingFound('no such freezer of this user');
-}
-
-class CodeTaken extends Error {
-  readonly statusCode = 409;
-}
-
-/** How many milk bags in store the stock bag may hold; none for a category the service lost. */
-export function stockBagCapacity(code: string): number {
-  return maxQuantityOf(code) ?? 0;
-}
 
 type FillOutcome = 'success' | 'full' | 'inStock';
 
-export async function stockBagRoutes(app: FastifyInstance, options: MilkStoreOptions): Promise<void> {
+export const stockBagRoutes: Routes<Clock> = async (app, options) => {
   const { db } = app;
 
-  const getStock = async (request: FastifyRequest<{ Body: { userId?: unknown; milkBagFilter: MilkBagFilter } }>) => {
-    const user = requireUser(request);
-    const day = today(options);
-    const inStore = milkBagsInStore(db, user.id).sort(byExpiry);
-    const stockBags = listStockBags(db, user.id);
-    const perStockBag = new Map<number, number>();
-    for (const bag of inStore) {
-      if (bag.stock_bag_id !== null) perStockBag.set(bag.stock_bag_id, (perStockBag.get(bag.stock_bag_id) ?? 0) + 1);
-    }
-    const shown = filterMilkBags(inStore, request.body.milkBagFilter, day);
-    const alert = bagsNeedingAttention(inStore, day);
-    return {
-      numStockBag: stockBags.length,
-      stockbag: stockBags.map((row) => stockBagRecord(request, row, perStockBag.get(row.id) ?? 0)),
-      numMilkBag: shown.length,
-      milkBag: shown.map((row) => milkBagRecord(request, row, undefined)),
-      numMilkBagAlert: alert.length,
-      milkBagAlert: alert.map((row) => milkBagRecord(request, row, undefined)),
-      ...countMilkBags(inStore, day),
-    };
-  };
-  const getStockSchema = {
+  const getStock = {
     schema: {
-      body: {
-        type: 'object',
-        required: ['milkBagFilter'],
-        properties: { userId: ID_VALUE, milkBagFilter: { type: 'string', enum: [...MILK_BAG_FILTERS] } },
-      },
+      body: Type.Object({ userId: Type.Optional(IdValue), milkBagFilter: OneOfWords([...MILK_BAG_FILTERS]) }),
     },
   };
   // The milk tab posts both spellings: its focus load with a leading "/", its filters without.
-  app.post(routeUrl('/api/get-stock'), getStockSchema, getStock);
-  app.post(routeUrl('api/get-stock'), getStockSchema, getStock);
+  for (const path of ['/api/get-stock', 'api/get-stock']) {
+    app.post(routeUrl(path), getStock, async (request) => {
+      const { user } = request;
+      const day = today(options);
+      const inStore = milkBagsInStore(db, user.id).sort(byExpiry);
+      const stockBags = listStockBags(db, user.id);
+      const perStockBag = new Map<number, number>();
+      for (const bag of inStore) {
+        if (bag.stock_bag_id !== null) perStockBag.set(bag.stock_bag_id, (perStockBag.get(bag.stock_bag_id) ?? 0) + 1);
+      }
+      const shown = filterMilkBags(inStore, request.body.milkBagFilter, day);
+      const alert = bagsNeedingAttention(inStore, day);
+      return {
+        numStockBag: stockBags.length,
+        stockbag: stockBags.map((row) => stockBagRecord(request, row, perStockBag.get(row.id) ?? 0)),
+        numMilkBag: shown.length,
+        milkBag: shown.map((row) => milkBagRecord(request, row, undefined)),
+        numMilkBagAlert: alert.length,
+        milkBagAlert: alert.map((row) => milkBagRecord(request, row, undefined)),
+        ...countMilkBags(inStore, day),
+      };
+    });
+  }
 
-  app.post<{ Body: { stockId: unknown; userId?: unknown } }>(
+  app.post(
     routeUrl('api/get-stockId'),
     {
       schema: {
-        body: {
-          type: 'object',
-          required: ['stockId'],
-          properties: { stockId: ID_VALUE, userId: ID_VALUE, user_id: ID_VALUE },
-        },
+        body: Type.Object({ stockId: IdValue, userId: Type.Optional(IdValue), user_id: Type.Optional(IdValue) }),
       },
     },
     async (request) => {
-      const user = requireUser(request);
-      const row = findStockBag(db, user.id, requireId(request.body.stockId, 'stock bag'));
-      if (!row) nothingFound('no such stock bag of this user');
+      const { user } = request;
+      const row = namedRecord(request.body.stockId, 'stock bag', (id) => findStockBag(db, user.id, id));
       const milkBags = milkBagsInStockBag(db, user.id, row.id).sort(byExpiry);
       return {
         stockbag: stockBagRecord(request, row, milkBags.length),
@@ -211,106 +119,46 @@ export async function stockBagRoutes(app: FastifyInstance, options: MilkStoreOpt
     },
   );
 
-  app.post(routeUrl('api/save-stockBag'), async (request) => {
-    const { user, form } = await readUserForm(request);
-    return keepingUploadOnlyOnSuccess(form, async () => {
-      const action = part(form, 'action');
-      if (action !== 'add' && action !== 'edit') throw new BadRequest('The action must be "add" or "edit"');
-      const name = part(form, 'stockbagname', NAME_LIMIT);
-      const freezerId = readFreezerPart(db, user.id, form);
-      const temp = optionalPart(form, 'temp');
-      const dates = readDateParts(form);
-      const note = optionalPart(form, 'remember', NOTE_LIMIT);
-      const uploaded = form.image ? uploadPath(form.image.name) : null;
+  // The upload's `quantity` part is not read: a stock bag's quantity is counted.
+  app.post(routeUrl('api/save-stockBag'), async (request) =>
+    saveBag(request, {
+      type: 'stockbag',
+      what: 'stock bag',
+      parts: { name: 'stockbagname', code: 'stockbagcode', id: 'stockbagid' },
+      idKey: 'stockbagid',
+      readExtra: () => ({}),
+      codeTaken: (store, code) => stockBagByCode(store, code) !== undefined,
+      find: findStockBag,
+      insert: insertStockBag,
+      update: updateStockBag,
+    }),
+  );
 
-      if (action === 'add') {
-        const code = part(form, 'stockbagcode');
-        const category = findCategory(categoryCodeOf(code));
-        if (category?.type !== 'stockbag') throw new BadRequest('The code is not a stock bag code');
-        const taken = db.prepare('SELECT 1 FROM stock_bags WHERE code = ?').get(code);
-        if (taken) throw new CodeTaken('A stock bag with this code is recorded');
-        const result = db
-          .prepare(
-            `INSERT INTO stock_bags (account_id, code, name, freezer_id, temp, date_record, date_exp, date_alert,
-               note, image, created_at) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
-          )
-          .run(
-            user.id,
-            code,
-            name,
-            freezerId,
-            temp,
-            dates.daterecord,
-            dates.dateexp,
-            dates.datealert,
-            note,
-            uploaded ?? demoPicturePath(category.demoPicture),
-            new Date().toISOString(),
-          );
-        return { message: 'success', stockbagid: Number(result.lastInsertRowid) };
-      }
-
-      const existing = findStockBag(db, user.id, requireId(optionalPart(form, 'stockbagid'), 'stock bag'));
-      if (!existing) nothingFound('no such stock bag of this user');
-      db.prepare(
-        `UPDATE stock_bags SET name = ?, freezer_id = ?, temp = ?, date_record = ?, date_exp = ?, date_alert = ?,
-           note = ?, image = ? WHERE id = ? AND account_id = ?`,
-      ).run(
-        name,
-        freezerId,
-        temp,
-        dates.daterecord,
-        dates.dateexp,
-        dates.datealert,
-        note,
-        uploaded ?? existing.image,
-        existing.id,
-        user.id,
-      );
-      if (uploaded) await forgetPicture(app.uploadsDir, existing.image);
-      return { message: 'success', stockbagid: existing.id };
+  const deleteOne = { schema: { body: Type.Object({ stockBagId: IdValue }) } };
+  for (const path of ['/api/delete-stockBag', 'api/delete-stockBag']) {
+    app.post(routeUrl(path), deleteOne, async (request) => {
+      const { user } = request;
+      const row = namedRecord(request.body.stockBagId, 'stock bag', (id) => findStockBag(db, user.id, id));
+      db.transaction(() => {
+        // Its milk bags stay in store, free for another stock bag.
+        emptyStockBag(db, row.id);
+        deleteStockBag(db, user.id, row.id);
+      }).immediate();
+      await forgetPicture(app.uploadsDir, row.image);
+      return { message: 'success' };
     });
-  });
+  }
 
-  const deleteStockBag = async (request: FastifyRequest<{ Body: { stockBagId: unknown } }>) => {
-    const user = requireUser(request);
-    const row = findStockBag(db, user.id, requireId(request.body.stockBagId, 'stock bag'));
-    if (!row) nothingFound('no such stock bag of this user');
-    db.transaction(() => {
-      // Its milk bags stay in store, free for another stock bag.
-      db.prepare('UPDATE milk_bags SET stock_bag_id = NULL WHERE stock_bag_id = ?').run(row.id);
-      db.prepare('DELETE FROM stock_bags WHERE id = ? AND account_id = ?').run(row.id, user.id);
-    }).immediate();
-    await forgetPicture(app.uploadsDir, row.image);
-    return { message: 'success' };
-  };
-  const deleteSchema = {
-    schema: { body: { type: 'object', required: ['stockBagId'], properties: { stockBagId: ID_VALUE } } },
-  };
-  app.post(routeUrl('/api/delete-stockBag'), deleteSchema, deleteStockBag);
-  app.post(routeUrl('api/delete-stockBag'), deleteSchema, deleteStockBag);
-
-  app.post<{ Body: { milkBagCode: string | null } }>(
+  app.post(
     routeUrl('api/search-milkBagId-for-add-stock'),
     {
-      schema: {
-        body: {
-          type: 'object',
-          required: ['milkBagCode'],
-          // The scanned text comes whole; one longer than a code can be is simply not recorded.
-          properties: { milkBagCode: { anyOf: [{ type: 'string' }, { type: 'null' }] } },
-        },
-      },
+      // The scanned text comes whole; one longer than a code can be is simply not recorded.
+      schema: { body: Type.Object({ milkBagCode: Type.Union([Type.String(), Type.Null()]) }) },
     },
     async (request) => {
-      const user = requireUser(request);
+      const { user } = request;
       const code = request.body.milkBagCode;
-      const row =
-        code === null
-          ? undefined
-          : (db.prepare('SELECT id, account_id, used_at, stock_bag_id FROM milk_bags WHERE code = ?').get(code) as
-              | { id: number; account_id: number; used_at: string | null; stock_bag_id: number | null }
-              | undefined);
+      const row = code === null ? undefined : milkBagByCode(db, code);
       if (!row) return { message: 'empty' };
       if (row.account_id !== user.id) nothingFound("another user's milk bag");
       if (row.used_at !== null) return { message: 'used' };
@@ -320,34 +168,21 @@ export async function stockBagRoutes(app: FastifyInstance, options: MilkStoreOpt
     },
   );
 
-  app.post<{ Body: { stockBagId: unknown; milkBagId: unknown; userId?: unknown } }>(
+  app.post(
     routeUrl('api/add-milkBag-to-stock'),
-    {
-      schema: {
-        body: {
-          type: 'object',
-          required: ['stockBagId', 'milkBagId'],
-          properties: { stockBagId: ID_VALUE, milkBagId: ID_VALUE, userId: ID_VALUE },
-        },
-      },
-    },
+    { schema: { body: Type.Object({ stockBagId: IdValue, milkBagId: IdValue, userId: Type.Optional(IdValue) }) } },
     async (request, reply) => {
-      const user = requireUser(request);
+      const { user } = request;
       const stockBagId = requireId(request.body.stockBagId, 'stock bag');
       const milkBagId = requireId(request.body.milkBagId, 'milk bag');
       // One write transaction: two adds at once cannot both take the last place.
       const outcome = db.transaction((): FillOutcome => {
         const stockBag = findStockBag(db, user.id, stockBagId);
         if (!stockBag) nothingFound('no such stock bag of this user');
-        const bag = findMilkBag(db, user.id, milkBagId);
-        if (!bag || bag.used_at !== null) nothingFound('no such milk bag in store of this user');
+        const bag = findMilkBagInStore(db, user.id, milkBagId) ?? nothingFound('no such milk bag in store of this user');
         if (bag.stock_bag_id !== null) return 'inStock';
         if (milkBagsInStockBag(db, user.id, stockBag.id).length >= stockBagCapacity(stockBag.code)) return 'full';
-        db.prepare('UPDATE milk_bags SET stock_bag_id = ? WHERE id = ? AND account_id = ?').run(
-          stockBag.id,
-          bag.id,
-          user.id,
-        );
+        setStockBag(db, user.id, bag.id, stockBag.id);
         return 'success';
       }).immediate();
       if (outcome !== 'success') return reply.code(409).send({ message: outcome });
@@ -355,11 +190,11 @@ export async function stockBagRoutes(app: FastifyInstance, options: MilkStoreOpt
     },
   );
 
-  app.post<{ Body: { userId?: unknown } }>(
+  app.post(
     routeUrl('api/list-milkBag-empty-stockId'),
-    { schema: { body: { type: 'object', properties: { userId: ID_VALUE } } } },
+    { schema: { body: Type.Object({ userId: Type.Optional(IdValue) }) } },
     async (request) => {
-      const user = requireUser(request);
+      const { user } = request;
       const free = milkBagsInStore(db, user.id)
         .filter((bag) => bag.stock_bag_id === null)
         .sort(byExpiry);
@@ -367,16 +202,15 @@ export async function stockBagRoutes(app: FastifyInstance, options: MilkStoreOpt
     },
   );
 
-  app.post<{ Body: { milkBagId: unknown } }>(
+  app.post(
     routeUrl('api/takeout-milkBag'),
-    { schema: { body: { type: 'object', required: ['milkBagId'], properties: { milkBagId: ID_VALUE } } } },
+    { schema: { body: Type.Object({ milkBagId: IdValue }) } },
     async (request, reply) => {
-      const user = requireUser(request);
-      const bag = findMilkBag(db, user.id, requireId(request.body.milkBagId, 'milk bag'));
-      if (!bag || bag.used_at !== null) nothingFound('no such milk bag in store of this user');
+      const { user } = request;
+      const bag = namedRecord(request.body.milkBagId, 'milk bag in store', (id) => findMilkBagInStore(db, user.id, id));
       if (bag.stock_bag_id === null) return reply.code(409).send({ message: 'notInStock' });
-      db.prepare('UPDATE milk_bags SET stock_bag_id = NULL WHERE id = ? AND account_id = ?').run(bag.id, user.id);
+      setStockBag(db, user.id, bag.id, null);
       return { message: 'success' };
     },
   );
-}
+};

@@ -1,25 +1,18 @@
-import type { FastifyInstance } from 'fastify';
+import { Type } from '@sinclair/typebox';
 
 import { TEXTS, isTextLanguage } from '../../seed/texts';
-import { NothingFoundError } from '../http/nothingFound';
+import { nothingFound } from '../http/refusals';
+import type { Routes } from '../http/schemas';
 import { routeUrl } from '../paths';
 
-export async function textRoutes(app: FastifyInstance): Promise<void> {
-  app.post<{ Body: { language: string } }>(
+export const textRoutes: Routes = async (app) => {
+  app.post(
     routeUrl('api/get-language'),
-    {
-      schema: {
-        body: {
-          type: 'object',
-          required: ['language'],
-          properties: { language: { type: 'string' } },
-        },
-      },
-    },
+    { schema: { body: Type.Object({ language: Type.String() }) } },
     async (request) => {
       const { language } = request.body;
-      if (!isTextLanguage(language)) throw new NothingFoundError(404, `no texts in "${language}"`);
+      if (!isTextLanguage(language)) nothingFound(`no texts in "${language}"`);
       return { language: TEXTS[language] };
     },
   );
-}
+};

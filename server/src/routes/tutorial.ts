@@ -1,5 +1,7 @@
-import type { FastifyInstance, FastifyRequest } from 'fastify';
+import { Type } from '@sinclair/typebox';
 
+import { requireOrigin } from '../http/origin';
+import type { Routes } from '../http/schemas';
 import { routeUrl } from '../paths';
 
 /** The tutorial's pictures, by language; `<lang>-<n>.png` under public/images/tutorial/. */
@@ -15,31 +17,13 @@ export function tutorialPictureFile(language: TutorialLanguage, page: number): s
   return `tutorial/${language}-${page}.png`;
 }
 
-// A host name, IPv4 or bracketed IPv6 address, with an optional port; nothing that could
-// bend the address into another path.
-const HOST = /^(?:[A-Za-z0-9-]+(?:\.[A-Za-z0-9-]+)*|\[[0-9A-Fa-f:.]+\])(?::\d{1,5})?$/u;
-
-/** The address the app reached the service at, so the pictures load the same way. */
-function requestOrigin(request: FastifyRequest): string | undefined {
-  const host = request.headers.host;
-  return typeof host === 'string' && HOST.test(host) ? `${request.protocol}://${host}` : undefined;
-}
-
-export async function tutorialRoutes(app: FastifyInstance): Promise<void> {
-  app.post<{ Body: { language: string } }>(
+export const tutorialRoutes: Routes = async (app) => {
+  app.post(
     routeUrl('api/get-tutorial'),
-    {
-      schema: {
-        body: {
-          type: 'object',
-          required: ['language'],
-          properties: { language: { type: 'string' } },
-        },
-      },
-    },
-    async (request, reply) => {
-      const origin = requestOrigin(request);
-      if (!origin) return reply.code(400).send({ error: 'The request has no usable Host header' });
+    { schema: { body: Type.Object({ language: Type.String() }) } },
+    async (request) => {
+      // The pictures load from where the app reached the service.
+      const origin = requireOrigin(request);
       const language = tutorialLanguage(request.body.language);
       const tutorial = Array.from({ length: TUTORIAL_PAGE_COUNT }, (_, index) => ({
         tutorial: `${origin}/public/images/${tutorialPictureFile(language, index + 1)}`,
@@ -47,4 +31,4 @@ export async function tutorialRoutes(app: FastifyInstance): Promise<void> {
       return { count_tutorial: tutorial.length, tutorial };
     },
   );
-}
+};

@@ -12,6 +12,19 @@ export function localDay(now: Date): string {
   return `${pad(now.getFullYear(), 4)}-${pad(now.getMonth() + 1, 2)}-${pad(now.getDate(), 2)}`;
 }
 
+/** The clock that fixes the milk store's "today"; tests pass a fixed one. */
+export type Clock = { now: () => Date };
+
+/** The service's local calendar date, "YYYY-MM-DD". */
+export function today(clock: Clock): string {
+  return localDay(clock.now());
+}
+
+/** The service's local calendar day on which a bag was used (`used_at` is an ISO instant). */
+export function dayOfUse(usedAt: string): string {
+  return localDay(new Date(usedAt));
+}
+
 /** Whether the text is a real day of the calendar in the form "YYYY-MM-DD". */
 export function isCalendarDate(text: string): boolean {
   const match = DATE_TEXT.exec(text);

@@ -1,4 +1,5 @@
 import type { Db } from '../db/database';
+import { deleteSettings, settingRows, storedKeys, upsertSetting } from '../db/tables/settings';
 
 // The service's switches, kept in the database and read on every request, so a change made
 // by the settings command (another process) applies to the next request.
@@ -70,8 +71,7 @@ export function parseSettingValue(raw: string): unknown {
 /** Every setting, stored values over the defaults. A stored value that no longer fits is ignored. */
 export function readSettings(db: Db): Settings {
   const settings = Object.fromEntries(SETTING_KEYS.map((key) => [key, defaultSetting(key)])) as Settings;
-  const rows = db.prepare('SELECT key, value FROM settings').all() as { key: string; value: string }[];
-  for (const row of rows) {
+  for (const row of settingRows(db)) {
     if (!isSettingKey(row.key)) continue;
     const value = decodeStored(row.value);
     if (value !== undefined && settingProblem(row.key, value) === undefined) {
@@ -87,8 +87,7 @@ export function readSetting(db: Db, key: SettingKey): SettingValue {
 
 /** Keys that hold a stored value rather than their default. */
 export function storedSettingKeys(db: Db): SettingKey[] {
-  const rows = db.prepare('SELECT key FROM settings ORDER BY key').all() as { key: string }[];
-  return rows.map((row) => row.key).filter(isSettingKey);
+  return storedKeys(db).filter(isSettingKey);
 }
 
 export function writeSetting(db: Db, key: string, value: unknown): void {
@@ -97,14 +96,12 @@ export function writeSetting(db: Db, key: string, value: unknown): void {
   }
   const problem = settingProblem(key, value);
   if (problem !== undefined) throw new SettingError(`${key} ${problem}`);
-  db.prepare(
-    'INSERT INTO settings (key, value) VALUES (?, ?) ON CONFLICT(key) DO UPDATE SET value = excluded.value',
-  ).run(key, JSON.stringify(value));
+  upsertSetting(db, key, JSON.stringify(value));
 }
 
 /** Back to the defaults for every key. */
 export function resetSettings(db: Db): void {
-  db.prepare('DELETE FROM settings').run();
+  deleteSettings(db);
 }
 
 function decodeStored(stored: string): unknown {

@@ -1,0 +1,92 @@
+-- The schema that the migrations (migrations.ts) build, step after step: what a data folder
+-- holds once it is up to date. A new migration changes this file with it;
+-- test/migrations.test.ts holds the two equal.
+
+CREATE TABLE settings (
+  key TEXT PRIMARY KEY,
+  value TEXT NOT NULL
+);
+
+CREATE TABLE accounts (
+  id INTEGER PRIMARY KEY AUTOINCREMENT,
+  email TEXT NOT NULL UNIQUE COLLATE NOCASE,
+  password_hash TEXT,
+  created_at TEXT NOT NULL,
+  -- The profile a sign-up gives: the name, and the file name of its picture under uploads/.
+  name TEXT,
+  profile_image TEXT
+);
+
+CREATE TABLE sessions (
+  token_hash TEXT PRIMARY KEY,
+  account_id INTEGER NOT NULL REFERENCES accounts(id) ON DELETE CASCADE,
+  created_at TEXT NOT NULL
+);
+CREATE INDEX sessions_account ON sessions(account_id);
+
+-- One row per e-mailed reset link; `expires_at` in milliseconds since 1970.
+CREATE TABLE password_resets (
+  token_hash TEXT PRIMARY KEY,
+  account_id INTEGER NOT NULL REFERENCES accounts(id) ON DELETE CASCADE,
+  created_at TEXT NOT NULL,
+  expires_at INTEGER NOT NULL,
+  used_at TEXT
+);
+CREATE INDEX password_resets_account ON password_resets(account_id);
+
+-- Who a provider says signed in, by the provider's own user id.
+CREATE TABLE provider_identities (
+  provider TEXT NOT NULL,
+  subject TEXT NOT NULL,
+  account_id INTEGER NOT NULL REFERENCES accounts(id) ON DELETE CASCADE,
+  email_verified INTEGER NOT NULL,
+  created_at TEXT NOT NULL,
+  UNIQUE (provider, subject)
+);
+CREATE INDEX provider_identities_account ON provider_identities(account_id);
+
+-- The milk store: dates are "YYYY-MM-DD" or null, `image` a path under the service's own addresses.
+CREATE TABLE freezers (
+  id INTEGER PRIMARY KEY AUTOINCREMENT,
+  account_id INTEGER NOT NULL REFERENCES accounts(id) ON DELETE CASCADE,
+  name TEXT NOT NULL,
+  kind_id INTEGER NOT NULL,
+  created_at TEXT NOT NULL
+);
+CREATE INDEX freezers_account ON freezers(account_id);
+
+CREATE TABLE stock_bags (
+  id INTEGER PRIMARY KEY AUTOINCREMENT,
+  account_id INTEGER NOT NULL REFERENCES accounts(id) ON DELETE CASCADE,
+  code TEXT NOT NULL UNIQUE,
+  name TEXT NOT NULL,
+  freezer_id INTEGER REFERENCES freezers(id) ON DELETE SET NULL,
+  temp TEXT NOT NULL,
+  date_record TEXT,
+  date_exp TEXT,
+  date_alert TEXT,
+  note TEXT NOT NULL,
+  image TEXT,
+  created_at TEXT NOT NULL
+);
+CREATE INDEX stock_bags_account ON stock_bags(account_id);
+
+CREATE TABLE milk_bags (
+  id INTEGER PRIMARY KEY AUTOINCREMENT,
+  account_id INTEGER NOT NULL REFERENCES accounts(id) ON DELETE CASCADE,
+  code TEXT NOT NULL UNIQUE,
+  name TEXT NOT NULL,
+  quantity REAL,
+  freezer_id INTEGER REFERENCES freezers(id) ON DELETE SET NULL,
+  stock_bag_id INTEGER REFERENCES stock_bags(id) ON DELETE SET NULL,
+  temp TEXT NOT NULL,
+  date_record TEXT,
+  date_exp TEXT,
+  date_alert TEXT,
+  note TEXT NOT NULL,
+  image TEXT,
+  created_at TEXT NOT NULL,
+  used_at TEXT
+);
+CREATE INDEX milk_bags_account ON milk_bags(account_id, used_at);
+CREATE INDEX milk_bags_stock_bag ON milk_bags(stock_bag_id);

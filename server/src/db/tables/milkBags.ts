@@ -1,0 +1,138 @@
+// Milk bags, with the names of their stock bag and freezer and the freezer's kind. A used bag
+// keeps its row, with `used_at` (an ISO instant), for the history.
+import type { Db } from '../database';
+import type { BagFields, RecordedBagRow } from './bagFields';
+
+export type MilkBagRow = {
+  id: number;
+  account_id: number;
+  code: string;
+  name: string;
+  quantity: number | null;
+  freezer_id: number | null;
+  stock_bag_id: number | null;
+  temp: string;
+  dateexp: string | null;
+  datealert: string | null;
+  daterecord: string | null;
+  note: string;
+  image: string | null;
+  used_at: string | null;
+  stock_name: string | null;
+  freezer_name: string | null;
+  kind_id: number | null;
+};
+
+const MILK_BAG_SELECT = `
+  SELECT m.id, m.account_id, m.code, m.name, m.quantity, m.freezer_id, m.stock_bag_id, m.temp,
+         m.date_record AS daterecord, m.date_exp AS dateexp, m.date_alert AS datealert,
+         m.note, m.image, m.used_at, s.name AS stock_name, f.name AS freezer_name, f.kind_id
+  FROM milk_bags m
+  LEFT JOIN stock_bags s ON s.id = m.stock_bag_id
+  LEFT JOIN freezers f ON f.id = m.freezer_id`;
+
+/** The user's milk bags in store (not used), in the order they were recorded. */
+export function milkBagsInStore(db: Db, accountId: number): MilkBagRow[] {
+  return db
+    .prepare(`${MILK_BAG_SELECT} WHERE m.account_id = ? AND m.used_at IS NULL ORDER BY m.id`)
+    .all(accountId) as MilkBagRow[];
+}
+
+export function milkBagsInStockBag(db: Db, accountId: number, stockBagId: number): MilkBagRow[] {
+  return db
+    .prepare(
+      `${MILK_BAG_SELECT} WHERE m.account_id = ? AND m.stock_bag_id = ? AND m.used_at IS NULL ORDER BY m.id`,
+    )
+    .all(accountId, stockBagId) as MilkBagRow[];
+}
+
+/** The user's used milk bags, the latest used first. */
+export function usedMilkBags(db: Db, accountId: number): (MilkBagRow & { used_at: string })[] {
+  return db
+    .prepare(`${MILK_BAG_SELECT} WHERE m.account_id = ? AND m.used_at IS NOT NULL ORDER BY m.used_at DESC, m.id DESC`)
+    .all(accountId) as (MilkBagRow & { used_at: string })[];
+}
+
+/** One of the user's milk bags, used or not. */
+export function findMilkBag(db: Db, accountId: number, id: number): MilkBagRow | undefined {
+  return db.prepare(`${MILK_BAG_SELECT} WHERE m.id = ? AND m.account_id = ?`).get(id, accountId) as
+    | MilkBagRow
+    | undefined;
+}
+
+/** One of the user's milk bags in store (not used). */
+export function findMilkBagInStore(db: Db, accountId: number, id: number): MilkBagRow | undefined {
+  return db.prepare(`${MILK_BAG_SELECT} WHERE m.id = ? AND m.account_id = ? AND m.used_at IS NULL`).get(id, accountId) as
+    | MilkBagRow
+    | undefined;
+}
+
+export function milkBagByCode(db: Db, code: string): RecordedBagRow | undefined {
+  return db
+    .prepare(
+      `SELECT id, account_id, used_at, stock_bag_id, date_exp AS dateexp, date_alert AS datealert
+       FROM milk_bags WHERE code = ?`,
+    )
+    .get(code) as RecordedBagRow | undefined;
+}
+
+/** When the user's bags were used, from the instant `since` (ISO) on. */
+export function usesSince(db: Db, accountId: number, since: string): string[] {
+  const rows = db
+    .prepare('SELECT used_at FROM milk_bags WHERE account_id = ? AND used_at >= ?')
+    .all(accountId, since) as { used_at: string }[];
+  return rows.map((row) => row.used_at);
+}
+
+/** The new milk bag's id. */
+export function insertMilkBag(
+  db: Db,
+  accountId: number,
+  code: string,
+  fields: BagFields & { quantity: number | null },
+): number {
+  const result = db
+    .prepare(
+      `INSERT INTO milk_bags (account_id, code, name, quantity, freezer_id, temp, date_record, date_exp,
+         date_alert, note, image, created_at) VALUES (@accountId, @code, @name, @quantity, @freezerId, @temp,
+         @daterecord, @dateexp, @datealert, @note, @image, @createdAt)`,
+    )
+    .run({ ...fields, accountId, code, createdAt: new Date().toISOString() });
+  return Number(result.lastInsertRowid);
+}
+
+export function updateMilkBag(
+  db: Db,
+  accountId: number,
+  id: number,
+  fields: BagFields & { quantity: number | null },
+): void {
+  db.prepare(
+    `UPDATE milk_bags SET name = @name, quantity = @quantity, freezer_id = @freezerId, temp = @temp,
+       date_record = @daterecord, date_exp = @dateexp, date_alert = @datealert, note = @note, image = @image
+     WHERE id = @id AND account_id = @accountId`,
+  ).run({ ...fields, id, accountId });
+}
+
+/** Whether the bag was in store, and is used now. */
+export function markUsed(db: Db, accountId: number, id: number, usedAt: string): boolean {
+  return (
+    db
+      .prepare('UPDATE milk_bags SET used_at = ? WHERE id = ? AND account_id = ? AND used_at IS NULL')
+      .run(usedAt, id, accountId).changes > 0
+  );
+}
+
+export function deleteMilkBag(db: Db, accountId: number, id: number): void {
+  db.prepare('DELETE FROM milk_bags WHERE id = ? AND account_id = ?').run(id, accountId);
+}
+
+/** Puts the bag into a stock bag, or (null) out of any. */
+export function setStockBag(db: Db, accountId: number, id: number, stockBagId: number | null): void {
+  db.prepare('UPDATE milk_bags SET stock_bag_id = ? WHERE id = ? AND account_id = ?').run(stockBagId, id, accountId);
+}
+
+/** Leaves every milk bag of a stock bag in store, in no stock bag. */
+export function emptyStockBag(db: Db, stockBagId: number): void {
+  db.prepare('UPDATE milk_bags SET stock_bag_id = NULL WHERE stock_bag_id = ?').run(stockBagId);
+}
