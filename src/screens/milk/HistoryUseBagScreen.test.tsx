@@ -6,8 +6,7 @@ import { View } from 'react-native';
 import { fakeServiceBase } from '../../platform/serviceBase.fake';
 import { fakeStorage } from '../../platform/storage.fake';
 import { lookUpText } from '../../texts/TextTable';
-import { noJson, offline, settle } from '../../testing/fakeService';
-import { fakeServiceByPath as serve } from '../../testing/fakeServiceByPath';
+import { noJson, offline, settle , fakeService as serve } from '../../testing/fakeService';
 import { HistoryUseBagScreen } from './HistoryUseBagScreen';
 
 const Stack = createNativeStackNavigator();
@@ -75,7 +74,7 @@ describe('HistoryUseBagScreen', () => {
     const service = serve({ 'api/get-log-useMilkbag': { logMilkbag: LOG } });
     await renderHistory();
 
-    expect(service.sent).toEqual([{ path: 'api/get-log-useMilkbag', body: { userId: 'u1' } }]);
+    expect(service.requests()).toEqual([{ path: 'api/get-log-useMilkbag', body: { userId: 'u1' } }]);
     expect(screen.getByTestId('history-screen')).toBeOnTheScreen();
     expect(screen.getByText(lookUpText('HistoryUseMilkBag'))).toBeOnTheScreen();
     expect(cardValues()).toEqual([
@@ -119,7 +118,7 @@ describe('HistoryUseBagScreen', () => {
     service.answers['api/get-log-useMilkbag'] = { logMilkbag: LOG };
     await history.refocus();
 
-    expect(service.sent).toHaveLength(2);
+    expect(service.requests()).toHaveLength(2);
     expect(cardValues().map(([code]) => code)).toEqual(['NV2024MB3', 'NV2024MB1', 'NV2024MB2']);
   });
 
@@ -136,7 +135,7 @@ describe('HistoryUseBagScreen', () => {
     service.answers['api/get-log-useMilkbag'] = reply;
     await history.refocus();
 
-    expect(service.sent).toHaveLength(2);
+    expect(service.requests()).toHaveLength(2);
     expect(cards()).toHaveLength(left);
   });
 });

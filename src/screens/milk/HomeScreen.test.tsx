@@ -5,8 +5,7 @@ import { View } from 'react-native';
 
 import { fakeServiceBase } from '../../platform/serviceBase.fake';
 import { fakeStorage } from '../../platform/storage.fake';
-import { noJson, offline } from '../../testing/fakeService';
-import { fakeServiceByPath as serve } from '../../testing/fakeServiceByPath';
+import { noJson, offline , fakeService as serve } from '../../testing/fakeService';
 import { HomeScreen } from './HomeScreen';
 
 const Stack = createNativeStackNavigator();
@@ -102,8 +101,8 @@ describe('HomeScreen load', () => {
       ['get', 'Language'],
       ['get', 'id'],
     ]);
-    expect(service.sent).toEqual([{ path: 'api/get-data-home', body: { userId: 'u1', language: 'en' } }]);
-    expect(Object.keys(service.sent[0]!.body as object)).toEqual(['userId', 'language']);
+    expect(service.requests()).toEqual([{ path: 'api/get-data-home', body: { userId: 'u1', language: 'en' } }]);
+    expect(Object.keys(service.requests()[0]!.body as object)).toEqual(['userId', 'language']);
     expect(screen.getByTestId('home-screen')).toBeOnTheScreen();
     expect(counts()).toEqual(['0', '5', '3', '1']);
     expect(dayLabels()).toEqual(LABELS);
@@ -141,7 +140,7 @@ describe('HomeScreen reloads', () => {
     service.answers['api/get-data-home'] = SECOND;
     await home.refocus();
 
-    expect(service.sent).toHaveLength(2);
+    expect(service.requests()).toHaveLength(2);
     expect(counts()).toEqual(['0', '2', '0', '0']);
     expect(dayLabels()).toEqual(['1/5', '2/5', '3/5', '4/5', '5/5', '6/5', '7/5']);
     expect(chart()).toHaveProp('accessibilityLabel', '1/5 1, 2/5 1, 3/5 1, 4/5 1, 5/5 1, 6/5 1, 7/5 2');
@@ -170,7 +169,7 @@ describe('HomeScreen reloads', () => {
     service.answers['api/get-data-home'] = reply;
     await home.refocus();
 
-    expect(service.sent).toHaveLength(2);
+    expect(service.requests()).toHaveLength(2);
     expect(counts()).toEqual(['0', '5', '3', '1']);
     expect(dayLabels()).toEqual(LABELS);
   });

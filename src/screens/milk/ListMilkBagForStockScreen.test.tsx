@@ -8,8 +8,7 @@ import { fakeServiceBase } from '../../platform/serviceBase.fake';
 import { fakeStorage } from '../../platform/storage.fake';
 import type { TextKey } from '../../texts/textKeys';
 import { lookUpText } from '../../texts/TextTable';
-import { HOLD, noJson, offline, settle } from '../../testing/fakeService';
-import { fakeServiceByPath as serve } from '../../testing/fakeServiceByPath';
+import { HOLD, noJson, offline, settle , fakeService as serve } from '../../testing/fakeService';
 import { ListMilkBagForStockScreen } from './ListMilkBagForStockScreen';
 
 const t = (key: TextKey) => lookUpText(key);
@@ -80,7 +79,7 @@ describe('ListMilkBagForStockScreen list', () => {
   it('posts the user and lists the free bags with their pictures and status marks', async () => {
     const service = serve({ [LIST]: FREE });
     await renderList();
-    expect(service.sent).toEqual([{ path: LIST, body: { userId: 'u1' } }]);
+    expect(service.requests()).toEqual([{ path: LIST, body: { userId: 'u1' } }]);
     expect(screen.getByTestId('list-milk-bag-for-stock-screen')).toBeOnTheScreen();
     expect(rowNames()).toEqual(['Monday', 'Tuesday', 'Wednesday']);
     expect([pictureOf(1), pictureOf(2), pictureOf(3)]).toEqual([NO_IMAGE, NO_IMAGE, 'http://pictures.test/3.png']);
@@ -111,7 +110,7 @@ describe('ListMilkBagForStockScreen list', () => {
     const view = await renderList();
     service.answers[LIST] = reply;
     await view.refocus();
-    expect(service.sent).toHaveLength(2);
+    expect(service.requests()).toHaveLength(2);
     expect(rowNames()).toEqual(['Monday', 'Tuesday', 'Wednesday']);
   });
 });
@@ -132,7 +131,7 @@ describe('ListMilkBagForStockScreen adding', () => {
     press('Cancel');
     await settle();
     expect(shown('WouldYouLikeToAddAMilkBagToThisStockBag')).toBe(false);
-    expect(service.sent).toHaveLength(1);
+    expect(service.requests()).toHaveLength(1);
   });
 
   it('sends the stock bag of the last load, and after "success" lists what the service now lists', async () => {
@@ -146,7 +145,7 @@ describe('ListMilkBagForStockScreen adding', () => {
     press('Accept');
     await settle();
 
-    expect(service.sent.slice(1)).toEqual([
+    expect(service.requests().slice(1)).toEqual([
       { path: ADD, body: { stockBagId: '7', milkBagId: '2', userId: 'u1' } },
       { path: LIST, body: { userId: 'u1' } },
     ]);
@@ -167,7 +166,7 @@ describe('ListMilkBagForStockScreen adding', () => {
     press('Accept');
     await settle();
     expect(shown('ThisStockIsFullCanNotBeAdded')).toBe(true);
-    expect(service.sent.map((r) => r.path)).toEqual([LIST, ADD]);
+    expect(service.requests().map((r) => r.path)).toEqual([LIST, ADD]);
     expect(rowNames()).toEqual(['Monday', 'Tuesday', 'Wednesday']);
   });
 
@@ -184,7 +183,7 @@ describe('ListMilkBagForStockScreen adding', () => {
     await settle();
     expect(shown('ThisStockIsFullCanNotBeAdded')).toBe(false);
     expect(shown('WouldYouLikeToAddAMilkBagToThisStockBag')).toBe(false);
-    expect(service.sent.map((r) => r.path)).toEqual([LIST, ADD]);
+    expect(service.requests().map((r) => r.path)).toEqual([LIST, ADD]);
   });
 
   it('closes the stock-full notice only when the reloaded list arrives, and tries again after an empty reply', async () => {
@@ -208,6 +207,6 @@ describe('ListMilkBagForStockScreen adding', () => {
     await settle();
     expect(shown('ThisStockIsFullCanNotBeAdded')).toBe(false);
     expect(rowNames()).toEqual(['Monday', 'Wednesday']);
-    expect(service.sent.filter((r) => r.path === LIST)).toHaveLength(3);
+    expect(service.requests().filter((r) => r.path === LIST)).toHaveLength(3);
   });
 });

@@ -3,7 +3,7 @@ import * as storage from '../../platform/storage';
 import { BaseUrl } from '../../service/BaseUrl';
 import { getMilkBagForEdit, saveMilkBagEdit, type MilkBagToEdit } from '../../service/api/milkBags';
 import { useTexts } from '../../texts/TextTable';
-import { DEMO_MILK_BAG_PATH } from './MilkBagCards';
+import { DEMO_MILK_BAG_PATH } from './rules/milkBagCards';
 import { logFailure } from './parts/logFailure';
 import { MilkBagForm, START_MILK_BAG_FORM, milkBagUpload, useMilkBagForm, type MilkBagFormState } from './parts/MilkBagForm';
 import { buildFreezerItems, chosenFreezer, loadedBagDates, quantityEntry, quantityToSend } from './rules/bagForms';

@@ -7,8 +7,7 @@ import { fakeServiceBase } from '../../platform/serviceBase.fake';
 import { fakeStorage } from '../../platform/storage.fake';
 import type { TextKey } from '../../texts/textKeys';
 import { lookUpText } from '../../texts/TextTable';
-import { HOLD, noJson, offline, settle } from '../../testing/fakeService';
-import { fakeServiceByPath as serve } from '../../testing/fakeServiceByPath';
+import { HOLD, noJson, offline, settle , fakeService as serve } from '../../testing/fakeService';
 import { MilkBagUseScreen } from './MilkBagUseScreen';
 
 const t = (key: TextKey) => lookUpText(key);
@@ -95,7 +94,7 @@ describe('MilkBagUseScreen focus load', () => {
     await renderUse();
 
     expect(fakeStorage.log.filter(([op]) => op === 'get').map(([, key]) => key)).toEqual(['Language', 'id', 'milkBagId']);
-    expect(service.sent).toEqual([{ path: 'api/get-milkBagId-checkSoon', body: { milkBagId: '5', userId: 'u1' } }]);
+    expect(service.requests()).toEqual([{ path: 'api/get-milkBagId-checkSoon', body: { milkBagId: '5', userId: 'u1' } }]);
     expect(screen.getByTestId('milk-bag-use-screen')).toBeOnTheScreen();
     expect([value('MilkBagCode'), value('MilkBagName'), value('FreezingType'), value('Temperature')]).toEqual([
       'NV2024MB1000123',
@@ -137,7 +136,7 @@ describe('MilkBagUseScreen focus load', () => {
     const view = await renderUse();
     service.answers['api/get-milkBagId-checkSoon'] = reply;
     await view.refocus();
-    expect(service.sent).toHaveLength(2);
+    expect(service.requests()).toHaveLength(2);
     expect(value('MilkBagName')).toBe('Morning milk');
     expect(panel()).toBeNull();
   });
@@ -188,14 +187,14 @@ describe('MilkBagUseScreen bags to use first', () => {
     const view = await renderUse();
     fireEvent.press(button('Old one'));
     await settle();
-    expect(service.sent.at(-1)).toEqual({ path: 'api/get-milkBagId', body: { milkBagId: '8' } });
+    expect(service.requests().at(-1)).toEqual({ path: 'api/get-milkBagId', body: { milkBagId: '8' } });
     expect(panel()).toBeNull();
     expect([value('MilkBagName'), value('Temperature')]).toEqual(['Old one', temp]);
 
     fireEvent.press(useButton()!);
     fireEvent.press(button(t('Accept')));
     await settle();
-    expect(service.sent.at(-1)).toEqual({ path: 'api/use-milkBagId', body: { milkBagId: 8 } });
+    expect(service.requests().at(-1)).toEqual({ path: 'api/use-milkBagId', body: { milkBagId: 8 } });
     expect(fakeStorage.dump().milkBagId).toBe('5');
 
     pressTopAccept();
@@ -234,7 +233,7 @@ describe('MilkBagUseScreen use', () => {
     fireEvent.press(button(t('Accept')));
     fireEvent.press(button(t('Accept')));
     await settle();
-    expect(service.sent.filter((s) => s.path === 'api/use-milkBagId')).toEqual([
+    expect(service.requests().filter((s) => s.path === 'api/use-milkBagId')).toEqual([
       { path: 'api/use-milkBagId', body: { milkBagId: 5 } },
     ]);
     await service.held[0]!.answer({ message: 'success' });
@@ -278,7 +277,7 @@ describe('MilkBagUseScreen use', () => {
     fireEvent.press(useButton()!);
     fireEvent.press(button(t('Accept')));
     await settle();
-    expect(service.sent.at(-1)).toEqual({ path: 'api/use-milkBagId', body: { milkBagId: 5 } });
+    expect(service.requests().at(-1)).toEqual({ path: 'api/use-milkBagId', body: { milkBagId: 5 } });
     expect(usedNotice()).toBeOnTheScreen();
   });
 });

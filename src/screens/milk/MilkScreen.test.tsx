@@ -7,8 +7,7 @@ import { fakeServiceBase } from '../../platform/serviceBase.fake';
 import { fakeStorage } from '../../platform/storage.fake';
 import type { TextKey } from '../../texts/textKeys';
 import { lookUpText } from '../../texts/TextTable';
-import { HOLD, noJson, offline, settle } from '../../testing/fakeService';
-import { fakeServiceByPath as serve } from '../../testing/fakeServiceByPath';
+import { HOLD, noJson, offline, settle , fakeService as serve } from '../../testing/fakeService';
 import { MilkScreen } from './MilkScreen';
 
 // The carousel lays its items out from measured sizes, which jest has none of: draw every item.
@@ -117,7 +116,7 @@ describe('MilkScreen focus load', () => {
     const service = serve({ '/api/get-stock': STOCK });
     await renderMilk();
 
-    expect(service.sent).toEqual([{ path: '/api/get-stock', body: { userId: 'u1', milkBagFilter: 'all' } }]);
+    expect(service.requests()).toEqual([{ path: '/api/get-stock', body: { userId: 'u1', milkBagFilter: 'all' } }]);
     expect(screen.getByTestId('milk-screen')).toBeOnTheScreen();
     expect(stockNames()).toEqual(['Box one', 'Box two']);
     expect(cardNames()).toEqual(['Monday', 'Tuesday', 'Wednesday']);
@@ -189,7 +188,7 @@ describe('MilkScreen filters', () => {
     await renderMilk();
     press(t('Expired'));
     await settle();
-    expect(service.sent.at(-1)).toEqual({ path: 'api/get-stock', body: { userId: 'u1', milkBagFilter: 'exp' } });
+    expect(service.requests().at(-1)).toEqual({ path: 'api/get-stock', body: { userId: 'u1', milkBagFilter: 'exp' } });
     expect(highlighted()).toEqual(['All']);
 
     await service.held[0]!.answer({ ...EXPIRED_ONLY, milkBagCanUse: 7 });
@@ -234,7 +233,7 @@ describe('MilkScreen filters', () => {
     press(t('Expired'));
     await settle();
     await view.refocus();
-    expect(service.sent.at(-1)).toEqual({ path: '/api/get-stock', body: { userId: 'u1', milkBagFilter: 'all' } });
+    expect(service.requests().at(-1)).toEqual({ path: '/api/get-stock', body: { userId: 'u1', milkBagFilter: 'all' } });
     expect(highlighted()).toEqual(['All']);
     expect(cardNames()).toEqual(['Monday', 'Tuesday', 'Wednesday']);
   });
@@ -326,7 +325,7 @@ describe('MilkScreen deletes', () => {
     await settle();
     press(t('Accept'));
     await settle();
-    expect(service.sent.slice(-2)).toEqual([
+    expect(service.requests().slice(-2)).toEqual([
       { path: 'api/delete-milkBag', body: { milkBagId: '1' } },
       { path: 'api/get-stock', body: { userId: 'u1', milkBagFilter: 'soon' } },
     ]);
@@ -352,7 +351,7 @@ describe('MilkScreen deletes', () => {
     await settle();
     press(t('Accept'));
     await settle();
-    expect(service.sent.map((s) => s.path)).toEqual(['/api/get-stock', 'api/delete-milkBag']);
+    expect(service.requests().map((s) => s.path)).toEqual(['/api/get-stock', 'api/delete-milkBag']);
     expect(menuOpen('View')).toBe(true);
     expect(cardNames()).toEqual(['Monday', 'Tuesday', 'Wednesday']);
   });
@@ -373,7 +372,7 @@ describe('MilkScreen deletes', () => {
     press(t('Accept'));
     await settle();
 
-    expect(service.sent.slice(-2)).toEqual([
+    expect(service.requests().slice(-2)).toEqual([
       { path: '/api/delete-stockBag', body: { stockBagId: '12' } },
       { path: '/api/get-stock', body: { userId: 'u1', milkBagFilter: 'exp' } },
     ]);

@@ -9,8 +9,7 @@ import { fakeServiceBase } from '../../platform/serviceBase.fake';
 import { fakeStorage } from '../../platform/storage.fake';
 import type { TextKey } from '../../texts/textKeys';
 import { lookUpText } from '../../texts/TextTable';
-import { noJson, offline, settle } from '../../testing/fakeService';
-import { fakeServiceByPath as serve } from '../../testing/fakeServiceByPath';
+import { noJson, offline, settle , fakeService as serve } from '../../testing/fakeService';
 import { StockBagViewScreen } from './StockBagViewScreen';
 
 const t = (key: TextKey) => lookUpText(key);
@@ -117,7 +116,7 @@ describe('StockBagViewScreen load', () => {
     const service = serve({ 'api/get-stockId': STOCK_BAG });
     await renderView();
 
-    expect(service.sent).toEqual([{ path: 'api/get-stockId', body: { stockId: '7', user_id: 'u1' } }]);
+    expect(service.requests()).toEqual([{ path: 'api/get-stockId', body: { stockId: '7', user_id: 'u1' } }]);
     expect(screen.getByTestId('stock-bag-view-screen')).toBeOnTheScreen();
     expect(field('StockBagCode').value).toBe('NVA01-SB1-000007');
     expect(field('StockBagName').value).toBe('Box one');
@@ -181,7 +180,7 @@ describe('StockBagViewScreen load', () => {
     service.answers['api/get-stockId'] = reply;
     await view.refocus();
 
-    expect(service.sent).toHaveLength(2);
+    expect(service.requests()).toHaveLength(2);
     expect(field('NumberOfMilkBags').value).toBe(`3  ${t('Bag')}`);
     expect(cardNames()).toEqual(['Monday', 'Tuesday', 'Wednesday']);
   });
@@ -192,7 +191,7 @@ describe('StockBagViewScreen load', () => {
     service.answers['api/get-stockId'] = WITHOUT_TUESDAY;
     fakeStorage.seed({ stockBagId: '8' });
     await view.refocus();
-    expect(service.sent.at(-1)).toEqual({ path: 'api/get-stockId', body: { stockId: '8', user_id: 'u1' } });
+    expect(service.requests().at(-1)).toEqual({ path: 'api/get-stockId', body: { stockId: '8', user_id: 'u1' } });
     expect(cardNames()).toEqual(['Monday', 'Wednesday']);
   });
 });
@@ -257,7 +256,7 @@ describe('StockBagViewScreen delete and take-out', () => {
     act(() => fakeAlert.press('ยกเลิก'));
     await settle();
     expect(log).toHaveBeenCalledWith('Cancel Pressed');
-    expect(service.sent).toHaveLength(1);
+    expect(service.requests()).toHaveLength(1);
     expect(menuOpen()).toBe(false);
   });
 
@@ -274,7 +273,7 @@ describe('StockBagViewScreen delete and take-out', () => {
     if (caption === 'Delete') act(() => fakeAlert.press('ตกลง'));
     await settle();
 
-    expect(service.sent.slice(1)).toEqual([
+    expect(service.requests().slice(1)).toEqual([
       { path, body: { milkBagId: '2' } },
       { path: 'api/get-stockId', body: { stockId: '7' } },
     ]);
@@ -303,7 +302,7 @@ describe('StockBagViewScreen delete and take-out', () => {
     act(() => fakeAlert.press('ตกลง'));
     await settle();
 
-    expect(service.sent.map((request) => request.path)).toEqual([
+    expect(service.requests().map((request) => request.path)).toEqual([
       'api/get-stockId',
       'api/takeout-milkBag',
       'api/delete-milkBag',
@@ -321,6 +320,6 @@ describe('StockBagViewScreen delete and take-out', () => {
     await openMenuOn('Wednesday');
     fireEvent.press(menuButton('Takeout'));
     await settle();
-    expect(service.sent[1]).toEqual({ path: 'api/takeout-milkBag', body: { milkBagId: '3' } });
+    expect(service.requests()[1]).toEqual({ path: 'api/takeout-milkBag', body: { milkBagId: '3' } });
   });
 });

@@ -1,1 +1,0 @@
-export { DEMO_MILK_BAG_PATH } from './rules/milkBagCards';
