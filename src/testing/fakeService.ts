@@ -5,7 +5,8 @@
 //   withStatus(status, reply)                                another status (uploads, refusals)
 //   offline, or a path not in the table                      a failed connection
 //   HOLD                                                     held until the test answers it
-// With `holdAll`, every request waits in `held` until the test answers or fails it.
+// With `holdAll`, every request waits in `held` until the test answers or fails it. Answering
+// and `settle` work under real and fake timers alike.
 import { act } from '@testing-library/react-native';
 
 export const BASE = 'http://service.test/';
@@ -45,7 +46,16 @@ function response(reply: unknown, status = 200, raw = false): Response {
   return { status, ok: status >= 200 && status < 300, text: async () => text } as unknown as Response;
 }
 
-const pause = () => new Promise((resolve) => setTimeout(resolve, 0));
+/** Modern fake timers mark their setTimeout with the clock; legacy ones make it a mock. */
+function timersAreFake(): boolean {
+  return jest.isMockFunction(setTimeout) || 'clock' in setTimeout;
+}
+
+/** One turn of the timers: real ones waited for, fake ones moved on by 0 ms. */
+async function pause(): Promise<void> {
+  if (timersAreFake()) await jest.advanceTimersByTimeAsync(0);
+  else await new Promise((resolve) => setTimeout(resolve, 0));
+}
 
 export function fakeService(answers: Record<string, Answer> = {}, options: { holdAll?: boolean } = {}) {
   const sent: SentRequest[] = [];

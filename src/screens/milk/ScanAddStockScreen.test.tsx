@@ -8,7 +8,7 @@ import { fakeCodeReader } from '../../platform/codeReader.fake';
 import { fakeStorage } from '../../platform/storage.fake';
 import type { TextKey } from '../../texts/textKeys';
 import { lookUpText } from '../../texts/TextTable';
-import { fakeService, HOLD, noJson, offline, type HeldRequest, type SentRequest } from '../../testing/fakeService';
+import { fakeService, HOLD, noJson, offline, type SentRequest } from '../../testing/fakeService';
 import { REPEAT_QUIET_MS } from './rules/repeatedCodes';
 import { ScanAddStockScreen } from './ScanAddStockScreen';
 
@@ -41,13 +41,6 @@ async function renderScanAdd() {
   await settle();
   act(() => navigation.navigate('ScanAddStock'));
   await settle();
-}
-
-/** Answers a held request; the fake clock runs so that the answer can arrive. */
-async function answerHeld(request: HeldRequest, reply: unknown) {
-  const answered = request.answer(reply);
-  await jest.advanceTimersByTimeAsync(0);
-  await answered;
 }
 
 async function scan(code = CODE) {
@@ -162,7 +155,7 @@ describe('ScanAddStockScreen addition', () => {
       { path: 'api/add-milkBag-to-stock', body: { stockBagId: '7', milkBagId: '31' } },
     ]);
 
-    await answerHeld(service.held[0]!, { message: 'success' });
+    await service.held[0]!.answer({ message: 'success' });
     await settle();
     expect(shown('YouHaveSuccessfullyAddedAMilkBagToYourStockBag')).toBe(true);
     expect(shown('ThisStockIsFullCanNotBeAdded')).toBe(false);

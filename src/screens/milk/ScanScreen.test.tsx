@@ -11,34 +11,27 @@ import type { TextKey } from '../../texts/textKeys';
 import { lookUpText } from '../../texts/TextTable';
 import { REPEAT_QUIET_MS } from './rules/repeatedCodes';
 import { ScanScreen } from './ScanScreen';
+import { HOLD, fakeService, noJson } from '../../testing/fakeService';
 
-const BASE = 'http://service.test/';
 const MILK_CODE = 'NVA01-MB1-000123';
 
-type Sent = { path: string; body: Record<string, unknown> };
-/** A raw reply body, or one the test gives later through `answer`. */
+/** A raw reply body, or one the test gives later through `held`. */
 type Answer = string | 'hold';
-type Held = { path: string; answer: (text: string) => void };
 
 /**
  * The service as raw reply texts, so a test can send "" or a body that is no JSON. A path
  * left out fails like a lost connection.
  */
 function serve(answers: Record<string, Answer | ((body: Record<string, unknown>) => Answer)>) {
-  const sent: Sent[] = [];
-  const held: Held[] = [];
-  global.fetch = jest.fn(async (url: string, init?: RequestInit) => {
-    const path = url.slice(BASE.length);
-    const body = JSON.parse(String(init?.body)) as Record<string, unknown>;
-    sent.push({ path, body });
-    const given = answers[path];
-    if (given === undefined) throw new TypeError('Network request failed');
-    const answer = typeof given === 'function' ? given(body) : given;
-    const text =
-      answer === 'hold' ? await new Promise<string>((resolve) => held.push({ path, answer: resolve })) : answer;
-    return { status: 200, ok: true, text: async () => text } as Response;
-  }) as unknown as typeof fetch;
-  return { sent, held, scans: () => sent.filter((request) => request.path === 'api/check-type-product') };
+  const asReply = (answer: Answer) => (answer === 'hold' ? HOLD : noJson(answer));
+  const table = Object.fromEntries(
+    Object.entries(answers).map(([path, given]) => [
+      path,
+      typeof given === 'function' ? (body: unknown) => asReply(given(body as Record<string, unknown>)) : asReply(given),
+    ]),
+  );
+  const service = fakeService(table);
+  return { ...service, scans: () => service.requests().filter((request) => request.path === 'api/check-type-product') };
 }
 
 const Stack = createNativeStackNavigator();
@@ -122,7 +115,7 @@ describe('ScanScreen', () => {
     ])('with %s shows the notice: %s', async (_case, reply, shown) => {
       const service = serve({ 'api/check-refrigerator': reply });
       await renderScanTab();
-      expect(service.sent).toEqual([{ path: 'api/check-refrigerator', body: { userId: '42' } }]);
+      expect(service.requests()).toEqual([{ path: 'api/check-refrigerator', body: { userId: '42' } }]);
       expect(notice('YouHaveNotAddedAFreezerYetPleaseAddTheFreezerFirst') !== null).toBe(shown);
       expect(screen.getByTestId('scan-screen')).toBeTruthy();
     });
@@ -138,7 +131,7 @@ describe('ScanScreen', () => {
       act(() => navigation.goBack());
       await settle();
       expect(route()).toBe('Scan');
-      expect(service.sent.filter((request) => request.path === 'api/check-refrigerator')).toHaveLength(2);
+      expect(service.requests().filter((request) => request.path === 'api/check-refrigerator')).toHaveLength(2);
       expect(notice('YouHaveNotAddedAFreezerYetPleaseAddTheFreezerFirst')).not.toBeNull();
     });
   });
@@ -236,13 +229,13 @@ describe('ScanScreen', () => {
       await scan('NVA01-MB2-000999');
       expect(service.scans()).toHaveLength(1);
 
-      act(() => service.held[0]?.answer(verdict({ type: 'milkbag', action: 'uselog' })));
+      await service.held[0]?.answer(verdict({ type: 'milkbag', action: 'uselog' }), { raw: true });
       await settle();
       expect(notice('ThisMilkBagHasUsed')).not.toBeNull();
       // Another code was seen while the first was pending, so the first is no longer quiet.
       await scan();
       expect(service.scans()).toHaveLength(2);
-      act(() => service.held[1]?.answer(verdict({ type: 'milkbag', action: 'uselog' })));
+      await service.held[1]?.answer(verdict({ type: 'milkbag', action: 'uselog' }), { raw: true });
       await settle();
       accept();
       await settle();

@@ -6,7 +6,7 @@ import { View } from 'react-native';
 import { resetAllFakes } from '../../platform/allFakes.fake';
 import { fakeCodeReader } from '../../platform/codeReader.fake';
 import { fakeStorage } from '../../platform/storage.fake';
-import { fakeService, HOLD, noJson, offline, type HeldRequest, type SentRequest } from '../../testing/fakeService';
+import { fakeService, HOLD, noJson, offline, type SentRequest } from '../../testing/fakeService';
 import { REPEAT_QUIET_MS } from './rules/repeatedCodes';
 import { ScanSearchScreen } from './ScanSearchScreen';
 
@@ -44,13 +44,6 @@ async function openScreen() {
     </NavigationContainer>,
   );
   await settle();
-}
-
-/** Answers a held request; the fake clock runs so that the answer can arrive. */
-async function answerHeld(request: HeldRequest, reply: unknown) {
-  const answered = request.answer(reply);
-  await jest.advanceTimersByTimeAsync(0);
-  await answered;
 }
 
 /** The requests as path and body. */
@@ -152,7 +145,7 @@ describe('ScanSearchScreen', () => {
     await scan(SOUGHT);
     await scan(OTHER);
     expect(service.sent).toHaveLength(1);
-    await answerHeld(service.held[0]!, { milkbag: { bagcode: SOUGHT } });
+    await service.held[0]!.answer({ milkbag: { bagcode: SOUGHT } });
     await settle();
     expect(shown().found).toBe(true);
   });
