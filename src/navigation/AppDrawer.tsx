@@ -8,12 +8,13 @@ import { DrawerContent } from './DrawerContent';
 import { MainTabNavigator } from './MainTabNavigator';
 import { ONE_SCREEN_STACK_COMPONENTS } from './OneScreenStack';
 import { DRAWER_ORDERS, DrawerRoutes, type DrawerOrder, type DrawerRoute } from './routes';
+import type { DrawerParamList } from './types';
 
 // The tabs and stacks repeat their route's name on purpose ("HomeDrawer" > "Home" > "Home"):
 // navigations always name the outer route, so the development warning about it says nothing new.
 LogBox.ignoreLogs(['Found screens with the same name nested inside one another']);
 
-const Drawer = createDrawerNavigator();
+const Drawer = createDrawerNavigator<DrawerParamList>();
 
 const DRAWER_SCREENS: Record<DrawerRoute, ComponentType> = {
   Welcome: WelcomeScreen,

@@ -1,5 +1,6 @@
 import { FontAwesome } from '@expo/vector-icons';
 import { type DrawerContentComponentProps, DrawerContentScrollView, DrawerItem } from '@react-navigation/drawer';
+import type { NavigationHelpers } from '@react-navigation/native';
 import { useEffect, useState } from 'react';
 import { StyleSheet, View, useWindowDimensions } from 'react-native';
 
@@ -11,12 +12,16 @@ import { useTexts } from '../texts/TextTable';
 import { Text } from '../ui/AppText';
 import { Colors, Fonts } from '../ui/theme';
 import { DrawerRoutes, TabRoutes } from './routes';
+import type { DrawerParamList } from './types';
+
+/** The drawer's own handle, as it hands it to its content, typed by the drawer's routes. */
+type DrawerMenuNavigation = NavigationHelpers<DrawerParamList>;
 
 type Glyph = keyof typeof FontAwesome.glyphMap;
 type MenuItem = {
   glyph: Glyph;
   textKey: TextKey;
-  go: (navigation: DrawerContentComponentProps['navigation']) => void;
+  go: (navigation: DrawerMenuNavigation) => void;
 };
 
 // Home is a tab inside "HomeDrawer": the drawer does not hand a navigation down to a
@@ -76,7 +81,7 @@ export function DrawerContent(props: DrawerContentComponentProps) {
                 allowFontScaling={false}
                 labelStyle={labelStyle}
                 onPress={() => {
-                  item.go(props.navigation);
+                  item.go(props.navigation as unknown as DrawerMenuNavigation);
                   // Staying on the same drawer route (Home while a tab shows) does not close it by itself.
                   props.navigation.closeDrawer();
                 }}

@@ -14,7 +14,7 @@ import { useReloadOnFocus } from '../ui/reloadOnFocus';
 import { Colors } from '../ui/theme';
 import { MenuHeader, PINK_HEADER } from './headers';
 import { TabRoutes } from './routes';
-import { TAB_SCREENS, type StackScreen } from './screenRegistry';
+import { TAB_SCREENS, type AppScreen } from './screenRegistry';
 import { GlyphTabIcon, MilkTabIcon, ScanTabIcon, type GlyphName } from './TabIcons';
 import type { TabParamList } from './types';
 
@@ -30,7 +30,7 @@ const TAB_BAR_HEIGHT = 80;
 
 type TabHeader = { kind: 'menu'; titleKey: TextKey } | { kind: 'title'; titleKey: TextKey };
 
-function makeTabStack(name: string, inner: string, screen: StackScreen, header: TabHeader): ComponentType {
+function makeTabStack(name: string, inner: string, screen: AppScreen, header: TabHeader): ComponentType {
   const Stack = createNativeStackNavigator();
   function TabStack() {
     const t = useTexts();
@@ -69,7 +69,7 @@ const AccountTabStack = makeTabStack('AccountTabStack', TabRoutes.Account, TAB_S
   titleKey: 'Account',
 });
 
-const Tab = createBottomTabNavigator();
+const Tab = createBottomTabNavigator<TabParamList>();
 
 function glyphTab(glyph: GlyphName, caption: string): BottomTabNavigationOptions {
   return {

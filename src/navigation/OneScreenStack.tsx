@@ -3,10 +3,10 @@ import type { ComponentType } from 'react';
 
 import { BackHeader, PINK_HEADER } from './headers';
 import { ONE_SCREEN_STACKS, type OneScreenStackSpec, type StackRoute } from './routes';
-import { STACK_SCREENS, type StackScreen } from './screenRegistry';
+import { STACK_SCREENS, type AppScreen } from './screenRegistry';
 
 /** A stack navigator holding one screen under the pink header with the back chevron. */
-export function makeOneScreenStack(spec: OneScreenStackSpec, screen: StackScreen): ComponentType {
+export function makeOneScreenStack(spec: OneScreenStackSpec, screen: AppScreen): ComponentType {
   const Stack = createNativeStackNavigator();
   function OneScreenStack() {
     return (

@@ -1,6 +1,3 @@
-import type { BottomTabScreenProps } from '@react-navigation/bottom-tabs';
-import type { ParamListBase } from '@react-navigation/native';
-import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import type { ComponentType } from 'react';
 
 import { ChangeLanguageScreen } from '../screens/account/ChangeLanguageScreen';
@@ -22,20 +19,21 @@ import { StockBagViewScreen } from '../screens/milk/StockBagViewScreen';
 import { PendingScreen } from './PendingScreen';
 import type { StackRoute } from './routes';
 
-/** A screen held alone in a stack; it gets that stack's navigation handle. */
-export type StackScreen = ComponentType<NativeStackScreenProps<ParamListBase>>;
-/** A screen held directly by a tab; it gets the tab navigator's handle. */
-export type TabScreen = ComponentType<BottomTabScreenProps<ParamListBase>>;
+/**
+ * A screen, held alone in a stack or directly by a tab. It takes no props: it finds its
+ * navigation through `useAppNavigation()`, typed by the app's param lists.
+ */
+export type AppScreen = ComponentType;
 
 type TabScreens = {
-  HomeScreen: StackScreen;
-  MilkScreen: StackScreen;
-  ScanScreen: TabScreen;
-  EtcScreen: StackScreen;
-  ShopScreen: StackScreen;
-  SearchProductScreen: StackScreen;
-  CartScreen: StackScreen;
-  AccountScreen: StackScreen;
+  HomeScreen: AppScreen;
+  MilkScreen: AppScreen;
+  ScanScreen: AppScreen;
+  EtcScreen: AppScreen;
+  ShopScreen: AppScreen;
+  SearchProductScreen: AppScreen;
+  CartScreen: AppScreen;
+  AccountScreen: AppScreen;
 };
 
 // Each entry is replaced by its screen once that screen exists.
@@ -51,7 +49,7 @@ export const TAB_SCREENS: TabScreens = {
 };
 
 /** The screen of each drawer route's one-screen stack. */
-export const STACK_SCREENS: Record<StackRoute, StackScreen> = {
+export const STACK_SCREENS: Record<StackRoute, AppScreen> = {
   Profile: PendingScreen,
   ProfileEdit: PendingScreen,
   StockBagAdd: StockBagAddScreen,
