@@ -10,18 +10,11 @@ import {
 } from '../platform/providerSignOut';
 import { removeSessionToken, writeSessionToken } from '../platform/sessionToken';
 import * as storage from '../platform/storage';
+import type { SignedInUserRecord } from '../service/api/account';
 import { setSessionToken } from '../service/session';
 import { describeError, logger } from '../ui/logger';
 import type { LoginAction } from './loginState';
-import { StorageKeys } from './storageKeys';
-
-/** What a sign-in way hands over once the service has admitted the user. */
-export type SignedInUserRecord = {
-  message: string;
-  /** The session token; it becomes the stored `userToken`. */
-  remember_token: string;
-  id?: number | string | null;
-};
+import { StorageKeys } from '../platform/storageKeys';
 
 export type AuthContextValue = {
   signIn: (record: SignedInUserRecord) => Promise<void>;

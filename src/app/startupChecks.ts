@@ -6,7 +6,7 @@ import * as storage from '../platform/storage';
 import { checkForUpdate, getServiceNotice, type ServiceNotice, type UpdateAnswer } from '../service/api/startup';
 import { currentLocale, defaultLanguage } from '../texts/TextTable';
 import { logger } from '../ui/logger';
-import { StorageKeys } from './storageKeys';
+import { StorageKeys } from '../platform/storageKeys';
 import { isOlderVersion } from './version';
 
 export type UpdateNoticeState = { alertUpdateApp: boolean; storeUrl?: string };

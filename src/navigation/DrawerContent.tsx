@@ -5,7 +5,7 @@ import { useEffect, useState } from 'react';
 import { StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import { useAuth } from '../app/AuthContext';
-import { StorageKeys } from '../app/storageKeys';
+import { StorageKeys } from '../platform/storageKeys';
 import * as storage from '../platform/storage';
 import type { TextKey } from '../texts/textKeys';
 import { useTexts } from '../texts/TextTable';

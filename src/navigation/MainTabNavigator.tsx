@@ -5,7 +5,7 @@ import { useState, type ComponentType } from 'react';
 import { StyleSheet } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { StorageKeys } from '../app/storageKeys';
+import { StorageKeys } from '../platform/storageKeys';
 import { openAddress } from '../platform/openAddress';
 import * as storage from '../platform/storage';
 import type { TextKey } from '../texts/textKeys';

@@ -1,4 +1,4 @@
-import type { StorageKey } from '../app/storageKeys';
+import type { StorageKey } from '../platform/storageKeys';
 import { handOff } from '../ui/handOff';
 import { openDrawerRoute, type AppNavigation, type PlainDrawerRoute } from './types';
 

@@ -1,6 +1,6 @@
 import * as SecureStore from 'expo-secure-store';
 
-import { StorageKeys } from '../app/storageKeys';
+import { StorageKeys } from './storageKeys';
 
 // On phones the sign-in token lives in the keychain / keystore, not in plain device storage.
 

@@ -1,4 +1,4 @@
-import { StorageKeys } from '../app/storageKeys';
+import { StorageKeys } from './storageKeys';
 import { getItem, removeItem, setItem } from './storage';
 
 // The browser has no secure store; the token stays in device storage under the same key.

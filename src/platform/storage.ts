@@ -1,6 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import type { StorageKey } from '../app/storageKeys';
+import type { StorageKey } from './storageKeys';
 
 // Device storage (localStorage on the web build). Writes are tracked so that a restart can
 // wait for them: reloading with a write in flight would lose it.

@@ -1,7 +1,7 @@
 import { I18n } from 'i18n-js';
 import { useMemo, useSyncExternalStore } from 'react';
 
-import { StorageKeys } from '../app/storageKeys';
+import { StorageKeys } from '../platform/storageKeys';
 import { deviceLocaleTag } from '../platform/locale';
 import * as storage from '../platform/storage';
 import { getTextTable } from '../service/api/startup';

@@ -1,4 +1,4 @@
-import type { StorageKey } from '../app/storageKeys';
+import type { StorageKey } from '../platform/storageKeys';
 import * as storage from '../platform/storage';
 import { logger } from './logger';
 

@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { Image, StyleSheet, TouchableOpacity, View, useWindowDimensions } from 'react-native';
 import Onboarding, { type PageData } from 'react-native-onboarding-swiper';
 
-import { StorageKeys } from '../../app/storageKeys';
+import { StorageKeys } from '../../platform/storageKeys';
 import { DrawerRoutes } from '../../navigation/routes';
 import { useAppNavigation } from '../../navigation/types';
 import * as storage from '../../platform/storage';

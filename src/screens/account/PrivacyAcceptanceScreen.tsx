@@ -6,7 +6,7 @@ import { Image, Platform, Pressable, ScrollView, StatusBar, StyleSheet, View, us
 import * as Animatable from 'react-native-animatable';
 import RenderHTML, { defaultSystemFonts } from 'react-native-render-html';
 
-import { StorageKeys } from '../../app/storageKeys';
+import { StorageKeys } from '../../platform/storageKeys';
 import { SignedOutRoutes, type SignedOutParamList } from '../../navigation/signedOutRoutes';
 import * as storage from '../../platform/storage';
 import { getPrivacyText } from '../../service/api/account';

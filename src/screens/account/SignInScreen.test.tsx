@@ -4,7 +4,8 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { Platform, View } from 'react-native';
 
-import { AuthContext, type AuthContextValue, type SignedInUserRecord } from '../../app/AuthContext';
+import { AuthContext, type AuthContextValue } from '../../app/AuthContext';
+import type { SignedInUserRecord } from '../../service/api/account';
 import { fakeAnalytics } from '../../platform/analytics.fake';
 import { fakeServiceBase } from '../../platform/serviceBase.fake';
 import { fakeService } from '../../testing/fakeService';

@@ -1,7 +1,7 @@
 import { useMemo, useState } from 'react';
 import { FlatList, Image, StyleSheet, View, useWindowDimensions } from 'react-native';
 
-import { StorageKeys } from '../../app/storageKeys';
+import { StorageKeys } from '../../platform/storageKeys';
 import * as storage from '../../platform/storage';
 import { getUsedMilkBagLog } from '../../service/api/milkStore';
 import type { TextKey } from '../../texts/textKeys';

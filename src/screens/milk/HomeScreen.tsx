@@ -3,7 +3,7 @@ import { Platform, StatusBar, StyleSheet, View, useWindowDimensions } from 'reac
 import * as Animatable from 'react-native-animatable';
 import { LineChart } from 'react-native-gifted-charts';
 
-import { StorageKeys } from '../../app/storageKeys';
+import { StorageKeys } from '../../platform/storageKeys';
 import * as storage from '../../platform/storage';
 import { getDataHome, type HomeChartData, type MilkBagCountsRecord } from '../../service/api/milkStore';
 import { useTexts } from '../../texts/TextTable';

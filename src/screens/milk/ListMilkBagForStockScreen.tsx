@@ -1,7 +1,7 @@
 import FontAwesome from '@expo/vector-icons/FontAwesome';
 import { ScrollView, StyleSheet, TouchableOpacity, View, useWindowDimensions } from 'react-native';
 
-import { StorageKeys } from '../../app/storageKeys';
+import { StorageKeys } from '../../platform/storageKeys';
 import * as storage from '../../platform/storage';
 import { addMilkBagToStockAsUser, listFreeMilkBags } from '../../service/api/stockBags';
 import { readString } from '../../service/replies';

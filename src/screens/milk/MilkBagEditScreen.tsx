@@ -1,4 +1,4 @@
-import { StorageKeys } from '../../app/storageKeys';
+import { StorageKeys } from '../../platform/storageKeys';
 import * as storage from '../../platform/storage';
 import { BaseUrl } from '../../service/BaseUrl';
 import { getMilkBagForEdit, saveMilkBagEdit, type MilkBagToEdit } from '../../service/api/milkBags';

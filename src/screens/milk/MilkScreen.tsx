@@ -2,7 +2,7 @@ import { useCallback, useMemo } from 'react';
 import { FlatList, Image, StyleSheet, TouchableOpacity, View, useWindowDimensions } from 'react-native';
 import { Carousel } from 'react-native-reanimated-carousel';
 
-import { StorageKeys } from '../../app/storageKeys';
+import { StorageKeys } from '../../platform/storageKeys';
 import { DrawerRoutes } from '../../navigation/routes';
 import { openDrawerRoute, useAppNavigation, type PlainDrawerRoute } from '../../navigation/types';
 import * as storage from '../../platform/storage';

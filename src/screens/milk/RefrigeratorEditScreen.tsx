@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { StorageKeys } from '../../app/storageKeys';
+import { StorageKeys } from '../../platform/storageKeys';
 import { runBackAction } from '../../navigation/backAction';
 import { useAppNavigation } from '../../navigation/types';
 import { showAlert } from '../../platform/alert';

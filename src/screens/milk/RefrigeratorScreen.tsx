@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 
-import { StorageKeys } from '../../app/storageKeys';
+import { StorageKeys } from '../../platform/storageKeys';
 import { DrawerRoutes } from '../../navigation/routes';
 import { useAppNavigation } from '../../navigation/types';
 import { showAlert } from '../../platform/alert';

@@ -1,6 +1,6 @@
 import { useCallback, useState } from 'react';
 
-import { StorageKeys } from '../../app/storageKeys';
+import { StorageKeys } from '../../platform/storageKeys';
 import { useAppNavigation } from '../../navigation/types';
 import * as storage from '../../platform/storage';
 import { findMilkBagForStock, type ScannedMilkBag } from '../../service/api/scanning';

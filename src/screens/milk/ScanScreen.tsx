@@ -1,6 +1,6 @@
 import { useCallback, useState } from 'react';
 
-import { StorageKeys } from '../../app/storageKeys';
+import { StorageKeys } from '../../platform/storageKeys';
 import { openWithAll } from '../../navigation/openers';
 import { DrawerRoutes } from '../../navigation/routes';
 import { useAppNavigation } from '../../navigation/types';

@@ -1,6 +1,6 @@
 import { useCallback, useState } from 'react';
 
-import { StorageKeys } from '../../app/storageKeys';
+import { StorageKeys } from '../../platform/storageKeys';
 import { DrawerRoutes } from '../../navigation/routes';
 import { useAppNavigation } from '../../navigation/types';
 import * as storage from '../../platform/storage';

@@ -1,4 +1,4 @@
-import { StorageKeys } from '../../app/storageKeys';
+import { StorageKeys } from '../../platform/storageKeys';
 import { TabRoutes } from '../../navigation/routes';
 import { saveNewStockBag } from '../../service/api/stockBags';
 import { today } from '../../ui/dates';

@@ -1,4 +1,4 @@
-import { StorageKeys } from '../../app/storageKeys';
+import { StorageKeys } from '../../platform/storageKeys';
 import * as storage from '../../platform/storage';
 import { getStockBagForEdit, saveStockBagEdit, type StockBagToEdit } from '../../service/api/stockBags';
 import { pictureOrNoImage } from '../../ui/pictures';

@@ -2,7 +2,7 @@ import FontAwesome from '@expo/vector-icons/FontAwesome';
 import { useCallback, useMemo, useState } from 'react';
 import { Image, Platform, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 
-import { StorageKeys } from '../../app/storageKeys';
+import { StorageKeys } from '../../platform/storageKeys';
 import { DrawerRoutes } from '../../navigation/routes';
 import { openDrawerRoute, useAppNavigation, type PlainDrawerRoute } from '../../navigation/types';
 import { showAlert } from '../../platform/alert';

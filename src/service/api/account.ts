@@ -1,11 +1,18 @@
 // The signed-out requests: signing in (by password or through a provider), signing up, the
 // e-mail checks, the password reset, and the texts and lists the first screens show.
-import type { SignedInUserRecord } from '../../app/AuthContext';
 import { isShownPictureAddress } from '../../ui/pictures';
 import { ServicePaths } from '../paths';
 import type { MultipartPart } from '../postMultipart';
 import { asRecord, isEmptyReply, readArray, readMessage, readNumber, readString } from '../replies';
 import { failed, requestJson, uploadParts, type Outcome } from '../request';
+
+/** What a sign-in way hands over once the service has admitted the user. */
+export type SignedInUserRecord = {
+  message: string;
+  /** The session token; it becomes the stored `userToken`. */
+  remember_token: string;
+  id?: number | string | null;
+};
 
 /**
  * The record that `signIn` takes, built from a sign-in reply, or null when the reply does not

@@ -2,7 +2,7 @@ import FontAwesome from '@expo/vector-icons/FontAwesome';
 import { type ReactNode, useCallback, useRef, useState } from 'react';
 import { Image, StyleSheet, TouchableHighlight, View, useWindowDimensions } from 'react-native';
 
-import { StorageKeys } from '../../../app/storageKeys';
+import { StorageKeys } from '../../../platform/storageKeys';
 import { restartApp } from '../../../platform/restart';
 import * as storage from '../../../platform/storage';
 import { getLanguages, type LanguageEntryRecord, type LanguageList } from '../../../service/api/account';

@@ -1,4 +1,4 @@
-import type { SignedInUserRecord } from '../../../app/AuthContext';
+import type { SignedInUserRecord } from '../../../service/api/account';
 import { fakeAlert } from '../../../platform/alert.fake';
 import { resetAllFakes } from '../../../platform/allFakes.fake';
 import { FAKE_GOOGLE_ACCOUNT, fakeSocialSignIn } from '../../../platform/socialSignIn.fake';

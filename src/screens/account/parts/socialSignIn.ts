@@ -1,5 +1,6 @@
-import type { AuthContextValue, SignedInUserRecord } from '../../../app/AuthContext';
-import { StorageKeys } from '../../../app/storageKeys';
+import type { AuthContextValue } from '../../../app/AuthContext';
+import type { SignedInUserRecord } from '../../../service/api/account';
+import { StorageKeys } from '../../../platform/storageKeys';
 import {
   appleSignIn,
   facebookLogIn,

@@ -2,7 +2,7 @@
 // change of freezer, which asks the service for the chosen freezer's kind.
 import { useState } from 'react';
 
-import { StorageKeys, type StorageKey } from '../../../app/storageKeys';
+import { StorageKeys, type StorageKey } from '../../../platform/storageKeys';
 import { DrawerRoutes } from '../../../navigation/routes';
 import { useAppNavigation } from '../../../navigation/types';
 import * as storage from '../../../platform/storage';

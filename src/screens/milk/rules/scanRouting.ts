@@ -1,7 +1,7 @@
 // What the scan tab does with the service's answers. The service alone decides what a code is
 // and in which state its bag lies; these rules only turn its answer into storage writes and a
 // route, or a notice.
-import { StorageKeys, type StorageKey } from '../../../app/storageKeys';
+import { StorageKeys, type StorageKey } from '../../../platform/storageKeys';
 import { DrawerRoutes } from '../../../navigation/routes';
 import type { PlainDrawerRoute } from '../../../navigation/types';
 import type { ProductCheck } from '../../../service/api/scanning';
