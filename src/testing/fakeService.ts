@@ -120,8 +120,17 @@ export function partsOf(request: SentRequest): [string, string][] {
   ]);
 }
 
-/** Lets storage, fetches and the renders they cause run. */
-export async function settle(rounds = 5): Promise<void> {
+/**
+ * The one way tests wait for replies: lets storage, fetches and the renders they cause run.
+ * `ms` moves the clock on as well: fake timers are advanced by it, real ones waited for.
+ */
+export async function settle(ms = 0, rounds = 5): Promise<void> {
+  if (ms > 0) {
+    await act(async () => {
+      if (timersAreFake()) await jest.advanceTimersByTimeAsync(ms);
+      else await new Promise((resolve) => setTimeout(resolve, ms));
+    });
+  }
   for (let i = 0; i < rounds; i += 1) {
     await act(async () => {
       await pause();
