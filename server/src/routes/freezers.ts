@@ -10,7 +10,7 @@
 //   null (no dates to propose); an unknown category gives `detailQRCode` null.
 // - A deleted freezer leaves its bags in store with no freezer (`id_refrigerator` null).
 // - A freezer id that is missing or another user's is answered "" (nothing found).
-import { Type } from '@sinclair/typebox';
+import { Type } from 'typebox';
 
 import { findCategory } from '../../seed/categories';
 import { FREEZER_KINDS, findFreezerKind, kindLanguage } from '../../seed/freezerKinds';

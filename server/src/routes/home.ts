@@ -8,7 +8,7 @@
 //   needed). A week without use gives seven zeros.
 // - `name` and `profile_image` are those of sign-up (`profile_image` a full address, or null);
 //   the service keeps no last name, so `lastname` is null.
-import { Type } from '@sinclair/typebox';
+import { Type } from 'typebox';
 
 import { profileOf } from '../db/tables/accounts';
 import { milkBagsInStore, usesSince } from '../db/tables/milkBags';

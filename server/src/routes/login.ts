@@ -1,4 +1,4 @@
-import { Type } from '@sinclair/typebox';
+import { Type } from 'typebox';
 
 import { authenticate } from '../auth/accounts';
 import { createSession } from '../auth/sessions';

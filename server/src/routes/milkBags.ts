@@ -22,7 +22,7 @@
 //   its `bagcode` with what it scans.
 // - "api/get-log-useMilkbag" lists the used bags, the latest used first, each with
 //   `create_at`: the service's local calendar date of its use, "YYYY-MM-DD".
-import { Type } from '@sinclair/typebox';
+import { Type } from 'typebox';
 
 import { findCategory } from '../../seed/categories';
 import { listFreezers } from '../db/tables/freezers';

@@ -1,4 +1,4 @@
-import { Type } from '@sinclair/typebox';
+import { Type } from 'typebox';
 
 import { TextOrNull, type Routes } from '../http/schemas';
 import { routeUrl } from '../paths';

@@ -26,7 +26,7 @@
 // - "api/takeout-milkBag" leaves the bag in store, in no stock bag: "success", or 409 with
 //   "notInStock" for a bag in none. A used bag, a missing one or another user's is answered "".
 // - Neither a stock bag nor a milk bag of another user can be filled, emptied or looked up.
-import { Type } from '@sinclair/typebox';
+import { Type } from 'typebox';
 
 import {
   emptyStockBag,

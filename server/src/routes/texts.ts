@@ -1,4 +1,4 @@
-import { Type } from '@sinclair/typebox';
+import { Type } from 'typebox';
 
 import { TEXTS, isTextLanguage } from '../../seed/texts';
 import { nothingFound } from '../http/refusals';

@@ -1,4 +1,4 @@
-import { Type } from '@sinclair/typebox';
+import { Type } from 'typebox';
 
 import { requireOrigin } from '../http/origin';
 import type { Routes } from '../http/schemas';
