@@ -10,7 +10,7 @@ import { fakeOpenAddress } from '../platform/openAddress.fake';
 import { fakeRestart } from '../platform/restart.fake';
 import { fakeSessionToken } from '../platform/sessionToken.fake';
 import { fakeStorage } from '../platform/storage.fake';
-import { fakeService } from '../testing/fakeService';
+import { fakeService, settle } from '../testing/fakeService';
 import { AppRoot } from './AppRoot';
 
 const missing = (key: string) => new RegExp(`missing.*\\b${key}\\b`);
@@ -30,23 +30,12 @@ function service(answers: Record<string, unknown> = {}) {
   });
 }
 
-async function settle() {
-  await act(async () => {
-    for (let i = 0; i < 10; i += 1) await Promise.resolve();
-  });
-}
-
 async function startApp() {
   render(<AppRoot />);
   await settle();
 }
 
-async function endSplash() {
-  await act(async () => {
-    jest.advanceTimersByTime(3000);
-  });
-  await settle();
-}
+const endSplash = () => settle(3000);
 
 beforeEach(() => {
   jest.useFakeTimers();
@@ -66,9 +55,7 @@ describe('AppRoot start-up', () => {
     fakeStorage.seed({ alreadyLaunched: 'true', Language: 'en' });
     await startApp();
     expect(screen.getByTestId('splash-logo')).toBeTruthy();
-    await act(async () => {
-      jest.advanceTimersByTime(2999);
-    });
+    await settle(2999);
     expect(screen.getByTestId('splash-logo')).toBeTruthy();
     await endSplash();
     expect(screen.queryByTestId('splash-logo')).toBeNull();

@@ -3,12 +3,12 @@ import { fakeSessionToken } from '../platform/sessionToken.fake';
 import { fakeStorage } from '../platform/storage.fake';
 import { resetAllFakes } from '../platform/allFakes.fake';
 import { sessionToken } from '../service/session';
+import { settle } from '../testing/fakeService';
 import { makeAuthContextValue } from './AuthContext';
 import type { LoginAction } from './loginState';
 
 let actions: LoginAction[];
 const auth = () => makeAuthContextValue((action) => actions.push(action));
-const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 beforeEach(() => {
   resetAllFakes();
@@ -78,7 +78,7 @@ describe('signOut', () => {
     expect(fakeStorage.dump().facebookLogin).toBeUndefined();
     expect(fakeProviderSignOut.calls).not.toContain('facebookLogOut');
     fakeProviderSignOut.release('facebookDeletePermissions');
-    await flush();
+    await settle();
     expect(fakeProviderSignOut.deleteTokens).toEqual(['facebook-token']);
     expect(fakeProviderSignOut.calls).toContain('facebookLogOut');
   });
@@ -87,7 +87,7 @@ describe('signOut', () => {
     seedSignedIn({ facebookLogin: 'facebookLogin' });
     fakeProviderSignOut.failNext('facebookDeletePermissions');
     await auth().signOut();
-    await flush();
+    await settle();
     expect(fakeProviderSignOut.calls).not.toContain('facebookLogOut');
     expect((console.log as jest.Mock).mock.calls.flat().join(' ')).toContain('Error fetching data: ');
   });

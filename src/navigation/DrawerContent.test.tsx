@@ -6,6 +6,7 @@ import { View } from 'react-native';
 
 import { AuthContext, type AuthContextValue } from '../app/AuthContext';
 import { fakeStorage } from '../platform/storage.fake';
+import { settle } from '../testing/fakeService';
 import type { TextKey } from '../texts/textKeys';
 import { lookUpText } from '../texts/TextTable';
 import { DrawerContent } from './DrawerContent';
@@ -14,6 +15,9 @@ const Drawer = createDrawerNavigator();
 const Tabs = createBottomTabNavigator();
 
 const Blank = () => <View />;
+
+// Long enough for the tab view's switch, which ends on a short timer of its own.
+const TAB_SWITCH_MS = 100;
 
 function MainTabs() {
   return (
@@ -48,7 +52,7 @@ async function renderDrawer() {
   );
   const open = () => navigation.dispatch(DrawerActions.openDrawer());
   act(open);
-  await settle();
+  await settle(TAB_SWITCH_MS);
   const drawerOpen = () => {
     const state = navigation.getRootState();
     return state?.history?.some((entry) => (entry as { type?: string }).type === 'drawer') ?? false;
@@ -59,8 +63,6 @@ async function renderDrawer() {
 /** The version line exactly as drawn, trailing space included. */
 const versionLine = (version: string) =>
   screen.queryByText(lookUpText('AppVersion') + ' : ' + version, { normalizer: (text) => text });
-// Long enough for the tab view's switch, which ends on a short timer of its own.
-const settle = () => act(() => new Promise<void>((resolve) => setTimeout(resolve, 100)));
 
 beforeEach(() => {
   fakeStorage.reset();
@@ -78,7 +80,7 @@ describe('DrawerContent', () => {
     expect(drawer.currentRoute()).toBe('Milk');
     expect(drawer.drawerOpen()).toBe(true);
     fireEvent.press(screen.getByRole('button', { name: lookUpText(key) }));
-    await settle();
+    await settle(TAB_SWITCH_MS);
     expect(drawer.currentRoute()).toBe(route);
     // Home keeps the same drawer route, so the menu must close itself.
     expect(drawer.drawerOpen()).toBe(false);
@@ -107,7 +109,7 @@ describe('DrawerContent', () => {
     fakeStorage.seed({ appVersion: '2.0.0' });
     fireEvent.press(screen.getByRole('button', { name: lookUpText('Contact') }));
     act(() => drawer.open());
-    await settle();
+    await settle(TAB_SWITCH_MS);
     expect(versionLine('')).toBeTruthy();
     expect(fakeStorage.log.filter(([, key]) => key === 'appVersion')).toEqual([['get', 'appVersion']]);
   });

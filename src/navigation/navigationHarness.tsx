@@ -2,18 +2,14 @@
 import { createNavigationContainerRef, NavigationContainer, type ParamListBase } from '@react-navigation/native';
 import { act, render } from '@testing-library/react-native';
 
+import { settle } from '../testing/fakeService';
 import { AppDrawer } from './AppDrawer';
 import { navigationContainerOptions } from './containerOptions';
 import type { DrawerOrder } from './routes';
 
 export const navigation = createNavigationContainerRef<ParamListBase>();
 
-/** Lets the fake storage's replies and the effects they cause run. */
-export async function settle() {
-  await act(async () => {
-    for (let i = 0; i < 10; i += 1) await Promise.resolve();
-  });
-}
+export { settle };
 
 export async function renderDrawer(order: DrawerOrder = 'A') {
   render(

@@ -1,3 +1,4 @@
+import { settle } from '../testing/fakeService';
 import { fakeStorage } from './storage.fake';
 import * as storage from './storage';
 
@@ -52,7 +53,7 @@ describe('platform fakes', () => {
       const write = storage.setItem('id', '42');
       let settled = false;
       void storage.whenWritesSettled().then(() => (settled = true));
-      await new Promise((resolve) => setTimeout(resolve, 0));
+      await settle();
       expect(settled).toBe(false);
       expect(fakeStorage.dump()).toEqual({});
       fakeStorage.release();

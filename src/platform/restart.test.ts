@@ -1,6 +1,7 @@
 import * as Updates from 'expo-updates';
 import { DevSettings } from 'react-native';
 
+import { settle } from '../testing/fakeService';
 import { fakeStorage } from './storage.fake';
 import * as storage from './storage';
 
@@ -11,8 +12,6 @@ type RestartLayer = typeof import('./restart.native');
 
 const phones = jest.requireActual<RestartLayer>('./restart.native');
 const web = jest.requireActual<RestartLayer>('./restart.web');
-
-const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 describe('restartApp', () => {
   const devReload = DevSettings.reload as jest.Mock;
@@ -26,7 +25,7 @@ describe('restartApp', () => {
     fakeStorage.hold();
     void storage.setItem('Language', 'th');
     const restarting = phones.restartApp();
-    await flush();
+    await settle();
     expect(Updates.reloadAsync).not.toHaveBeenCalled();
 
     fakeStorage.release();
@@ -57,7 +56,7 @@ describe('restartApp', () => {
       fakeStorage.hold();
       void storage.setItem('Language', 'en');
       const restarting = web.restartApp();
-      await flush();
+      await settle();
       expect(reload).not.toHaveBeenCalled();
       fakeStorage.release();
       await restarting;

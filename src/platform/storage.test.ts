@@ -1,5 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
+import { settle } from '../testing/fakeService';
+
 const storage = jest.requireActual<typeof import('./storage')>('./storage');
 
 type Deferred = { promise: Promise<void>; resolve: () => void; reject: (error: unknown) => void };
@@ -13,8 +15,6 @@ function deferred(): Deferred {
   });
   return { promise, resolve, reject };
 }
-
-const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 /** The next AsyncStorage write or removal completes only when the test says so. */
 function slowNext(method: 'setItem' | 'removeItem'): Deferred {
@@ -38,7 +38,8 @@ describe('storage', () => {
   it('settles at once when no write is pending', async () => {
     let settled = false;
     void storage.whenWritesSettled().then(() => (settled = true));
-    await flush();
+    // One turn only: "at once" must not be helped by more.
+    await settle(0, 1);
     expect(settled).toBe(true);
   });
 
@@ -51,13 +52,13 @@ describe('storage', () => {
     void storage.whenWritesSettled().then(() => (settled = true));
 
     removal.resolve();
-    await flush();
+    await settle();
     expect(settled).toBe(false);
 
     write.reject(new Error('disk full'));
     await expect(pendingWrite).rejects.toThrow('disk full');
     await pendingRemoval;
-    await flush();
+    await settle();
     expect(settled).toBe(true);
   });
 
@@ -70,7 +71,7 @@ describe('storage', () => {
     void storage.setItem('BottomTab', 'Scan');
 
     early.resolve();
-    await flush();
+    await settle();
     expect(settled).toBe(true);
   });
 });

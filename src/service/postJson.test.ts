@@ -1,5 +1,6 @@
 import * as sessionTokenLayer from '../platform/sessionToken';
 import { fakeSessionToken } from '../platform/sessionToken.fake';
+import { settle } from '../testing/fakeService';
 import { postJson } from './postJson';
 import type { ServicePath } from './paths';
 import { SESSION_HEADER, setSessionToken } from './session';
@@ -15,8 +16,6 @@ function answer(status: number, body: string): void {
     return { status, ok: status >= 200 && status < 300, text: async () => body } as Response;
   });
 }
-
-const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 /** Posts and waits until the request has been answered and handled. */
 async function post(path: ServicePath, body: Record<string, unknown> | undefined, onReply = jest.fn()) {

@@ -1,4 +1,5 @@
 import { fakeUploadFile } from '../platform/uploadFile.fake';
+import { settle } from '../testing/fakeService';
 import { postMultipart, uploadFileName, UploadStatusError, type MultipartPart } from './postMultipart';
 import { SESSION_HEADER, setSessionToken } from './session';
 
@@ -13,8 +14,6 @@ function answer(status: number): void {
     return { status, ok: status >= 200 && status < 300, text: async () => '{}' } as Response;
   });
 }
-
-const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 async function upload(parts: MultipartPart[], onDone = jest.fn(), onFail = jest.fn()) {
   postMultipart('api/save-milkBag', parts, onDone, onFail);

@@ -1,14 +1,14 @@
-import { act, render, screen } from '@testing-library/react-native';
+import { render, screen } from '@testing-library/react-native';
 import { memo } from 'react';
 
 import { fakeLocale } from '../platform/locale.fake';
 import { fakeStorage } from '../platform/storage.fake';
+import { settle } from '../testing/fakeService';
 import { Text } from '../ui/AppText';
 import { TEXT_KEYS, type TextKey } from './textKeys';
 import { defaultLanguage, loadTextTable, useTexts } from './TextTable';
 
 const fetchMock = jest.fn();
-const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 const missing = (key: string, locale = 'en') => `[missing "${locale}.${key}" translation]`;
 
 function answerWith(reply: unknown, raw = false): void {
@@ -179,14 +179,12 @@ describe('useTexts', () => {
     expect(screen.getByText(missing('Accept', 'en-US'))).toBeTruthy();
 
     loadTextTable();
-    await act(settle);
+    await settle();
     expect(screen.getByText(missing('Accept'))).toBeTruthy();
     expect(screen.getByText(missing('Cancle'))).toBeTruthy();
 
-    await act(async () => {
-      deliver();
-      await settle();
-    });
+    deliver();
+    await settle();
     expect(screen.getByText('ยอมรับ')).toBeTruthy();
     expect(screen.getByText('ยกเลิก')).toBeTruthy();
   });

@@ -1,7 +1,6 @@
 import { fakeStorage } from '../platform/storage.fake';
+import { settle } from '../testing/fakeService';
 import { handOff } from './handOff';
-
-const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 describe('handOff', () => {
   let log: jest.SpyInstance;

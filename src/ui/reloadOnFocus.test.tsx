@@ -2,6 +2,7 @@ import { NavigationContext } from '@react-navigation/native';
 import { act, render } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 
+import { settle } from '../testing/fakeService';
 import { useReloadOnFocus } from './reloadOnFocus';
 
 // A navigation object that tells its screen when it comes to the front and leaves it.
@@ -37,8 +38,6 @@ function renderScreen(focused: boolean, onFocus: () => void | Promise<void>) {
   const view = render(wrap(onFocus));
   return { ...nav, rerender: (handler: () => void | Promise<void>) => view.rerender(wrap(handler)) };
 }
-
-const settle = () => act(() => new Promise<void>((resolve) => setTimeout(resolve, 0)));
 
 describe('useReloadOnFocus', () => {
   it('runs on the first showing and on every return to the front', () => {

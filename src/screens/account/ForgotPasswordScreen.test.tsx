@@ -4,6 +4,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { View } from 'react-native';
 
 import { fakeServiceBase } from '../../platform/serviceBase.fake';
+import { settle } from '../../testing/fakeService';
 import type { TextKey } from '../../texts/textKeys';
 import { lookUpText } from '../../texts/TextTable';
 import { ForgotPasswordScreen, RESET_REQUEST_TIMEOUT_MS } from './ForgotPasswordScreen';
@@ -56,11 +57,8 @@ const press = (key: TextKey) => fireEvent.press(screen.getByRole('button', { nam
 const waitingBox = () => screen.queryByText(text('JustAMomentPlease'));
 const successNotice = () => screen.queryByText(text('LinkForResetPasswordSendToYourEmail'));
 const refusalNotice = () => screen.queryByText(text('YourEmailIncorect'));
-
-const settle = (ms = 1000) =>
-  act(async () => {
-    await jest.advanceTimersByTimeAsync(ms);
-  });
+// The notices and the waiting box come and go on timers: move the clock past them.
+const settleNotices = () => settle(1000);
 
 beforeEach(() => {
   jest.useFakeTimers();
@@ -76,7 +74,7 @@ describe('ForgotPasswordScreen', () => {
     const held = holdRequests();
     const view = renderReset();
     press('SendEmail');
-    await settle();
+    await settleNotices();
 
     expect(refusalNotice()).toBeOnTheScreen();
     expect(waitingBox()).toBeNull();
@@ -94,7 +92,7 @@ describe('ForgotPasswordScreen', () => {
     renderReset();
     for (const t of typed) fireEvent.changeText(field(), t);
     press('SendEmail');
-    await settle();
+    await settleNotices();
 
     expect(held.map(({ url, body }) => [url, body])).toEqual([[BASE + 'api/forgot-password', { email: sent }]]);
     expect(waitingBox()).toBeOnTheScreen();
@@ -106,15 +104,15 @@ describe('ForgotPasswordScreen', () => {
     const view = renderReset();
     fireEvent.changeText(field(), 'mum@example.com');
     press('SendEmail');
-    await settle();
+    await settleNotices();
     held[0]!.answer(JSON.stringify({ message: 'Success' }));
-    await settle();
+    await settleNotices();
 
     expect(waitingBox()).toBeNull();
     expect(successNotice()).toBeOnTheScreen();
     expect(refusalNotice()).toBeNull();
     press('Accept');
-    await settle();
+    await settleNotices();
     expect(view.currentRoute()).toBe('SignInScreen');
   });
 
@@ -130,9 +128,9 @@ describe('ForgotPasswordScreen', () => {
     const view = renderReset();
     fireEvent.changeText(field(), 'mum@example.com');
     press('SendEmail');
-    await settle();
+    await settleNotices();
     outcome(held[0]!);
-    await settle();
+    await settleNotices();
 
     expect(waitingBox()).toBeNull();
     expect(successNotice()).toBeNull();
@@ -142,7 +140,7 @@ describe('ForgotPasswordScreen', () => {
     expect(view.currentRoute()).toBe('ForgotPassword');
 
     press('SendEmail');
-    await settle();
+    await settleNotices();
     expect(held).toHaveLength(2);
   });
 
@@ -159,7 +157,7 @@ describe('ForgotPasswordScreen', () => {
     expect(refusalNotice()).toBeOnTheScreen();
     // The reply that comes after all changes nothing.
     held[0]!.answer(JSON.stringify({ message: 'Success' }));
-    await settle();
+    await settleNotices();
     expect(successNotice()).toBeNull();
   });
 
@@ -167,7 +165,7 @@ describe('ForgotPasswordScreen', () => {
     holdRequests();
     const view = renderReset();
     press('Back');
-    await settle();
+    await settleNotices();
     expect(view.currentRoute()).toBe('SignInScreen');
   });
 });

@@ -6,7 +6,7 @@ import { View } from 'react-native';
 import { fakeServiceBase } from '../../platform/serviceBase.fake';
 import { fakeStorage } from '../../platform/storage.fake';
 import { readTutorialPages } from '../../service/api/account';
-import { BASE, fakeService } from '../../testing/fakeService';
+import { BASE, fakeService, settle } from '../../testing/fakeService';
 import { lookUpText } from '../../texts/TextTable';
 import { OnboardingScreen } from './OnboardingScreen';
 
@@ -44,8 +44,6 @@ const tutorialReply = (...pictures: string[]) => ({
 function shownPages(): (string | null)[] {
   return screen.queryAllByTestId(/^tutorial-page-/).map((page) => page.props.source?.uri ?? null);
 }
-
-const settle = () => act(() => new Promise<void>((resolve) => setTimeout(resolve, 0)));
 
 beforeEach(() => {
   fakeStorage.reset();

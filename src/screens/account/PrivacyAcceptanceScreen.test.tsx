@@ -5,7 +5,7 @@ import { View } from 'react-native';
 
 import { fakeServiceBase } from '../../platform/serviceBase.fake';
 import { fakeStorage } from '../../platform/storage.fake';
-import { fakeService } from '../../testing/fakeService';
+import { fakeService, settle } from '../../testing/fakeService';
 import { lookUpText } from '../../texts/TextTable';
 import { PrivacyAcceptanceScreen } from './PrivacyAcceptanceScreen';
 
@@ -48,11 +48,8 @@ function holdReplies() {
   return requests;
 }
 
-// The entrance animations run on timers: let them and the replies finish inside act.
-const settle = () =>
-  act(async () => {
-    await jest.advanceTimersByTimeAsync(2000);
-  });
+// The entrance animations run on timers: let them and the replies finish.
+const settleAnimations = () => settle(2000);
 const checkBox = () => screen.getByRole('checkbox', { name: lookUpText('AcceptTerms') });
 const acceptButton = () => screen.getByRole('button', { name: lookUpText('Acceptable') });
 
@@ -72,7 +69,7 @@ describe('PrivacyAcceptanceScreen', () => {
   it('keeps the accept button off until the box is ticked, and off again once unticked', async () => {
     fakeService({ [PATH]: { privacy: '<p>Terms</p>' } });
     const view = renderPrivacy();
-    await settle();
+    await settleAnimations();
     expect(checkBox()).not.toBeChecked();
     expect(acceptButton()).toBeDisabled();
     fireEvent.press(acceptButton());
@@ -91,7 +88,7 @@ describe('PrivacyAcceptanceScreen', () => {
   it('goes on to the language choice before the text has arrived, storing and sending nothing', async () => {
     const requests = holdReplies();
     const view = renderPrivacy();
-    await settle();
+    await settleAnimations();
     fireEvent.press(checkBox());
     fireEvent.press(acceptButton());
     expect(view.currentRoute()).toBe('ChangeLanguageFirst');
@@ -104,7 +101,7 @@ describe('PrivacyAcceptanceScreen', () => {
       [PATH]: { privacy: '<p>Keep milk <b>cold</b>.</p><ul><li>Label every bag</li></ul>' },
     });
     renderPrivacy();
-    await settle();
+    await settleAnimations();
     expect(sent.map(({ path, body }) => [path, body])).toEqual([[PATH, { language: 'th' }]]);
     expect(screen.getByText('cold')).toBeTruthy();
     expect(screen.getByText('Label every bag')).toBeTruthy();
@@ -114,18 +111,18 @@ describe('PrivacyAcceptanceScreen', () => {
   it('asks again on each return, keeping the tick, and a late reply to an earlier ask is dropped', async () => {
     const requests = holdReplies();
     const view = renderPrivacy();
-    await settle();
+    await settleAnimations();
     fireEvent.press(checkBox());
     fireEvent.press(acceptButton());
     view.goBack();
-    await settle();
+    await settleAnimations();
     expect(requests.map(({ body }) => body)).toEqual([{ language: 'th' }, { language: 'th' }]);
     expect(checkBox()).toBeChecked();
 
     requests[1]!.answer({ privacy: '<p>Second text</p>' });
-    await settle();
+    await settleAnimations();
     requests[0]!.answer({ privacy: '<p>First text</p>' });
-    await settle();
+    await settleAnimations();
     expect(screen.getByText('Second text')).toBeTruthy();
     expect(screen.queryByText('First text')).toBeNull();
   });
@@ -145,11 +142,11 @@ describe('PrivacyAcceptanceScreen', () => {
     const replies = [() => ({ privacy: '<p>Shown text</p>' }), later];
     const { sent } = fakeService({ [PATH]: () => replies[sent.length - 1]!() });
     const view = renderPrivacy();
-    await settle();
+    await settleAnimations();
     fireEvent.press(checkBox());
     fireEvent.press(acceptButton());
     view.goBack();
-    await settle();
+    await settleAnimations();
     expect(sent).toHaveLength(2);
     expect(screen.queryByText('Shown text') !== null).toBe(kept);
     // The box and the button work all the same.

@@ -1,14 +1,14 @@
 import FontAwesome from '@expo/vector-icons/FontAwesome';
 import { NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { Platform, View } from 'react-native';
 
 import { AuthContext, type AuthContextValue } from '../../app/AuthContext';
 import type { SignedInUserRecord } from '../../service/api/account';
 import { fakeAnalytics } from '../../platform/analytics.fake';
 import { fakeServiceBase } from '../../platform/serviceBase.fake';
-import { fakeService } from '../../testing/fakeService';
+import { fakeService, settle } from '../../testing/fakeService';
 import type { TextKey } from '../../texts/textKeys';
 import { lookUpText } from '../../texts/TextTable';
 import { SignInScreen } from './SignInScreen';
@@ -60,17 +60,12 @@ const glyph = (name: 'eye' | 'eye-slash') => String.fromCodePoint(Number(FontAwe
 const formatHint = () => screen.queryByText(text('PleaseEnterYourEmail'));
 const checkMark = () => screen.queryByTestId('email-check-mark');
 
-// The entrance animations run on timers: let them, the request and its reply finish inside act.
-const settle = () =>
-  act(async () => {
-    await jest.advanceTimersByTimeAsync(2000);
-  });
-
 async function typeAndPress(email: string, password: string) {
   if (email !== '') fireEvent.changeText(emailField(), email);
   if (password !== '') fireEvent.changeText(passwordField(), password);
   fireEvent.press(button(text('SignIn')));
-  await settle();
+  // The entrance animations run on timers: let them, the request and its reply finish.
+  await settle(2000);
 }
 
 beforeEach(() => {

@@ -1,10 +1,11 @@
 import { createDrawerNavigator } from '@react-navigation/drawer';
 import { NavigationContainer, createNavigationContainerRef, type ParamListBase } from '@react-navigation/native';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, render, screen } from '@testing-library/react-native';
 import { View } from 'react-native';
 
 import { AuthContext, type AuthContextValue } from '../../app/AuthContext';
 import { fakeServiceBase } from '../../platform/serviceBase.fake';
+import { settle } from '../../testing/fakeService';
 import { lookUpText } from '../../texts/TextTable';
 import { WelcomeScreen } from './WelcomeScreen';
 
@@ -30,8 +31,8 @@ function renderWelcome() {
   return { signOut, currentRoute: () => navigation.getCurrentRoute()?.name };
 }
 
-// The entrance animations run on timers: let them finish inside act.
-const settle = () => act(() => jest.advanceTimersByTime(2000));
+// The entrance animations run on timers: let them finish.
+const settleAnimations = () => settle(2000);
 
 beforeEach(() => {
   jest.useFakeTimers();
@@ -43,10 +44,10 @@ afterEach(() => {
 });
 
 describe('WelcomeScreen', () => {
-  it('draws the two logos from the service, the family logo with its "//"', () => {
+  it('draws the two logos from the service, the family logo with its "//"', async () => {
     fakeServiceBase.url = 'https://nurvia.example/';
     renderWelcome();
-    settle();
+    await settleAnimations();
     expect(screen.getByTestId('welcome-screen')).toBeTruthy();
     expect(screen.getByTestId('welcome-family-logo').props.source).toEqual({
       uri: 'https://nurvia.example//public/images/logo/logo-tamberlyn-white.png',
@@ -57,19 +58,19 @@ describe('WelcomeScreen', () => {
     expect(screen.getByText(lookUpText('WhichAppsWouldYouLikeToAccess'))).toBeTruthy();
   });
 
-  it('the app logo opens the bottom tabs', () => {
+  it('the app logo opens the bottom tabs', async () => {
     const welcome = renderWelcome();
-    settle();
+    await settleAnimations();
     fireEvent.press(screen.getByRole('button', { name: 'Nurvia' }));
-    settle();
+    await settleAnimations();
     expect(welcome.currentRoute()).toBe('HomeDrawer');
   });
 
-  it('LogOut calls signOut and navigates nowhere', () => {
+  it('LogOut calls signOut and navigates nowhere', async () => {
     const welcome = renderWelcome();
-    settle();
+    await settleAnimations();
     fireEvent.press(screen.getByRole('button', { name: lookUpText('LogOut') }));
-    settle();
+    await settleAnimations();
     expect(welcome.signOut).toHaveBeenCalledTimes(1);
     expect(welcome.currentRoute()).toBe('Welcome');
   });

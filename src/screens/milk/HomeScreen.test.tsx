@@ -5,7 +5,7 @@ import { View } from 'react-native';
 
 import { fakeServiceBase } from '../../platform/serviceBase.fake';
 import { fakeStorage } from '../../platform/storage.fake';
-import { noJson, offline , fakeService as serve } from '../../testing/fakeService';
+import { noJson, offline, settle, fakeService as serve } from '../../testing/fakeService';
 import { HomeScreen } from './HomeScreen';
 
 const Stack = createNativeStackNavigator();
@@ -14,14 +14,8 @@ function Elsewhere() {
   return <View testID="elsewhere" />;
 }
 
-// The chart library animates with timers of its own, so time is driven by hand here.
-async function settle() {
-  for (let i = 0; i < 5; i += 1) {
-    await act(async () => {
-      await jest.advanceTimersByTimeAsync(20);
-    });
-  }
-}
+// The chart library animates with timers of its own, so the clock is moved past them.
+const settleChart = () => settle(100);
 
 async function renderHome() {
   const navigation = createNavigationContainerRef<ParamListBase>();
@@ -33,15 +27,15 @@ async function renderHome() {
       </Stack.Navigator>
     </NavigationContainer>,
   );
-  await settle();
+  await settleChart();
   return {
     view,
     /** Leaves the tab and comes back, which loads it again. */
     async refocus() {
       act(() => navigation.navigate('Elsewhere'));
-      await settle();
+      await settleChart();
       act(() => navigation.goBack());
-      await settle();
+      await settleChart();
     },
   };
 }

@@ -335,7 +335,7 @@ describe('MilkScreen deletes', () => {
     expect(cardNames()).toEqual(['Monday']);
     expect(stockNames()).toEqual(['Box one', 'Box two']);
     // The shortened list redraws its cells in a batch a little later.
-    await act(() => new Promise((resolve) => setTimeout(resolve, 100)));
+    await settle(100);
   });
 
   it.each<[string, unknown]>([

@@ -8,7 +8,7 @@ import { fakeCodeReader } from '../../platform/codeReader.fake';
 import { fakeStorage } from '../../platform/storage.fake';
 import type { TextKey } from '../../texts/textKeys';
 import { lookUpText } from '../../texts/TextTable';
-import { fakeService, HOLD, noJson, offline, type SentRequest } from '../../testing/fakeService';
+import { fakeService, HOLD, noJson, offline, settle, type SentRequest } from '../../testing/fakeService';
 import { REPEAT_QUIET_MS } from './rules/repeatedCodes';
 import { ScanAddStockScreen } from './ScanAddStockScreen';
 
@@ -20,12 +20,6 @@ const OTHER_CODE = 'NVA01-MB1-000124';
 
 function StandIn() {
   return <View />;
-}
-
-async function settle(ms = 0) {
-  await act(async () => {
-    await jest.advanceTimersByTimeAsync(ms);
-  });
 }
 
 /** The screen as the stock-bag view opens it. */

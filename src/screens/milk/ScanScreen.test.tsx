@@ -11,7 +11,7 @@ import type { TextKey } from '../../texts/textKeys';
 import { lookUpText } from '../../texts/TextTable';
 import { REPEAT_QUIET_MS } from './rules/repeatedCodes';
 import { ScanScreen } from './ScanScreen';
-import { HOLD, fakeService, noJson } from '../../testing/fakeService';
+import { HOLD, fakeService, noJson, settle } from '../../testing/fakeService';
 
 const MILK_CODE = 'NVA01-MB1-000123';
 
@@ -52,12 +52,6 @@ function Tabs() {
 }
 
 const navigation = createNavigationContainerRef<ParamListBase>();
-
-async function settle(ms = 0) {
-  await act(async () => {
-    await jest.advanceTimersByTimeAsync(ms);
-  });
-}
 
 async function renderScanTab() {
   render(

@@ -6,7 +6,7 @@ import { View } from 'react-native';
 import { resetAllFakes } from '../../platform/allFakes.fake';
 import { fakeCodeReader } from '../../platform/codeReader.fake';
 import { fakeStorage } from '../../platform/storage.fake';
-import { fakeService, HOLD, noJson, offline, type SentRequest } from '../../testing/fakeService';
+import { fakeService, HOLD, noJson, offline, settle, type SentRequest } from '../../testing/fakeService';
 import { REPEAT_QUIET_MS } from './rules/repeatedCodes';
 import { ScanSearchScreen } from './ScanSearchScreen';
 
@@ -26,12 +26,6 @@ const navigation = createNavigationContainerRef<ParamListBase>();
 
 function StandIn() {
   return <View />;
-}
-
-async function settle(ms = 0) {
-  await act(async () => {
-    await jest.advanceTimersByTimeAsync(ms);
-  });
 }
 
 async function openScreen() {

@@ -8,7 +8,7 @@ import { fakeRestart } from '../../../platform/restart.fake';
 import { fakeServiceBase } from '../../../platform/serviceBase.fake';
 import { fakeStorage } from '../../../platform/storage.fake';
 import { readLanguageList } from '../../../service/api/account';
-import { fakeService } from '../../../testing/fakeService';
+import { fakeService, settle } from '../../../testing/fakeService';
 import { lookUpText } from '../../../texts/TextTable';
 import { ChangeLanguageFirstScreen } from '../ChangeLanguageFirstScreen';
 import { ChangeLanguageScreen } from '../ChangeLanguageScreen';
@@ -50,7 +50,6 @@ function renderScreen(Screen: ComponentType) {
   };
 }
 
-const settle = () => act(() => new Promise<void>((resolve) => setTimeout(resolve, 0)));
 const rows = () => screen.queryAllByRole('button').map((row) => row.props.accessibilityLabel as string);
 const checked = () =>
   screen.queryAllByRole('button', { selected: true }).map((row) => row.props.accessibilityLabel as string);

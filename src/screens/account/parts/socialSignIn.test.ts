@@ -4,7 +4,7 @@ import { resetAllFakes } from '../../../platform/allFakes.fake';
 import { FAKE_GOOGLE_ACCOUNT, fakeSocialSignIn } from '../../../platform/socialSignIn.fake';
 import { fakeStorage } from '../../../platform/storage.fake';
 import { setSessionToken } from '../../../service/session';
-import { fakeService, type SentRequest } from '../../../testing/fakeService';
+import { fakeService, settle, type SentRequest } from '../../../testing/fakeService';
 import {
   configureGoogleSignIn,
   restoreGoogleUserSilently,
@@ -29,14 +29,12 @@ function answerWith(reply: unknown) {
   sent = fakeService({ [CHECK]: reply, [CHECK_APPLE]: reply }).sent;
 }
 
-/** Lets the request, its reply, the marker write and signIn run. */
-const settle = async () => {
-  for (let i = 0; i < 10; i++) await new Promise((resolve) => setTimeout(resolve, 0));
-};
+/** Lets the request, its reply, the marker write and signIn run: ten turns of the timers. */
+const settleFlow = () => settle(0, 10);
 
 async function run(flow: Flow) {
   await expect(flow(signIn)).resolves.toBeUndefined();
-  await settle();
+  await settleFlow();
 }
 
 beforeEach(() => {
@@ -283,7 +281,7 @@ describe('at the sign-in screen\'s mount', () => {
   it('renews a Google account still signed in, and signs nobody into the app', async () => {
     fakeSocialSignIn.answer('googleIsSignedIn', true);
     await restoreGoogleUserSilently();
-    await settle();
+    await settleFlow();
     expect(fakeSocialSignIn.calls).toEqual(['googleIsSignedIn', 'googleSignInSilently']);
     expect(logged).toEqual([]);
     expect(sent).toEqual([]);
