@@ -2,6 +2,8 @@ import { GoogleSignin } from '@react-native-google-signin/google-signin';
 import * as AppleAuthentication from 'expo-apple-authentication';
 import { AccessToken, GraphRequest, GraphRequestManager, LoginManager } from 'react-native-fbsdk-next';
 
+import { describeGraphError } from './graphError';
+
 // The sign-in SDKs are imported here only: loading them in the web build crashes it at start.
 
 export async function appleSignOut(): Promise<void> {
@@ -20,15 +22,6 @@ export async function googleSignOut(): Promise<void> {
 export async function facebookAccessToken(): Promise<string | null> {
   const current = await AccessToken.getCurrentAccessToken();
   return current?.accessToken ? String(current.accessToken) : null;
-}
-
-function describeGraphError(error: Record<string, unknown>): string {
-  if (typeof error.message === 'string') return error.message;
-  try {
-    return JSON.stringify(error);
-  } catch {
-    return String(error);
-  }
 }
 
 /** Removes the app's grant on the user's Facebook account; rejects when the Graph API refuses. */

@@ -12,6 +12,8 @@ import * as Crypto from 'expo-crypto';
 import { createElement } from 'react';
 import { AccessToken, GraphRequest, GraphRequestManager, LoginManager } from 'react-native-fbsdk-next';
 
+import { describeGraphError } from './graphError';
+
 // The provider sign-ins (Facebook, Google, Apple) as small results the app can act on. The
 // sign-in SDKs are imported here only: loading them in the web build crashes it at start.
 
@@ -72,15 +74,6 @@ export type AppleCredential = {
 };
 
 export type AppleSignInResult = { kind: 'success'; credential: AppleCredential } | { kind: 'cancelled' };
-
-function describeGraphError(error: Record<string, unknown>): string {
-  if (typeof error.message === 'string') return error.message;
-  try {
-    return JSON.stringify(error);
-  } catch {
-    return String(error);
-  }
-}
 
 /** Logs out of Facebook, then logs in with the app's permissions and takes the new access token. */
 export async function facebookLogIn(): Promise<FacebookLogInResult> {
