@@ -1,4 +1,14 @@
-import { asRecord, isEmptyReply, readArray, readMessage, readNumber, readRecord, readString } from './replies';
+import {
+  asRecord,
+  countedEntries,
+  isEmptyReply,
+  readArray,
+  readChangeVerdict,
+  readMessage,
+  readNumber,
+  readRecord,
+  readString,
+} from './replies';
 
 describe('reply readers', () => {
   it.each([
@@ -80,5 +90,38 @@ describe('reply readers', () => {
     [null, undefined],
   ])('readMessage(%p) is %p', (reply, word) => {
     expect(readMessage(reply)).toBe(word);
+  });
+});
+
+describe('counted entries', () => {
+  const a = { id: 'a' };
+  const b = { id: 'b' };
+  it.each([
+    ['a count as long as the list', [a, b], 2, [a, b]],
+    ['a shorter count', [a, b], 1, [a]],
+    ['a count longer than the list', [a], 5, [a]],
+    ['a count as text', [a, b], '2', [a, b]],
+    ['a fraction, taken down', [a, b], 1.5, [a]],
+    ['no count', [a, b], undefined, []],
+    ['a count that is no number', [a, b], 'two', []],
+    ['a negative count', [a, b], -1, []],
+    ['entries that are no records', [a, 'x', null, [1], b], 5, [a, b]],
+    ['a list that is no list', 'a, b', 2, []],
+  ])('%s', (_, list, count, entries) => {
+    expect(countedEntries(list, count)).toEqual(entries);
+  });
+});
+
+describe('the verdict of a change', () => {
+  it.each([
+    [{ message: 'success' }, 'done'],
+    [{ message: 'full' }, 'refused'],
+    [{ message: 'Success' }, 'refused'],
+    ['', 'refused'],
+    [{}, 'refused'],
+    ['success', 'refused'],
+    [null, 'silent'],
+  ])('%p is %p', (reply, verdict) => {
+    expect(readChangeVerdict(reply)).toBe(verdict);
   });
 });
