@@ -116,3 +116,39 @@ describe('sessions', () => {
     }
   });
 });
+
+describe('ending a session', () => {
+  let server: TestServer;
+  before(async () => {
+    server = await freshServer();
+  });
+  after(() => server.close());
+
+  it('refuses the ended token from then on, and leaves the account\'s other sessions open', async () => {
+    const { app } = server;
+    const account = await createAccount(app.db, 'leaving@example.com', 'secret-pass');
+    const ended = createSession(app.db, account.id);
+    const kept = createSession(app.db, account.id);
+    const asHolder = (token: string) => ({ 'x-nurvia-session': token });
+
+    const end = await postJson(app, '/api/end-session', undefined, asHolder(ended));
+    assert.equal(end.statusCode, 200);
+    assert.deepEqual(end.json(), { message: 'success' });
+
+    const afterEnd = await postJson(app, '/api/check-refrigerator', { userId: String(account.id) }, asHolder(ended));
+    assert.equal(afterEnd.statusCode, 401);
+    assert.equal(afterEnd.body, NOTHING_FOUND);
+    const again = await postJson(app, '/api/end-session', {}, asHolder(ended));
+    assert.equal(again.statusCode, 401);
+    assert.equal(again.body, NOTHING_FOUND);
+
+    const other = await postJson(app, '/api/check-refrigerator', { userId: String(account.id) }, asHolder(kept));
+    assert.equal(other.statusCode, 200);
+  });
+
+  it('answers a request without a session as nothing found', async () => {
+    const reply = await postJson(server.app, '/api/end-session');
+    assert.equal(reply.statusCode, 401);
+    assert.equal(reply.body, NOTHING_FOUND);
+  });
+});

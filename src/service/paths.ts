@@ -43,6 +43,8 @@ export const ServicePaths = {
   // The freezer edit and finding a bag by scan.
   getSavingMilkBag: 'api/get-savingMilkBag',
   searchMilkBagId: 'api/search-milkBagId',
+  // Our own, like the session token: signing out ends the session on the service too.
+  endSession: 'api/end-session',
 } as const;
 
 export type ServicePath = (typeof ServicePaths)[keyof typeof ServicePaths];

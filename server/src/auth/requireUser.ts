@@ -20,13 +20,18 @@ export function checkClaims(user: SignedInUser, claims: readonly unknown[]): voi
   }
 }
 
+/** The session token the request carries in its header, or "". */
+export function sessionTokenOf(request: FastifyRequest): string {
+  const header = request.headers[SESSION_HEADER];
+  return typeof header === 'string' ? header.trim() : '';
+}
+
 /**
  * The user of the request's session. Refuses (as "nothing found") without a valid session, and
  * when the body's `userId` / `user_id`, or `claimedUserId`, names anyone else.
  */
 export function requireUser(request: FastifyRequest, claimedUserId?: unknown): SignedInUser {
-  const header = request.headers[SESSION_HEADER];
-  const token = typeof header === 'string' ? header.trim() : '';
+  const token = sessionTokenOf(request);
   const id = token ? accountForSession(request.server.db, token) : undefined;
   if (id === undefined) throw new NothingFoundError(401, 'no valid session');
 
