@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 
 import * as appDrawer from '../navigation/AppDrawer';
 import { resetAllFakes } from '../platform/allFakes.fake';
@@ -10,7 +10,7 @@ import { fakeOpenAddress } from '../platform/openAddress.fake';
 import { fakeRestart } from '../platform/restart.fake';
 import { fakeSessionToken } from '../platform/sessionToken.fake';
 import { fakeStorage } from '../platform/storage.fake';
-import { fakeService, settle } from '../testing/fakeService';
+import { fakeService, HOLD, offline, settle, withStatus } from '../testing/fakeService';
 import { AppRoot } from './AppRoot';
 
 const missing = (key: string) => new RegExp(`missing.*\\b${key}\\b`);
@@ -208,4 +208,42 @@ describe('AppRoot notices', () => {
     expect(screen.getByTestId('sign-in-screen')).toBeTruthy();
     expect(fakeStorage.dump().appVersion).toBeUndefined();
   });
+});
+
+describe('AppRoot sign-out', () => {
+  const END_SESSION = 'api/end-session';
+  const logOutButtons = () => screen.getAllByRole('button', { name: missing('LogOut') });
+  const welcomeLogOut = () => within(screen.getByTestId('welcome-screen')).getByRole('button', { name: missing('LogOut') });
+  const ways: [string, () => void][] = [
+    ['the welcome screen', () => fireEvent.press(welcomeLogOut())],
+    ['the drawer', () => fireEvent.press(logOutButtons().find((button) => button !== welcomeLogOut())!)],
+  ];
+  const answers: [string, unknown][] = [
+    ['ends it', { message: 'success' }],
+    ['refuses it', withStatus(401, '')],
+    ['cannot be reached', offline],
+    ['never answers', HOLD],
+  ];
+
+  it.each(ways.flatMap(([way, press]) => answers.map(([answer, reply]) => [way, answer, press, reply] as const)))(
+    'from %s asks the service once to end the old session, and signs out at once when it %s',
+    async (_way, _answer, press, reply) => {
+      const { sent } = service({ [END_SESSION]: reply });
+      fakeStorage.seed({ alreadyLaunched: 'true', id: '42', message: 'pass' });
+      fakeSessionToken.token = 'tok-1';
+      await startApp();
+      await endSplash();
+      expect(sent.filter((request) => request.path === END_SESSION)).toEqual([]);
+
+      press();
+      await settle();
+
+      expect(screen.getByTestId('sign-in-screen')).toBeTruthy();
+      expect(fakeSessionToken.token).toBeNull();
+      const ended = sent.filter((request) => request.path === END_SESSION);
+      expect(ended).toHaveLength(1);
+      expect(ended[0]!.headers['X-Nurvia-Session']).toBe('tok-1');
+      expect(ended[0]!.body).toBeUndefined();
+    },
+  );
 });

@@ -2,8 +2,8 @@ import { fakeProviderSignOut } from '../platform/providerSignOut.fake';
 import { fakeSessionToken } from '../platform/sessionToken.fake';
 import { fakeStorage } from '../platform/storage.fake';
 import { resetAllFakes } from '../platform/allFakes.fake';
-import { sessionToken } from '../service/session';
-import { settle } from '../testing/fakeService';
+import { sessionToken, setSessionToken } from '../service/session';
+import { fakeService, HOLD, offline, settle, withStatus } from '../testing/fakeService';
 import { makeAuthContextValue } from './AuthContext';
 import type { LoginAction } from './loginState';
 
@@ -12,6 +12,8 @@ const auth = () => makeAuthContextValue((action) => actions.push(action));
 
 beforeEach(() => {
   resetAllFakes();
+  // Signing out asks the service to end the session: no request may leave the test.
+  fakeService({});
   actions = [];
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
 });
@@ -50,6 +52,8 @@ describe('signIn', () => {
 describe('signOut', () => {
   const seedSignedIn = (markers: Record<string, string>) => {
     fakeSessionToken.token = 'tok-1';
+    // As the start-up read leaves it.
+    setSessionToken('tok-1');
     fakeStorage.seed({ id: '42', message: 'pass', ...markers });
   };
 
@@ -106,4 +110,40 @@ describe('signOut', () => {
     expect(fakeProviderSignOut.calls).toEqual([]);
     expect(fakeStorage.dump()).toMatchObject({ googleLogin: 'yes', appleLogin: 'appleLogin ' });
   });
+});
+
+describe('signOut ends the session on the service', () => {
+  const END_SESSION = 'api/end-session';
+  const providers: [string, Record<string, string>][] = [
+    ['no provider', {}],
+    ['Apple', { appleLogin: 'appleLogin' }],
+    ['Facebook', { facebookLogin: 'facebookLogin' }],
+    ['Google', { googleLogin: 'googleLogin' }],
+    ['all three', { appleLogin: 'appleLogin', facebookLogin: 'facebookLogin', googleLogin: 'googleLogin' }],
+  ];
+  const answers: [string, unknown][] = [
+    ['ends it', { message: 'success' }],
+    ['refuses it', withStatus(401, '')],
+    ['cannot be reached', offline],
+    ['never answers', HOLD],
+  ];
+
+  it.each(providers.flatMap(([provider, markers]) => answers.map(([answer, reply]) => [provider, answer, markers, reply] as const)))(
+    'signed in through %s: sends the old token once and signs out when the service %s',
+    async (_provider, _answer, markers, reply) => {
+      const service = fakeService({ [END_SESSION]: reply });
+      fakeSessionToken.token = 'tok-1';
+      setSessionToken('tok-1');
+      fakeStorage.seed({ id: '42', message: 'pass', ...markers });
+
+      await auth().signOut();
+      await settle();
+
+      expect(actions).toEqual([{ type: 'LOGOUT' }]);
+      expect(fakeSessionToken.token).toBeNull();
+      expect(fakeStorage.dump()).toEqual({ id: '42', message: 'pass' });
+      expect(service.sent.map(({ path, headers }) => [path, headers['X-Nurvia-Session']])).toEqual([[END_SESSION, 'tok-1']]);
+      await expect(sessionToken()).resolves.toBeNull();
+    },
+  );
 });

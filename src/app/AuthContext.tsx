@@ -10,8 +10,8 @@ import {
 } from '../platform/providerSignOut';
 import { removeSessionToken, writeSessionToken } from '../platform/sessionToken';
 import * as storage from '../platform/storage';
-import type { SignedInUserRecord } from '../service/api/account';
-import { setSessionToken } from '../service/session';
+import { endSession, type SignedInUserRecord } from '../service/api/account';
+import { setSessionToken, takeSessionToken } from '../service/session';
 import { describeError, logger } from '../ui/logger';
 import type { LoginAction } from './loginState';
 import { StorageKeys } from '../platform/storageKeys';
@@ -69,7 +69,9 @@ export function makeAuthContextValue(dispatch: (action: LoginAction) => void): A
     },
 
     async signOut() {
-      setSessionToken(null);
+      const ending = takeSessionToken();
+      // In the background: signing out on the device never waits for the service, nor fails with it.
+      if (ending) void endSession(ending);
       try {
         await removeSessionToken();
         const facebook = await storage.getItem(StorageKeys.facebookLogin);

@@ -4,6 +4,11 @@ import { SESSION_HEADER, sessionToken } from './session';
 
 export type ReplyHandler = (reply: unknown) => void;
 
+export type PostOptions = {
+  /** Sent in the session header in place of the token held now (ending a session already forgotten). */
+  sessionToken?: string;
+};
+
 /**
  * Posts a JSON request and returns at once. The reply handler gets the body read as JSON,
  * whatever the HTTP status. A failed connection, a body that is not JSON or a handler that
@@ -16,6 +21,7 @@ export function postJson(
   onReply: ReplyHandler,
   /** For the few callers that must know when no reply came (no connection, no JSON). */
   onFail?: () => void,
+  options: PostOptions = {},
 ): void {
   let address: string;
   let payload: string | undefined;
@@ -27,14 +33,20 @@ export function postJson(
     onFail?.();
     return;
   }
-  void send(address, payload, onReply, onFail);
+  void send(address, payload, onReply, onFail, options.sessionToken);
 }
 
-async function send(address: string, payload: string | undefined, onReply: ReplyHandler, onFail?: () => void): Promise<void> {
+async function send(
+  address: string,
+  payload: string | undefined,
+  onReply: ReplyHandler,
+  onFail: (() => void) | undefined,
+  given: string | undefined,
+): Promise<void> {
   let reply: unknown;
   try {
     const headers: Record<string, string> = { Accept: 'application/json', 'Content-Type': 'application/json' };
-    const token = await sessionToken();
+    const token = given ?? (await sessionToken());
     if (token) headers[SESSION_HEADER] = token;
     const init: RequestInit = { method: 'POST', headers };
     if (payload !== undefined) init.body = payload;

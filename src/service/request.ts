@@ -1,5 +1,5 @@
 import type { ServicePath } from './paths';
-import { postJson } from './postJson';
+import { postJson, type PostOptions } from './postJson';
 import { postMultipart, type MultipartPart } from './postMultipart';
 
 /**
@@ -31,6 +31,7 @@ export function requestJson<T>(
   path: ServicePath,
   body: Record<string, unknown> | undefined,
   read: (reply: unknown) => T,
+  options?: PostOptions,
 ): Promise<Outcome<T>> {
   return new Promise((resolve) => {
     postJson(
@@ -38,6 +39,7 @@ export function requestJson<T>(
       body,
       (reply) => resolve(readWith(read, reply)),
       () => resolve(failed({ kind: 'noReply' })),
+      options,
     );
   });
 }

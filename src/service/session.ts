@@ -13,6 +13,16 @@ export function setSessionToken(token: string | null): void {
   current = token === '' ? null : token;
 }
 
+/**
+ * Forgets the token for this run and hands back the one held until now, for the request that
+ * ends its session. Null when none was held (the start-up read settles it before anyone signs in).
+ */
+export function takeSessionToken(): string | null {
+  const held = known ? current : null;
+  setSessionToken(null);
+  return held;
+}
+
 /** The token for the session header: from memory, else read once from the device. */
 export function sessionToken(): Promise<string | null> {
   if (known) return Promise.resolve(current);

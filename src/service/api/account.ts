@@ -1,5 +1,6 @@
 // The signed-out requests: signing in (by password or through a provider), signing up, the
-// e-mail checks, the password reset, and the texts and lists the first screens show.
+// e-mail checks, the password reset, and the texts and lists the first screens show; and the
+// one that ends a session when its user signs out.
 import { isShownPictureAddress } from '../../ui/pictures';
 import { ServicePaths } from '../paths';
 import type { MultipartPart } from '../postMultipart';
@@ -97,6 +98,19 @@ export function checkAppleUser(fields: {
     },
     signedInRecordFrom,
   );
+}
+
+/** Only "success", exactly, says the session was ended; "" (no valid session) and all else say not. */
+export function readEndSession(reply: unknown): { ended: boolean } {
+  return { ended: readMessage(reply) === 'success' };
+}
+
+/**
+ * Asks the service to end the session of `token`, the one being signed out: by the time it goes
+ * out the app holds no token any more, so it is given here. Sent with no body.
+ */
+export function endSession(token: string) {
+  return requestJson(ServicePaths.endSession, undefined, readEndSession, { sessionToken: token });
 }
 
 /** Only "used" says the address is taken; "" and every other reply leave it free. */
