@@ -54,9 +54,24 @@ describe('uploads', () => {
     await expect(uploadParts('api/save-milkBag', parts)).resolves.toEqual({ ok: false, failure: { kind: 'noReply' } });
   });
 
-  it('hand the response over for its body to be read', async () => {
-    fakeService({ 'api/add-user': { message: 'pass' } });
-    const outcome = await uploadParts('api/add-user', parts);
-    expect(outcome.ok && (await outcome.reply.text())).toBe('{"message":"pass"}');
+  it.each([
+    ['an empty body', 200, noJson(''), { ok: false, failure: { kind: 'noReply' } }],
+    ['an empty body with 204', 204, noJson(''), { ok: false, failure: { kind: 'noReply' } }],
+    ['"" (nothing found)', 200, '', { ok: false, failure: { kind: 'refused' } }],
+    ["a proxy's HTML page", 200, noJson('<html><body>Saved</body></html>'), { ok: false, failure: { kind: 'noReply' } }],
+    ['{}', 200, {}, { ok: true, reply: undefined }],
+    ['a record', 201, { message: 'success', id_milkbag: 7 }, { ok: true, reply: undefined }],
+  ])('count a 2xx answered with %s as done only when its body is JSON other than ""', async (_case, status, reply, outcome) => {
+    fakeService({ 'api/save-milkBag': withStatus(status, reply) });
+    await expect(uploadForDone('api/save-milkBag', parts)).resolves.toEqual(outcome);
+  });
+
+  it.each([
+    ['a record', { message: 'pass' }, { ok: true, reply: { message: 'pass' } }],
+    ['""', '', { ok: true, reply: '' }],
+    ['a body that is no JSON', noJson('<html>'), { ok: false, failure: { kind: 'noReply' } }],
+  ])('hand over the JSON of a 2xx answer for its reader: %s', async (_case, reply, outcome) => {
+    fakeService({ 'api/add-user': reply });
+    await expect(uploadParts('api/add-user', parts)).resolves.toEqual(outcome);
   });
 });

@@ -44,16 +44,25 @@ export function requestJson<T>(
   });
 }
 
+/** The JSON body of an upload's 2xx answer; an empty body, or one that is no JSON (a proxy's page), is no reply. */
+async function readUploadReply(response: Response): Promise<Outcome<unknown>> {
+  try {
+    return { ok: true, reply: JSON.parse(await response.text()) as unknown };
+  } catch {
+    return failed({ kind: 'noReply' });
+  }
+}
+
 /**
  * Uploads a multipart form (text parts in the given order, the picture last) and resolves with
- * the service's response when it answered with a 2xx status. Never rejects.
+ * the JSON the service answered when it answered with a 2xx status and a JSON body. Never rejects.
  */
-export function uploadParts(path: ServicePath, parts: MultipartPart[]): Promise<Outcome<Response>> {
+export function uploadParts(path: ServicePath, parts: MultipartPart[]): Promise<Outcome<unknown>> {
   return new Promise((resolve) => {
     postMultipart(
       path,
       parts,
-      (response) => resolve({ ok: true, reply: response }),
+      (response) => resolve(readUploadReply(response)),
       (error) => {
         const status = error instanceof Error && 'status' in error ? Number(error.status) : undefined;
         resolve(failed(status === undefined ? { kind: 'noReply' } : { kind: 'refused', status }));
@@ -62,8 +71,12 @@ export function uploadParts(path: ServicePath, parts: MultipartPart[]): Promise<
   });
 }
 
-/** An upload whose reply carries nothing the screen reads: done or not. */
+/**
+ * An upload whose reply carries nothing the screen reads: done only on a 2xx with a JSON body
+ * other than "", which the service answers for "nothing found".
+ */
 export async function uploadForDone(path: ServicePath, parts: MultipartPart[]): Promise<Outcome<void>> {
   const outcome = await uploadParts(path, parts);
-  return outcome.ok ? { ok: true, reply: undefined } : outcome;
+  if (!outcome.ok) return outcome;
+  return outcome.reply === '' ? failed({ kind: 'refused' }) : { ok: true, reply: undefined };
 }

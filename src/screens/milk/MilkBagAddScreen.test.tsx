@@ -26,6 +26,9 @@ const LOAD_REPLY = {
 
 const NO_FREEZER_TEXT = '<YouHaveNotAddedAFreezerYetPleaseAddTheFreezerFirst>';
 
+// What the service answers a save with.
+const SAVED = { message: 'success' };
+
 let requests: HeldRequest[];
 const sent = (path: string) => requests.filter((request) => request.path === path);
 /** The notice drawn over the confirmation has its own Accept; it is the last one drawn. */
@@ -188,7 +191,7 @@ describe('MilkBagAddScreen: Save', () => {
     await settle();
     expect(sent('api/save-milkBag')).toHaveLength(1);
 
-    await upload.answer('', { raw: true });
+    await upload.answer(SAVED);
     expect(screen.getByText('<CompletedSave>')).toBeOnTheScreen();
     expect(screen.getByText('<WouldYouLikeToSaveThisInformation>')).toBeOnTheScreen();
     pressTopAccept();
@@ -234,10 +237,15 @@ describe('MilkBagAddScreen: Save', () => {
     });
   });
 
-  it('a failed upload keeps the confirmation open and shows nothing more; Accept may be pressed again', async () => {
+  it.each<[string, (upload: HeldRequest) => Promise<void>]>([
+    ['a failed transfer', (upload) => upload.fail()],
+    ["a proxy's HTML page with 200", (upload) => upload.answer('<html><body>OK</body></html>', { raw: true })],
+    ['an empty body with 200', (upload) => upload.answer('', { raw: true })],
+    ['"" with 200', (upload) => upload.answer('')],
+  ])('%s keeps the confirmation open and shows nothing more; Accept may be pressed again', async (_case, end) => {
     await openLoaded();
     const upload = await saveAndAccept();
-    await upload.fail();
+    await end(upload);
     expect(screen.queryByText('<CompletedSave>')).toBeNull();
     expect(screen.getByText('<WouldYouLikeToSaveThisInformation>')).toBeOnTheScreen();
     press('<Accept>');

@@ -37,6 +37,9 @@ const LOAD_REPLY = {
 
 const DEMO = 'http://service.test/public/images/other/demo-milkbag.png';
 
+// What the service answers a save with.
+const SAVED = { message: 'success' };
+
 let requests: HeldRequest[];
 const sent = (path: string) => requests.filter((request) => request.path === path);
 const pressTopAccept = () => fireEvent.press(screen.getAllByRole('button', { name: '<Accept>' }).at(-1)!);
@@ -252,7 +255,7 @@ describe('MilkBagEditScreen: Save', () => {
       ['temp', '-18'],
       ['remember', 'left side'],
     ]);
-    await upload.answer('', { raw: true });
+    await upload.answer(SAVED);
     expect(screen.getByText('<CompletedSave>')).toBeOnTheScreen();
     expect(screen.getByText('<WouldYouLikeToSaveThisInformation>')).toBeOnTheScreen();
     pressTopAccept();

@@ -22,6 +22,9 @@ const freezerReply = (id: number, name: string, kind = 3, temp = '-18') => ({
   items: KINDS,
 });
 
+// What the service answers a freezer's save with.
+const SAVED = { message: 'success', id_refrigerator: 11 };
+
 let requests: HeldRequest[];
 const sent = (path: string) => requests.filter((request) => request.path === path);
 const saveDisabled = () => screen.getByRole('button', { name: '<Save>' }).props.accessibilityState?.disabled === true;
@@ -169,7 +172,7 @@ describe('RefrigeratorEditScreen: Save', () => {
       ['id_saving', '3'],
       ['name_refrigerator', 'Kitchen'],
     ]);
-    await upload.answer('', { raw: true });
+    await upload.answer(SAVED);
     expect(screen.getByText('<CompletedSave>')).toBeOnTheScreen();
     press('<Accept>');
     expect(screen.queryByText('<CompletedSave>')).toBeNull();

@@ -23,6 +23,9 @@ const FREEZERS = [
 ];
 const FOCUS_REPLY = { items: KINDS, id_saving: 3, temp_saving: '-18', refrigerator: FREEZERS, num_refrigerator: 2 };
 
+// What the service answers a freezer's save with.
+const SAVED = { message: 'success', id_refrigerator: 13 };
+
 let requests: HeldRequest[];
 const sent = (path: string) => requests.filter((request) => request.path === path);
 const rowTexts = () =>
@@ -127,7 +130,7 @@ describe('RefrigeratorScreen: adding a freezer', () => {
       ['name_refrigerator', '  '],
       ['id_saving', '3'],
     ]);
-    await upload.answer('');
+    await upload.answer(SAVED);
     // The kind goes back as the list gave it, a number; only the upload's part is text.
     expect(Object.entries(sent('api/get-refrigerator')[1].body as object)).toEqual([
       ['user_id', '42'],
@@ -145,7 +148,7 @@ describe('RefrigeratorScreen: adding a freezer', () => {
     fireEvent.changeText(screen.getByLabelText('<NameFreezing>'), 'Kitchen 2');
     press('<Add>');
     await settle();
-    await sent('api/save-refrigerator')[0].answer('');
+    await sent('api/save-refrigerator')[0].answer(SAVED);
     await sent('api/get-refrigerator')[1].answer('');
     expect(rowTexts()).toHaveLength(2);
     expect(fieldValue('<NameFreezing>')).toBe('Kitchen 2');
@@ -186,7 +189,7 @@ describe('RefrigeratorScreen: adding a freezer', () => {
     press('<Add>');
     await settle();
     expect(Object.fromEntries(partsOf(sent('api/save-refrigerator')[0]))).toMatchObject({ id_saving: '1' });
-    await sent('api/save-refrigerator')[0].answer('');
+    await sent('api/save-refrigerator')[0].answer(SAVED);
     expect(sent('api/get-refrigerator')[2].body).toEqual({ user_id: '42', id_saving: value });
   });
 });

@@ -24,6 +24,9 @@ const LOAD_REPLY = {
   temp_saving: '-18',
 };
 
+// What the service answers a save with.
+const SAVED = { message: 'success' };
+
 let requests: HeldRequest[];
 const sent = (path: string) => requests.filter((request) => request.path === path);
 
@@ -133,7 +136,7 @@ describe('StockBagAddScreen: Save', () => {
     ]);
 
     expect(screen.queryByText('<CompletedSave>')).toBeNull();
-    await upload.answer('whatever', { raw: true });
+    await upload.answer(SAVED);
     expect(screen.getByText('<CompletedSave>')).toBeOnTheScreen();
     press('<Accept>');
     expect(screen.queryByText('<CompletedSave>')).toBeNull();

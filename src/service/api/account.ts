@@ -5,7 +5,7 @@ import { isShownPictureAddress } from '../../ui/pictures';
 import { ServicePaths } from '../paths';
 import type { MultipartPart } from '../postMultipart';
 import { asRecord, isEmptyReply, readArray, readMessage, readNumber, readString } from '../replies';
-import { failed, requestJson, uploadParts, type Outcome } from '../request';
+import { requestJson, uploadParts, type Outcome } from '../request';
 
 /** What a sign-in way hands over once the service has admitted the user. */
 export type SignedInUserRecord = {
@@ -136,19 +136,12 @@ export function signUpParts(fields: SignUpFields): MultipartPart[] {
 }
 
 /**
- * Creates the account. Its reply is read only after a 2xx: a body that is no JSON counts as no
- * reply; any JSON reply is the sign-in record, or null for a refusal.
+ * Creates the account. After a 2xx with a JSON body, the reply is the sign-in record, or null for
+ * a refusal ("" included); anything else fails as the upload does.
  */
 export async function signUp(fields: SignUpFields): Promise<Outcome<SignedInUserRecord | null>> {
   const outcome = await uploadParts(ServicePaths.addUser, signUpParts(fields));
-  if (!outcome.ok) return outcome;
-  let reply: unknown;
-  try {
-    reply = JSON.parse(await outcome.reply.text());
-  } catch {
-    return failed({ kind: 'noReply' });
-  }
-  return { ok: true, reply: signedInRecordFrom(reply) };
+  return outcome.ok ? { ok: true, reply: signedInRecordFrom(outcome.reply) } : outcome;
 }
 
 /** Only "Success", exactly, says the link was sent. */
