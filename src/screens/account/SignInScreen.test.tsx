@@ -8,7 +8,7 @@ import { AuthContext, type AuthContextValue } from '../../app/AuthContext';
 import type { SignedInUserRecord } from '../../service/api/account';
 import { fakeAnalytics } from '../../platform/analytics.fake';
 import { fakeServiceBase } from '../../platform/serviceBase.fake';
-import { fakeService, settle } from '../../testing/fakeService';
+import { fakeService, HOLD, settle, type HeldRequest } from '../../testing/fakeService';
 import type { TextKey } from '../../texts/textKeys';
 import { lookUpText } from '../../texts/TextTable';
 import { SignInScreen } from './SignInScreen';
@@ -174,6 +174,55 @@ describe('signing in by e-mail', () => {
     expect(screen.queryByText(text('YourEmailOrPasswordIncorrect'))).toBeNull();
     expect(signIn).not.toHaveBeenCalled();
     expect(fakeAnalytics.events).toHaveLength(4);
+  });
+});
+
+describe('a sign-in press while the last one runs', () => {
+  const pressSignIn = async () => {
+    fireEvent.press(button(text('SignIn')));
+    await settle();
+  };
+
+  it.each<[string, (request: HeldRequest) => Promise<void>, number]>([
+    ['admitted', (request) => request.answer({ message: 'pass', id: 12, token: TOKEN }), 1],
+    ['refused', (request) => request.answer({ message: 'fail' }), 0],
+    ['unanswered', (request) => request.fail(), 0],
+  ])('by e-mail sends nothing; once the first is %s, a press sends again', async (_case, end, signIns) => {
+    const { held } = fakeService({ [LOGIN]: HOLD });
+    renderSignIn();
+    fireEvent.changeText(emailField(), 'mum@example.com');
+    fireEvent.changeText(passwordField(), 'secret');
+    await pressSignIn();
+    await pressSignIn();
+    await pressSignIn();
+    expect(held).toHaveLength(1);
+
+    await end(held[0]!);
+    expect(signIn).toHaveBeenCalledTimes(signIns);
+    await pressSignIn();
+    expect(held).toHaveLength(2);
+  });
+
+  it.each<[string, string, (finish: { resolve: () => void; reject: (error: Error) => void }) => void]>(
+    ['Facebook', 'Google', 'Apple'].flatMap((label) => [
+      [label, 'ends', (finish) => finish.resolve()] as const,
+      [label, 'fails', (finish) => finish.reject(new Error('provider failed'))] as const,
+    ]),
+  )('through %s starts no second flow; once the first %s, a press starts one again', async (label, _case, end) => {
+    jest.replaceProperty(Platform, 'OS', 'ios');
+    const flow = { Facebook: social.signInWithFacebook, Google: social.signInWithGoogle, Apple: social.signInWithApple }[label]!;
+    let finish: { resolve: () => void; reject: (error: Error) => void } | undefined;
+    jest.mocked(flow).mockImplementationOnce(() => new Promise<void>((resolve, reject) => (finish = { resolve, reject })));
+    renderSignIn();
+    fireEvent.press(button(label));
+    fireEvent.press(button(label));
+    await settle();
+    expect(flow).toHaveBeenCalledTimes(1);
+
+    end(finish!);
+    await settle();
+    fireEvent.press(button(label));
+    expect(flow).toHaveBeenCalledTimes(2);
   });
 });
 

@@ -24,6 +24,7 @@ import { BaseUrl } from '../../service/BaseUrl';
 import type { TextKey } from '../../texts/textKeys';
 import { useTexts } from '../../texts/TextTable';
 import { Text, TextInput } from '../../ui/AppText';
+import { useOneAtATime } from '../../ui/latestReply';
 import { NoticeDialog } from '../../ui/NoticeDialog';
 import { Colors, Fonts } from '../../ui/theme';
 import {
@@ -61,6 +62,7 @@ const INITIAL_STATE: SignInState = {
 };
 
 type ProviderSignIn = (signIn: AuthContextValue['signIn']) => Promise<void>;
+type ProviderWay = { icon: 'facebook-f' | 'google' | 'apple'; label: string; flow: ProviderSignIn };
 
 /** Signing in by e-mail and password or through a provider, with the ways to the other signed-out screens. */
 export function SignInScreen() {
@@ -69,6 +71,8 @@ export function SignInScreen() {
   const { signIn } = useAuth();
   const { width, height } = useWindowDimensions();
   const [state, setState] = useState<SignInState>(INITIAL_STATE);
+  // A press while the sign-in request runs would sign in a second time.
+  const signInOnce = useOneAtATime();
 
   useEffect(() => {
     configureGoogleSignIn();
@@ -105,11 +109,7 @@ export function SignInScreen() {
     setState((old) => ({ ...old, alertUserPassWrong: true }));
   };
 
-  const runProvider = (flow: ProviderSignIn) => () => {
-    flow(signIn).catch(() => undefined);
-  };
-
-  const providers: { icon: 'facebook-f' | 'google' | 'apple'; label: string; flow: ProviderSignIn }[] = [
+  const providers: ProviderWay[] = [
     { icon: 'facebook-f', label: 'Facebook', flow: signInWithFacebook },
     { icon: 'google', label: 'Google', flow: signInWithGoogle },
     ...(Platform.OS === 'ios' ? [{ icon: 'apple' as const, label: 'Apple', flow: signInWithApple }] : []),
@@ -203,7 +203,7 @@ export function SignInScreen() {
             onPress={() => navigation.navigate(SignedOutRoutes.ForgotPassword)}
           />
 
-          <GradientButton textKey="SignIn" colors={BUTTON_GRADIENT} onPress={() => void signInWithEmail()} />
+          <GradientButton textKey="SignIn" colors={BUTTON_GRADIENT} onPress={() => signInOnce(signInWithEmail)} />
           <Text> </Text>
           <GradientButton
             textKey="Register"
@@ -222,14 +222,7 @@ export function SignInScreen() {
             {providers.map(({ icon, label, flow }, index) => (
               <View key={icon} style={styles.providerSlot}>
                 {index > 0 ? <Text>{'   '}</Text> : null}
-                <TouchableOpacity
-                  accessibilityRole="button"
-                  accessibilityLabel={label}
-                  style={styles.providerButton}
-                  onPress={runProvider(flow)}
-                >
-                  <FontAwesome name={icon} color={Colors.white} size={30} />
-                </TouchableOpacity>
+                <ProviderButton icon={icon} label={label} flow={flow} signIn={signIn} />
               </View>
             ))}
           </View>
@@ -256,6 +249,21 @@ export function SignInScreen() {
         onAccept={() => setState((old) => ({ ...old, alertUserPassWrong: false }))}
       />
     </LinearGradient>
+  );
+}
+
+/** A provider's round button; a press while its sign-in runs is ignored, as for e-mail. */
+function ProviderButton({ icon, label, flow, signIn }: ProviderWay & { signIn: AuthContextValue['signIn'] }) {
+  const signInOnce = useOneAtATime();
+  return (
+    <TouchableOpacity
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      style={styles.providerButton}
+      onPress={() => signInOnce(() => flow(signIn))}
+    >
+      <FontAwesome name={icon} color={Colors.white} size={30} />
+    </TouchableOpacity>
   );
 }
 
