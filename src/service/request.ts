@@ -4,7 +4,8 @@ import { postMultipart, type MultipartPart } from './postMultipart';
 
 /**
  * Why a request gave nothing to use: no reply (no connection, or a body that is not JSON), a
- * reply the reader could not take, or an upload the service refused (a status outside 2xx).
+ * reply the reader could not take, or an upload the service refused (a status outside 2xx, or
+ * "" for nothing found).
  */
 export type Failure = { kind: 'noReply' } | { kind: 'unreadable' } | { kind: 'refused'; status?: number };
 
