@@ -8,6 +8,7 @@ import { SESSION_HEADER } from './auth/requireUser';
 import { resolveSignedInUser } from './auth/signedIn';
 import { openDatabase, type Db } from './db/database';
 import { BODY_LIMIT, installJsonParser } from './http/jsonBody';
+import { configuredPublicOrigin } from './http/publicAddress';
 import { installErrorHandling } from './http/refusals';
 import { DEFAULT_WEB_ROOT } from './paths';
 import { registerUploads } from './uploads';
@@ -46,6 +47,11 @@ export type ServerOptions = {
   providers?: ProviderSettings;
   /** The clock of the milk store's "today" (the service's local calendar date); default the system's. */
   now?: () => Date;
+  /**
+   * The service's public address (https, or http on a loopback address), for the links it
+   * e-mails; default NURVIA_PUBLIC_URL, else the loopback address it listens on.
+   */
+  publicUrl?: string;
 };
 
 // Secrets that must never reach a log line, should a serializer ever include them.
@@ -60,6 +66,8 @@ const REDACTED = [
 
 export async function buildServer(options: ServerOptions): Promise<FastifyInstance> {
   const dataDir = path.resolve(options.dataDir);
+  // A wrong address stops the start, not the first reset request.
+  const publicOrigin = configuredPublicOrigin(options.publicUrl);
   const uploadsDir = path.join(dataDir, 'uploads');
   mkdirSync(uploadsDir, { recursive: true });
   const db = openDatabase(dataDir);
@@ -92,7 +100,7 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
   await app.register(signUpRoutes);
   await app.register(loginRoutes);
   await app.register(providerSignInRoutes, { providers: options.providers ?? providerSettingsFromEnvironment() });
-  await app.register(passwordResetRoutes, { outboxDir: path.join(dataDir, 'outbox') });
+  await app.register(passwordResetRoutes, { outboxDir: path.join(dataDir, 'outbox'), publicOrigin });
   await app.register(privacyRoutes);
   await app.register(languageRoutes);
   await app.register(textRoutes);

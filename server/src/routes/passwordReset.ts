@@ -11,7 +11,7 @@ import { isTokenShaped, newToken, tokenDigest } from '../auth/tokens';
 import { setPasswordHash } from '../db/tables/accounts';
 import { deleteReset, deleteUnusedResetsOf, insertReset, resetByHash, useReset } from '../db/tables/passwordResets';
 import { deleteSessionsOf } from '../db/tables/sessions';
-import { requireOrigin } from '../http/origin';
+import { publicOrigin } from '../http/publicAddress';
 import type { Routes } from '../http/schemas';
 import { routeUrl } from '../paths';
 
@@ -25,6 +25,8 @@ const FORM_BODY_LIMIT = 16 * 1024;
 export type PasswordResetOptions = {
   /** Where each reset e-mail is written, one file per message, instead of being sent. */
   outboxDir: string;
+  /** The configured origin of the e-mailed links; without one, the service's loopback listening address. */
+  publicOrigin: string | undefined;
 };
 
 export function escapeHtml(text: string): string {
@@ -158,7 +160,7 @@ export const passwordResetRoutes: Routes<PasswordResetOptions> = async (app, opt
     routeUrl(FORGOT_PASSWORD_PATH),
     { schema: { body: Type.Object({ email: Type.String() }) } },
     async (request, reply) => {
-      const origin = requireOrigin(request);
+      const origin = publicOrigin(app, options.publicOrigin);
       const account = findAccountByEmail(app.db, request.body.email);
       // The app shows its refusal notice for anything but "Success".
       if (!account || /[\r\n]/u.test(account.email)) return reply.code(404).send({ message: 'fail' });
