@@ -11,6 +11,7 @@ import { BODY_LIMIT, installJsonParser } from './http/jsonBody';
 import { configuredPublicOrigin } from './http/publicAddress';
 import { installErrorHandling } from './http/refusals';
 import { DEFAULT_WEB_ROOT } from './paths';
+import type { Clock } from './rules/dates';
 import { registerUploads } from './uploads';
 import { fileRoutes } from './routes/files';
 import { freezerRoutes } from './routes/freezers';
@@ -32,6 +33,8 @@ declare module 'fastify' {
     db: Db;
     /** Where uploaded pictures are stored, under names the service makes. */
     uploadsDir: string;
+    /** The service's clock: the milk store's "today", sessions' ages, the counted attempts' windows. */
+    clock: Clock;
   }
 }
 
@@ -45,7 +48,10 @@ export type ServerOptions = {
   logStream?: { write(line: string): void };
   /** Where provider credentials are checked; default: the real providers, ids from the environment. */
   providers?: ProviderSettings;
-  /** The clock of the milk store's "today" (the service's local calendar date); default the system's. */
+  /**
+   * The service's clock: the milk store's "today" (the service's local calendar date), sessions'
+   * expiry and the reset links' lifetime; default the system's.
+   */
   now?: () => Date;
   /**
    * The service's public address (https, or http on a loopback address), for the links it
@@ -87,6 +93,8 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
 
   app.decorate('db', db);
   app.decorate('uploadsDir', uploadsDir);
+  const clock: Clock = { now: options.now ?? (() => new Date()) };
+  app.decorate('clock', clock);
   app.addHook('onClose', async () => {
     db.close();
   });
@@ -105,7 +113,6 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
   await app.register(languageRoutes);
   await app.register(textRoutes);
   await app.register(tutorialRoutes);
-  const clock = { now: options.now ?? (() => new Date()) };
   await app.register(async (signedIn) => {
     resolveSignedInUser(signedIn);
     await signedIn.register(freezerRoutes);

@@ -100,4 +100,10 @@ export const MIGRATIONS: readonly string[] = [
   CREATE INDEX milk_bags_account ON milk_bags(account_id, used_at);
   CREATE INDEX milk_bags_stock_bag ON milk_bags(stock_bag_id);
   `,
+  // When a session last answered a request (to within the step the service writes it at), for
+  // its idle expiry. A session opened before this step counts as last used when it was opened.
+  `
+  ALTER TABLE sessions ADD COLUMN last_used_at TEXT;
+  UPDATE sessions SET last_used_at = created_at;
+  `,
 ];

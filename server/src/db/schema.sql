@@ -17,10 +17,12 @@ CREATE TABLE accounts (
   profile_image TEXT
 );
 
+-- Times are ISO instants; `last_used_at` is written at most once an hour, for the idle expiry.
 CREATE TABLE sessions (
   token_hash TEXT PRIMARY KEY,
   account_id INTEGER NOT NULL REFERENCES accounts(id) ON DELETE CASCADE,
-  created_at TEXT NOT NULL
+  created_at TEXT NOT NULL,
+  last_used_at TEXT
 );
 CREATE INDEX sessions_account ON sessions(account_id);
 

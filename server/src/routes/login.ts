@@ -20,7 +20,7 @@ export const loginRoutes: Routes = async (app) => {
       const account = await authenticate(app.db, email, password);
       // One answer for an unknown address and a wrong password: the refusal tells nothing more.
       if (!account) return reply.code(401).send({ message: 'fail' });
-      return { message: 'pass', id: account.id, token: createSession(app.db, account.id) };
+      return { message: 'pass', id: account.id, token: createSession(app.db, account.id, app.clock.now()) };
     },
   );
 

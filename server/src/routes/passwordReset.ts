@@ -166,7 +166,7 @@ export const passwordResetRoutes: Routes<PasswordResetOptions> = async (app, opt
       if (!account || /[\r\n]/u.test(account.email)) return reply.code(404).send({ message: 'fail' });
 
       const token = newToken();
-      const now = new Date();
+      const now = app.clock.now();
       app.db.transaction(() => {
         // Only the newest link of an account works.
         deleteUnusedResetsOf(app.db, account.id);
@@ -186,7 +186,7 @@ export const passwordResetRoutes: Routes<PasswordResetOptions> = async (app, opt
 
   app.get<{ Querystring: { token?: unknown } }>(RESET_PAGE_PATH, { logSerializers }, async (request, reply) => {
     const token = typeof request.query.token === 'string' ? request.query.token : '';
-    const state = linkState(app, token, Date.now());
+    const state = linkState(app, token, app.clock.now().getTime());
     if (state !== 'valid') return sendMessagePage(reply, REFUSALS[state].status, REFUSALS[state].text);
     return sendForm(reply, 200, token);
   });
@@ -196,7 +196,7 @@ export const passwordResetRoutes: Routes<PasswordResetOptions> = async (app, opt
     const password = textField(request.body, 'password');
     const confirmation = textField(request.body, 'password_confirmation');
 
-    const state = linkState(app, token, Date.now());
+    const state = linkState(app, token, app.clock.now().getTime());
     if (state !== 'valid') return sendMessagePage(reply, REFUSALS[state].status, REFUSALS[state].text);
     if (!password) return sendForm(reply, 400, token, 'Please enter a new password.');
     if (password !== confirmation) return sendForm(reply, 400, token, 'The two passwords are not the same.');
@@ -204,7 +204,7 @@ export const passwordResetRoutes: Routes<PasswordResetOptions> = async (app, opt
     const passwordHash = await hashPassword(password);
     // Checked again inside the write: of two forms sent with one link, only the first counts.
     const done = app.db.transaction(() => {
-      const accountId = useReset(app.db, tokenDigest(token), Date.now());
+      const accountId = useReset(app.db, tokenDigest(token), app.clock.now().getTime());
       if (accountId === undefined) return false;
       setPasswordHash(app.db, accountId, passwordHash);
       // Whoever knew the old password is signed out everywhere.
@@ -212,7 +212,7 @@ export const passwordResetRoutes: Routes<PasswordResetOptions> = async (app, opt
       return true;
     }).immediate();
     if (!done) {
-      const late = linkState(app, token, Date.now());
+      const late = linkState(app, token, app.clock.now().getTime());
       const refusal = REFUSALS[late === 'valid' ? 'used' : late];
       return sendMessagePage(reply, refusal.status, refusal.text);
     }

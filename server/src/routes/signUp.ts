@@ -47,7 +47,7 @@ export const signUpRoutes: Routes = async (app) => {
       try {
         token = app.db.transaction(() => {
           setProfile(app.db, accountId, name, image?.name ?? null);
-          return createSession(app.db, accountId);
+          return createSession(app.db, accountId, app.clock.now());
         }).immediate();
       } catch (error) {
         // Half an account would block the address for good: take it back.
