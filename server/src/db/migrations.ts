@@ -106,4 +106,16 @@ export const MIGRATIONS: readonly string[] = [
   ALTER TABLE sessions ADD COLUMN last_used_at TEXT;
   UPDATE sessions SET last_used_at = created_at;
   `,
+  // Counted attempts (failed sign-ins, address checks, reset requests) per counter and subject
+  // (an e-mail address or a client address), within a window; `window_ends_at` in milliseconds.
+  `
+  CREATE TABLE attempt_counts (
+    counter TEXT NOT NULL,
+    subject TEXT NOT NULL,
+    count INTEGER NOT NULL,
+    window_ends_at INTEGER NOT NULL,
+    PRIMARY KEY (counter, subject)
+  );
+  CREATE INDEX attempt_counts_window ON attempt_counts(window_ends_at);
+  `,
 ];

@@ -92,3 +92,14 @@ CREATE TABLE milk_bags (
 );
 CREATE INDEX milk_bags_account ON milk_bags(account_id, used_at);
 CREATE INDEX milk_bags_stock_bag ON milk_bags(stock_bag_id);
+
+-- Counted attempts (failed sign-ins, address checks, reset requests) per counter and subject
+-- (an e-mail address or a client address), within a window; `window_ends_at` in milliseconds.
+CREATE TABLE attempt_counts (
+  counter TEXT NOT NULL,
+  subject TEXT NOT NULL,
+  count INTEGER NOT NULL,
+  window_ends_at INTEGER NOT NULL,
+  PRIMARY KEY (counter, subject)
+);
+CREATE INDEX attempt_counts_window ON attempt_counts(window_ends_at);

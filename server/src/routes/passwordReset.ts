@@ -6,6 +6,7 @@ import { Type } from 'typebox';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
 import { findAccountByEmail } from '../auth/accounts';
+import { admitAttempt } from '../auth/attemptLimits';
 import { hashPassword } from '../auth/passwords';
 import { isTokenShaped, newToken, tokenDigest } from '../auth/tokens';
 import { setPasswordHash } from '../db/tables/accounts';
@@ -161,17 +162,24 @@ export const passwordResetRoutes: Routes<PasswordResetOptions> = async (app, opt
     { schema: { body: Type.Object({ email: Type.String() }) } },
     async (request, reply) => {
       const origin = publicOrigin(app, options.publicOrigin);
-      const account = findAccountByEmail(app.db, request.body.email);
-      // The app shows its refusal notice for anything but "Success".
-      if (!account || /[\r\n]/u.test(account.email)) return reply.code(404).send({ message: 'fail' });
-
+      const { email } = request.body;
       const token = newToken();
       const now = app.clock.now();
-      app.db.transaction(() => {
+      const account = app.db.transaction(() => {
+        if (!admitAttempt(app.db, { kind: 'reset-request', email, client: request.ip }, now)) {
+          request.log.info('reset request refused: too many requests');
+          return undefined;
+        }
+        const found = findAccountByEmail(app.db, email);
+        if (!found || /[\r\n]/u.test(found.email)) return undefined;
         // Only the newest link of an account works.
-        deleteUnusedResetsOf(app.db, account.id);
-        insertReset(app.db, tokenDigest(token), account.id, now, now.getTime() + RESET_LINK_LIFETIME_MS);
+        deleteUnusedResetsOf(app.db, found.id);
+        insertReset(app.db, tokenDigest(token), found.id, now, now.getTime() + RESET_LINK_LIFETIME_MS);
+        return found;
       }).immediate();
+      // The app shows its refusal notice for anything but "Success"; past the limit the answer
+      // is the one an address without an account gets.
+      if (!account) return reply.code(404).send({ message: 'fail' });
 
       const link = `${origin}${RESET_PAGE_PATH}?token=${token}`;
       try {

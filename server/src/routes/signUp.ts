@@ -1,6 +1,7 @@
 import { Type } from 'typebox';
 
 import { AccountError, createAccount, findAccountByEmail } from '../auth/accounts';
+import { admitAttempt } from '../auth/attemptLimits';
 import { createSession } from '../auth/sessions';
 import { deleteAccount, setProfile } from '../db/tables/accounts';
 import { presentPart } from '../forms/userForm';
@@ -16,7 +17,15 @@ export const signUpRoutes: Routes = async (app) => {
   app.post(
     routeUrl('api/get-email'),
     { schema: { body: Type.Object({ email: Type.String({ maxLength: 320 }) }) } },
-    async (request) => ({ message: findAccountByEmail(app.db, request.body.email) ? 'used' : 'free' }),
+    async (request) => {
+      const { email } = request.body;
+      // Past the limit the answer is the one an address without an account gets: it tells nothing.
+      if (!admitAttempt(app.db, { kind: 'address-check', email, client: request.ip }, app.clock.now())) {
+        request.log.info('address check refused: too many checks');
+        return { message: 'free' };
+      }
+      return { message: findAccountByEmail(app.db, email) ? 'used' : 'free' };
+    },
   );
 
   app.post(routeUrl('api/add-user'), async (request) => {
