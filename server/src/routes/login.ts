@@ -1,6 +1,6 @@
 import { Type } from 'typebox';
 
-import { authenticate } from '../auth/accounts';
+import { EMAIL_LIMIT, PASSWORD_LIMIT, authenticate } from '../auth/accounts';
 import { admitAttempt, forgiveAttempt, type Attempt } from '../auth/attemptLimits';
 import { requireUser, sessionTokenOf } from '../auth/requireUser';
 import { createSession, endSession } from '../auth/sessions';
@@ -17,7 +17,11 @@ const LOGIN_REFUSED = { message: 'fail' };
 export const loginRoutes: Routes = async (app) => {
   app.post(
     routeUrl(LOGIN_PATH),
-    { schema: { body: Type.Object({ email: Type.String(), password: Type.String() }) } },
+    {
+      schema: {
+        body: Type.Object({ email: Type.String({ maxLength: EMAIL_LIMIT }), password: Type.String({ maxLength: PASSWORD_LIMIT }) }),
+      },
+    },
     async (request, reply) => {
       const { email, password } = request.body;
       const attempt: Attempt = { kind: 'sign-in', email, client: request.ip };

@@ -5,7 +5,7 @@ import path from 'node:path';
 import { Type } from 'typebox';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
-import { findAccountByEmail } from '../auth/accounts';
+import { EMAIL_LIMIT, PASSWORD_LIMIT, findAccountByEmail } from '../auth/accounts';
 import { admitAttempt } from '../auth/attemptLimits';
 import { hashPassword } from '../auth/passwords';
 import { isTokenShaped, newToken, tokenDigest } from '../auth/tokens';
@@ -159,7 +159,7 @@ export const passwordResetRoutes: Routes<PasswordResetOptions> = async (app, opt
 
   app.post(
     routeUrl(FORGOT_PASSWORD_PATH),
-    { schema: { body: Type.Object({ email: Type.String() }) } },
+    { schema: { body: Type.Object({ email: Type.String({ maxLength: EMAIL_LIMIT }) }) } },
     async (request, reply) => {
       const origin = publicOrigin(app, options.publicOrigin);
       const { email } = request.body;
@@ -207,6 +207,9 @@ export const passwordResetRoutes: Routes<PasswordResetOptions> = async (app, opt
     const state = linkState(app, token, app.clock.now().getTime());
     if (state !== 'valid') return sendMessagePage(reply, REFUSALS[state].status, REFUSALS[state].text);
     if (!password) return sendForm(reply, 400, token, 'Please enter a new password.');
+    if (password.length > PASSWORD_LIMIT) {
+      return sendForm(reply, 400, token, `The password is longer than ${PASSWORD_LIMIT} characters.`);
+    }
     if (password !== confirmation) return sendForm(reply, 400, token, 'The two passwords are not the same.');
 
     const passwordHash = await hashPassword(password);

@@ -1,10 +1,17 @@
 import { Type } from 'typebox';
 
-import { AccountError, createAccount, findAccountByEmail } from '../auth/accounts';
+import {
+  AccountError,
+  EMAIL_LIMIT,
+  PASSWORD_LIMIT,
+  PERSON_NAME_LIMIT,
+  createAccount,
+  findAccountByEmail,
+} from '../auth/accounts';
 import { admitAttempt } from '../auth/attemptLimits';
 import { createSession } from '../auth/sessions';
 import { deleteAccount, setProfile } from '../db/tables/accounts';
-import { presentPart } from '../forms/userForm';
+import { part } from '../forms/userForm';
 import type { Routes } from '../http/schemas';
 import { routeUrl } from '../paths';
 import { discardUpload, readMultipart } from '../uploads';
@@ -16,7 +23,7 @@ export const signUpRoutes: Routes = async (app) => {
   // Asked on each change of the address while the user types: "used" when it has an account.
   app.post(
     routeUrl('api/get-email'),
-    { schema: { body: Type.Object({ email: Type.String({ maxLength: 320 }) }) } },
+    { schema: { body: Type.Object({ email: Type.String({ maxLength: EMAIL_LIMIT }) }) } },
     async (request) => {
       const { email } = request.body;
       // Past the limit the answer is the one an address without an account gets: it tells nothing.
@@ -33,9 +40,9 @@ export const signUpRoutes: Routes = async (app) => {
     const { image } = form;
     try {
       // The text parts of a sign-up, in the order the app sends them.
-      const name = presentPart(form, 'name');
-      const email = presentPart(form, 'email');
-      const password = presentPart(form, 'password');
+      const name = part(form, 'name', PERSON_NAME_LIMIT);
+      const email = part(form, 'email', EMAIL_LIMIT);
+      const password = part(form, 'password', PASSWORD_LIMIT);
 
       // A refusal is an answer the app reads (2xx with a word other than "pass"), not an error.
       if (name.trim() === '') {
