@@ -8,6 +8,7 @@ import { after, before, describe, it } from 'node:test';
 import { authenticate, createAccount } from '../src/auth/accounts';
 import { accountForSession, createSession } from '../src/auth/sessions';
 import { configuredPublicOrigin, parsePublicUrl } from '../src/http/publicAddress';
+import type { ServerOptions } from '../src/app';
 import { RESET_LINK_LIFETIME_MS } from '../src/routes/passwordReset';
 import { freshServer, postJson, type TestServer } from './helpers';
 
@@ -164,6 +165,17 @@ describe('password reset logging', () => {
 });
 
 describe("the reset link's address", () => {
+  /** Runs `check` on a service with the options and mum's account, closing it after. */
+  async function withMum(options: Partial<ServerOptions>, check: (server: TestServer) => Promise<void>): Promise<void> {
+    const server = await freshServer(options);
+    try {
+      await createAccount(server.app.db, 'mum@example.com', 'old-secret');
+      await check(server);
+    } finally {
+      await server.close();
+    }
+  }
+
   /** The link of the message a reset request with this Host header writes. */
   async function linkFor(server: TestServer, host: string): Promise<string | undefined> {
     const response = await postJson(server.app, '/api/forgot-password', { email: 'mum@example.com' }, { host });
@@ -175,44 +187,32 @@ describe("the reset link's address", () => {
 
   it('is the set public address whatever Host the request names', async () => {
     for (const publicUrl of ['https://nurvia.example', 'https://nurvia.example:8443/', 'http://localhost:8080']) {
-      const server = await freshServer({ publicUrl });
-      try {
-        await createAccount(server.app.db, 'mum@example.com', 'old-secret');
+      await withMum({ publicUrl }, async (server) => {
         const origin = new URL(publicUrl).origin;
         for (const host of FOREIGN_HOSTS) {
           assert.match((await linkFor(server, host)) ?? '', new RegExp(`^${origin}/reset-password\\?token=[\\w-]{43}$`, 'u'), host);
         }
-      } finally {
-        await server.close();
-      }
+      });
     }
   });
 
   it('is, without a set address, the loopback address the service listens on', async () => {
-    const server = await freshServer();
-    try {
-      await createAccount(server.app.db, 'mum@example.com', 'old-secret');
+    await withMum({}, async (server) => {
       await server.app.listen({ host: '127.0.0.1', port: 0 });
       const { port } = server.app.server.address() as AddressInfo;
       for (const host of FOREIGN_HOSTS) {
         assert.match((await linkFor(server, host)) ?? '', new RegExp(`^http://127\\.0\\.0\\.1:${port}/reset-password\\?`, 'u'), host);
       }
-    } finally {
-      await server.close();
-    }
+    });
   });
 
   it('cannot be made by a service that neither has one set nor listens: no link is kept or written', async () => {
-    const server = await freshServer();
-    try {
-      await createAccount(server.app.db, 'mum@example.com', 'old-secret');
+    await withMum({}, async (server) => {
       const response = await postJson(server.app, '/api/forgot-password', { email: 'mum@example.com' }, { host: HOST });
       assert.equal(response.statusCode, 500);
       assert.deepEqual(outboxFiles(server), []);
       assert.deepEqual(server.app.db.prepare('SELECT * FROM password_resets').all(), []);
-    } finally {
-      await server.close();
-    }
+    });
   });
 
   it('must be https, or http on a loopback address, and an origin only: the service does not start otherwise', async () => {
