@@ -50,7 +50,7 @@ export type ServerOptions = {
   providers?: ProviderSettings;
   /**
    * The service's clock: the milk store's "today" (the service's local calendar date), sessions'
-   * expiry and the reset links' lifetime; default the system's.
+   * expiry, the reset links' lifetime and the windows of counted attempts; default the system's.
    */
   now?: () => Date;
   /**
