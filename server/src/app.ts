@@ -8,8 +8,10 @@ import { SESSION_HEADER } from './auth/requireUser';
 import { resolveSignedInUser } from './auth/signedIn';
 import { openDatabase, type Db } from './db/database';
 import { BODY_LIMIT, installJsonParser } from './http/jsonBody';
+import { configuredPublicOrigin } from './http/publicAddress';
 import { installErrorHandling } from './http/refusals';
 import { DEFAULT_WEB_ROOT } from './paths';
+import type { Clock } from './rules/dates';
 import { registerUploads } from './uploads';
 import { fileRoutes } from './routes/files';
 import { freezerRoutes } from './routes/freezers';
@@ -31,6 +33,8 @@ declare module 'fastify' {
     db: Db;
     /** Where uploaded pictures are stored, under names the service makes. */
     uploadsDir: string;
+    /** The service's clock: the milk store's "today", sessions' ages, the counted attempts' windows. */
+    clock: Clock;
   }
 }
 
@@ -44,8 +48,16 @@ export type ServerOptions = {
   logStream?: { write(line: string): void };
   /** Where provider credentials are checked; default: the real providers, ids from the environment. */
   providers?: ProviderSettings;
-  /** The clock of the milk store's "today" (the service's local calendar date); default the system's. */
+  /**
+   * The service's clock: the milk store's "today" (the service's local calendar date), sessions'
+   * expiry, the reset links' lifetime and the windows of counted attempts; default the system's.
+   */
   now?: () => Date;
+  /**
+   * The service's public address (https, or http on a loopback address), for the links it
+   * e-mails; default NURVIA_PUBLIC_URL, else the loopback address it listens on.
+   */
+  publicUrl?: string;
 };
 
 // Secrets that must never reach a log line, should a serializer ever include them.
@@ -60,6 +72,8 @@ const REDACTED = [
 
 export async function buildServer(options: ServerOptions): Promise<FastifyInstance> {
   const dataDir = path.resolve(options.dataDir);
+  // A wrong address stops the start, not the first reset request.
+  const publicOrigin = configuredPublicOrigin(options.publicUrl);
   const uploadsDir = path.join(dataDir, 'uploads');
   mkdirSync(uploadsDir, { recursive: true });
   const db = openDatabase(dataDir);
@@ -79,6 +93,8 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
 
   app.decorate('db', db);
   app.decorate('uploadsDir', uploadsDir);
+  const clock: Clock = { now: options.now ?? (() => new Date()) };
+  app.decorate('clock', clock);
   app.addHook('onClose', async () => {
     db.close();
   });
@@ -92,12 +108,11 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
   await app.register(signUpRoutes);
   await app.register(loginRoutes);
   await app.register(providerSignInRoutes, { providers: options.providers ?? providerSettingsFromEnvironment() });
-  await app.register(passwordResetRoutes, { outboxDir: path.join(dataDir, 'outbox') });
+  await app.register(passwordResetRoutes, { outboxDir: path.join(dataDir, 'outbox'), publicOrigin });
   await app.register(privacyRoutes);
   await app.register(languageRoutes);
   await app.register(textRoutes);
   await app.register(tutorialRoutes);
-  const clock = { now: options.now ?? (() => new Date()) };
   await app.register(async (signedIn) => {
     resolveSignedInUser(signedIn);
     await signedIn.register(freezerRoutes);

@@ -11,7 +11,10 @@ export type TestServer = { app: FastifyInstance; dataDir: string; close: () => P
 /** A service on a fresh, empty data folder (and, unless given, no web build). */
 export async function freshServer(options: Partial<ServerOptions> = {}): Promise<TestServer> {
   const dataDir = mkdtempSync(path.join(tmpdir(), 'nurvia-test-'));
-  const app = await buildServer({ dataDir, webRoot: path.join(dataDir, 'no-web-build'), ...options });
+  const app = await buildServer({ dataDir, webRoot: path.join(dataDir, 'no-web-build'), ...options }).catch((error: unknown) => {
+    rmSync(dataDir, { recursive: true, force: true });
+    throw error;
+  });
   return {
     app,
     dataDir,

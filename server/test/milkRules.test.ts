@@ -118,9 +118,24 @@ describe('upload values', () => {
       ['01-03-2026', undefined],
       ['2026-3-1', undefined],
       ["2026-03-01'; DROP TABLE milk_bags;--", undefined],
+      // A time after the day must be a real time of the day.
+      ['2026-03-01T23:59:59.999999999+07:00', '2026-03-01'],
+      ['2026-03-01T10:00-0530', '2026-03-01'],
+      ['2026-02-28T99:99', undefined],
+      ['2026-03-01T24:00', undefined],
+      ['2026-03-01T10:60', undefined],
+      ['2026-03-01T10:00:60', undefined],
+      ['2026-03-01T10:00+24:00', undefined],
+      ['2026-03-01T', undefined],
+      ['2026-03-01 ', undefined],
+      ['2026-03-01T10', undefined],
+      ['2026-03-01T10:00Z trailing', undefined],
+      ['2026-03-01T10:00\n', undefined],
+      [`2026-03-01T10:00:00.${'0'.repeat(400)}`, undefined],
     ];
     for (const [text, day] of cases) assert.equal(readDatePart(text), day, text);
     assert.equal(isCalendarDate('0001-01-01'), true);
+    assert.equal(isCalendarDate('2026-03-01T10:00'), false);
   });
 
   it('checks quantities as numbers against the cap', () => {

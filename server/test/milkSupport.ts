@@ -25,7 +25,7 @@ let emails = 0;
 export async function signedInMum(server: TestServer): Promise<Mum> {
   emails += 1;
   const id = (await createAccount(server.app.db, `mum${emails}@example.com`, 'secret')).id;
-  const token = createSession(server.app.db, id);
+  const token = createSession(server.app.db, id, fixedNow());
   const headers = { 'X-Nurvia-Session': token };
   return {
     id,

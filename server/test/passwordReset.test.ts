@@ -1,15 +1,20 @@
 import assert from 'node:assert/strict';
 import { createHash } from 'node:crypto';
 import { existsSync, readdirSync, readFileSync } from 'node:fs';
+import type { AddressInfo } from 'node:net';
 import path from 'node:path';
 import { after, before, describe, it } from 'node:test';
 
 import { authenticate, createAccount } from '../src/auth/accounts';
 import { accountForSession, createSession } from '../src/auth/sessions';
+import { configuredPublicOrigin, parsePublicUrl } from '../src/http/publicAddress';
+import type { ServerOptions } from '../src/app';
 import { RESET_LINK_LIFETIME_MS } from '../src/routes/passwordReset';
 import { freshServer, postJson, type TestServer } from './helpers';
 
 const HOST = '127.0.0.1:8081';
+/** Where the tests' service says it is reached. */
+const PUBLIC_URL = `http://${HOST}`;
 
 function outboxFiles(server: TestServer): string[] {
   const dir = path.join(server.dataDir, 'outbox');
@@ -51,7 +56,7 @@ describe('password reset', () => {
   let server: TestServer;
   let userId: number;
   before(async () => {
-    server = await freshServer();
+    server = await freshServer({ publicUrl: PUBLIC_URL });
     userId = (await createAccount(server.app.db, 'mum@example.com', 'old-secret')).id;
   });
   after(() => server.close());
@@ -143,7 +148,7 @@ describe('password reset', () => {
 describe('password reset logging', () => {
   it('keeps the link token and the new password out of the log', async () => {
     const lines: string[] = [];
-    const server = await freshServer({ logger: true, logStream: { write: (line: string) => void lines.push(line) } });
+    const server = await freshServer({ publicUrl: PUBLIC_URL, logger: true, logStream: { write: (line: string) => void lines.push(line) } });
     try {
       await createAccount(server.app.db, 'mum@example.com', 'old-secret');
       const token = await mailedToken(server, 'mum@example.com');
@@ -156,5 +161,81 @@ describe('password reset logging', () => {
     } finally {
       await server.close();
     }
+  });
+});
+
+describe("the reset link's address", () => {
+  /** Runs `check` on a service with the options and mum's account, closing it after. */
+  async function withMum(options: Partial<ServerOptions>, check: (server: TestServer) => Promise<void>): Promise<void> {
+    const server = await freshServer(options);
+    try {
+      await createAccount(server.app.db, 'mum@example.com', 'old-secret');
+      await check(server);
+    } finally {
+      await server.close();
+    }
+  }
+
+  /** The link of the message a reset request with this Host header writes. */
+  async function linkFor(server: TestServer, host: string): Promise<string | undefined> {
+    const response = await postJson(server.app, '/api/forgot-password', { email: 'mum@example.com' }, { host });
+    assert.deepEqual(response.json(), { message: 'Success' }, host);
+    return /^https?:\/\/\S+$/mu.exec(readFileSync(outboxFiles(server).at(-1)!, 'utf8'))?.[0];
+  }
+
+  const FOREIGN_HOSTS = ['evil.example', 'evil.example:443', '127.0.0.1:9999', 'localhost'];
+
+  it('is the set public address whatever Host the request names', async () => {
+    for (const publicUrl of ['https://nurvia.example', 'https://nurvia.example:8443/', 'http://localhost:8080']) {
+      await withMum({ publicUrl }, async (server) => {
+        const origin = new URL(publicUrl).origin;
+        for (const host of FOREIGN_HOSTS) {
+          assert.match((await linkFor(server, host)) ?? '', new RegExp(`^${origin}/reset-password\\?token=[\\w-]{43}$`, 'u'), host);
+        }
+      });
+    }
+  });
+
+  it('is, without a set address, the loopback address the service listens on', async () => {
+    await withMum({}, async (server) => {
+      await server.app.listen({ host: '127.0.0.1', port: 0 });
+      const { port } = server.app.server.address() as AddressInfo;
+      for (const host of FOREIGN_HOSTS) {
+        assert.match((await linkFor(server, host)) ?? '', new RegExp(`^http://127\\.0\\.0\\.1:${port}/reset-password\\?`, 'u'), host);
+      }
+    });
+  });
+
+  it('cannot be made by a service that neither has one set nor listens: no link is kept or written', async () => {
+    await withMum({}, async (server) => {
+      const response = await postJson(server.app, '/api/forgot-password', { email: 'mum@example.com' }, { host: HOST });
+      assert.equal(response.statusCode, 500);
+      assert.deepEqual(outboxFiles(server), []);
+      assert.deepEqual(server.app.db.prepare('SELECT * FROM password_resets').all(), []);
+    });
+  });
+
+  it('must be https, or http on a loopback address, and an origin only: the service does not start otherwise', async () => {
+    const cases: [string, string | undefined][] = [
+      ['https://nurvia.example', 'https://nurvia.example'],
+      ['https://Nurvia.Example:443/', 'https://nurvia.example'],
+      ['http://127.0.0.1:8080', 'http://127.0.0.1:8080'],
+      ['http://[::1]:8080/', 'http://[::1]:8080'],
+      ['http://nurvia.example', undefined],
+      ['http://10.0.0.2:8080', undefined],
+      ['ftp://nurvia.example', undefined],
+      ['https://nurvia.example/app', undefined],
+      ['https://nurvia.example/?next=x', undefined],
+      ['https://user:pw@nurvia.example', undefined],
+      ['nurvia.example', undefined],
+    ];
+    for (const [text, origin] of cases) {
+      if (origin === undefined) assert.throws(() => parsePublicUrl(text), /NURVIA_PUBLIC_URL/u, text);
+      else assert.equal(parsePublicUrl(text), origin, text);
+    }
+    assert.equal(configuredPublicOrigin(undefined, { NURVIA_PUBLIC_URL: ' https://nurvia.example ' }), 'https://nurvia.example');
+    assert.equal(configuredPublicOrigin(undefined, { NURVIA_PUBLIC_URL: '' }), undefined);
+    assert.equal(configuredPublicOrigin('https://option.example', { NURVIA_PUBLIC_URL: 'https://env.example' }), 'https://option.example');
+    await assert.rejects(freshServer({ publicUrl: 'http://nurvia.example' }), /must be https/u);
   });
 });

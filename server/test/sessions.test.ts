@@ -4,6 +4,8 @@ import { after, before, describe, it } from 'node:test';
 import { AccountError, authenticate, createAccount, ensureAccount } from '../src/auth/accounts';
 import { requireUser } from '../src/auth/requireUser';
 import { createSession } from '../src/auth/sessions';
+import { tokenDigest } from '../src/auth/tokens';
+import { SettingError, writeSetting } from '../src/settings/settings';
 import { freshServer, NOTHING_FOUND, postJson, type TestServer } from './helpers';
 
 describe('accounts', () => {
@@ -150,5 +152,93 @@ describe('ending a session', () => {
     const reply = await postJson(server.app, '/api/end-session');
     assert.equal(reply.statusCode, 401);
     assert.equal(reply.body, NOTHING_FOUND);
+  });
+});
+
+describe('session expiry', () => {
+  const HOUR = 60 * 60 * 1000;
+  const DAY = 24 * HOUR;
+  const START = Date.UTC(2026, 2, 1, 8);
+  let server: TestServer;
+  let at = START;
+  before(async () => {
+    server = await freshServer({ now: () => new Date(at) });
+    await createAccount(server.app.db, 'mum@example.com', 'milk-secret');
+  });
+  after(() => server.close());
+
+  async function signIn(): Promise<string> {
+    const response = await postJson(server.app, '//api/api-login', { email: 'mum@example.com', password: 'milk-secret' });
+    assert.equal(response.json().message, 'pass');
+    return response.json().token as string;
+  }
+  /** Asks a signed-in request with the token, at `offset` from the start. */
+  async function askAt(token: string, offset: number): Promise<number> {
+    at = START + offset;
+    const response = await postJson(server.app, '/api/check-refrigerator', {}, { 'X-Nurvia-Session': token });
+    if (response.statusCode !== 200) assert.equal(response.body, NOTHING_FOUND);
+    return response.statusCode;
+  }
+  const rowOf = (token: string) =>
+    server.app.db.prepare('SELECT created_at, last_used_at FROM sessions WHERE token_hash = ?').get(tokenDigest(token)) as
+      | { created_at: string; last_used_at: string }
+      | undefined;
+
+  it('refuses a session unused for 30 days, or opened 180 days ago however used, like a missing one, and removes it', async () => {
+    const everyTwentyDays = Array.from({ length: 8 }, (_, index): [number, number] => [(index + 1) * 20 * DAY, 200]);
+    const cases: [name: string, uses: [offset: number, status: number][]][] = [
+      ['used just within the idle time', [[30 * DAY - HOUR, 200]]],
+      ['unused for the idle time', [[30 * DAY, 401]]],
+      ['kept alive by use', [[20 * DAY, 200], [40 * DAY, 200], [49 * DAY, 200]]],
+      ['idle after its last use', [[20 * DAY, 200], [50 * DAY + HOUR, 401]]],
+      ['used every 20 days until the lifetime', [...everyTwentyDays, [180 * DAY - 1, 200], [180 * DAY, 401]]],
+    ];
+    for (const [name, uses] of cases) {
+      at = START;
+      const token = await signIn();
+      for (const [offset, status] of uses) assert.equal(await askAt(token, offset), status, `${name} at ${offset / DAY} days`);
+      const expired = uses.at(-1)?.[1] === 401;
+      assert.equal(rowOf(token) === undefined, expired, `${name}: the row is removed`);
+      // Once refused, always refused: the clock going back does not revive it.
+      if (expired) assert.equal(await askAt(token, 0), 401, name);
+    }
+  });
+
+  it('writes the last use at most once an hour', async () => {
+    at = START;
+    const token = await signIn();
+    const opened = rowOf(token)?.last_used_at;
+    assert.equal(opened, new Date(START).toISOString());
+    for (const offset of [1000, 30 * 60 * 1000, HOUR - 1]) {
+      await askAt(token, offset);
+      assert.equal(rowOf(token)?.last_used_at, opened);
+    }
+    await askAt(token, HOUR);
+    assert.equal(rowOf(token)?.last_used_at, new Date(START + HOUR).toISOString());
+    assert.equal(rowOf(token)?.created_at, opened);
+  });
+
+  it("removes other expired sessions when one is opened, and follows the settings' day counts", async () => {
+    at = START;
+    const idle = await signIn();
+    at = START + 10 * DAY;
+    const kept = await signIn();
+    at = START + 31 * DAY;
+    await signIn();
+    assert.equal(rowOf(idle), undefined, 'the idle session is gone before it is ever asked for again');
+    assert.ok(rowOf(kept));
+
+    writeSetting(server.app.db, 'sessionIdleDays', 2);
+    try {
+      assert.equal(await askAt(kept, 31 * DAY), 401, 'unused for 21 days, beyond an idle time of 2');
+    } finally {
+      writeSetting(server.app.db, 'sessionIdleDays', null);
+    }
+    at = START + 31 * DAY;
+    assert.equal(await askAt(await signIn(), 60 * DAY), 200, 'a cleared setting is 30 days again');
+
+    for (const value of [0, -1, 1.5, '30', 36501]) {
+      assert.throws(() => writeSetting(server.app.db, 'sessionLifetimeDays', value), SettingError, String(value));
+    }
   });
 });

@@ -18,6 +18,12 @@ export class AccountError extends Error {
 
 const EMAIL_SHAPE = /^[^\s@]+@[^\s@]+$/u;
 
+// Caps on what a person types, far above anything real: no e-mail address is longer than 254
+// characters (the longest path mail can carry), no one's name or password comes near the others.
+export const EMAIL_LIMIT = 254;
+export const PASSWORD_LIMIT = 128;
+export const PERSON_NAME_LIMIT = 100;
+
 /** E-mail addresses are one account whatever their letter case or surrounding blanks. */
 export function normaliseEmail(email: string): string {
   return email.trim().toLowerCase();

@@ -272,11 +272,11 @@ export type ProviderSignIn =
  * proof of the address: never a password account (sign-up here proves no address, so whoever
  * registered it could share the account), and never on an unverified address.
  */
-export function signInWithIdentity(db: Db, identity: VerifiedIdentity): ProviderSignIn {
+export function signInWithIdentity(db: Db, identity: VerifiedIdentity, now: Date = new Date()): ProviderSignIn {
   return db.transaction((): ProviderSignIn => {
     const known = identityAccount(db, identity.provider, identity.subject);
     if (known !== undefined) {
-      return { kind: 'admitted', accountId: known, token: createSession(db, known), created: false };
+      return { kind: 'admitted', accountId: known, token: createSession(db, known, now), created: false };
     }
 
     if (identity.email === null) return { kind: 'refused', reason: 'an unknown identity without an e-mail address' };
@@ -299,6 +299,6 @@ export function signInWithIdentity(db: Db, identity: VerifiedIdentity): Provider
       created = true;
     }
     insertIdentity(db, identity, accountId);
-    return { kind: 'admitted', accountId, token: createSession(db, accountId), created };
+    return { kind: 'admitted', accountId, token: createSession(db, accountId, now), created };
   }).immediate();
 }

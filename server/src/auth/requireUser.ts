@@ -32,7 +32,7 @@ export function sessionTokenOf(request: FastifyRequest): string {
  */
 export function requireUser(request: FastifyRequest, claimedUserId?: unknown): SignedInUser {
   const token = sessionTokenOf(request);
-  const id = token ? accountForSession(request.server.db, token) : undefined;
+  const id = token ? accountForSession(request.server.db, token, request.server.clock.now()) : undefined;
   if (id === undefined) throw new NothingFoundError(401, 'no valid session');
 
   const user = { id };

@@ -100,4 +100,22 @@ export const MIGRATIONS: readonly string[] = [
   CREATE INDEX milk_bags_account ON milk_bags(account_id, used_at);
   CREATE INDEX milk_bags_stock_bag ON milk_bags(stock_bag_id);
   `,
+  // When a session last answered a request (to within the step the service writes it at), for
+  // its idle expiry. A session opened before this step counts as last used when it was opened.
+  `
+  ALTER TABLE sessions ADD COLUMN last_used_at TEXT;
+  UPDATE sessions SET last_used_at = created_at;
+  `,
+  // Counted attempts (failed sign-ins, address checks, reset requests) per counter and subject
+  // (an e-mail address or a client address), within a window; `window_ends_at` in milliseconds.
+  `
+  CREATE TABLE attempt_counts (
+    counter TEXT NOT NULL,
+    subject TEXT NOT NULL,
+    count INTEGER NOT NULL,
+    window_ends_at INTEGER NOT NULL,
+    PRIMARY KEY (counter, subject)
+  );
+  CREATE INDEX attempt_counts_window ON attempt_counts(window_ends_at);
+  `,
 ];

@@ -17,10 +17,12 @@ CREATE TABLE accounts (
   profile_image TEXT
 );
 
+-- Times are ISO instants; `last_used_at` is written at most once an hour, for the idle expiry.
 CREATE TABLE sessions (
   token_hash TEXT PRIMARY KEY,
   account_id INTEGER NOT NULL REFERENCES accounts(id) ON DELETE CASCADE,
-  created_at TEXT NOT NULL
+  created_at TEXT NOT NULL,
+  last_used_at TEXT
 );
 CREATE INDEX sessions_account ON sessions(account_id);
 
@@ -90,3 +92,14 @@ CREATE TABLE milk_bags (
 );
 CREATE INDEX milk_bags_account ON milk_bags(account_id, used_at);
 CREATE INDEX milk_bags_stock_bag ON milk_bags(stock_bag_id);
+
+-- Counted attempts (failed sign-ins, address checks, reset requests) per counter and subject
+-- (an e-mail address or a client address), within a window; `window_ends_at` in milliseconds.
+CREATE TABLE attempt_counts (
+  counter TEXT NOT NULL,
+  subject TEXT NOT NULL,
+  count INTEGER NOT NULL,
+  window_ends_at INTEGER NOT NULL,
+  PRIMARY KEY (counter, subject)
+);
+CREATE INDEX attempt_counts_window ON attempt_counts(window_ends_at);

@@ -25,16 +25,10 @@ export async function saveUserForm<T>(
   }
 }
 
-/** A text part the form must carry, of any length. */
-export function presentPart(form: MultipartForm, name: string): string {
+/** A text part the form must carry, of at most `maxLength` characters. */
+export function part(form: MultipartForm, name: string, maxLength = 500): string {
   const value = form.fields[name];
   if (value === undefined) throw new BadInput(`The form lacks the part "${name}"`);
-  return value;
-}
-
-/** A text part the form must carry. */
-export function part(form: MultipartForm, name: string, maxLength = 500): string {
-  const value = presentPart(form, name);
   if (value.length > maxLength) throw new BadInput(`The part "${name}" is longer than ${maxLength} characters`);
   return value;
 }

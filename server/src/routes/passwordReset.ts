@@ -5,13 +5,14 @@ import path from 'node:path';
 import { Type } from 'typebox';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
-import { findAccountByEmail } from '../auth/accounts';
+import { EMAIL_LIMIT, PASSWORD_LIMIT, findAccountByEmail } from '../auth/accounts';
+import { admitAttempt } from '../auth/attemptLimits';
 import { hashPassword } from '../auth/passwords';
 import { isTokenShaped, newToken, tokenDigest } from '../auth/tokens';
 import { setPasswordHash } from '../db/tables/accounts';
 import { deleteReset, deleteUnusedResetsOf, insertReset, resetByHash, useReset } from '../db/tables/passwordResets';
 import { deleteSessionsOf } from '../db/tables/sessions';
-import { requireOrigin } from '../http/origin';
+import { publicOrigin } from '../http/publicAddress';
 import type { Routes } from '../http/schemas';
 import { routeUrl } from '../paths';
 
@@ -25,6 +26,8 @@ const FORM_BODY_LIMIT = 16 * 1024;
 export type PasswordResetOptions = {
   /** Where each reset e-mail is written, one file per message, instead of being sent. */
   outboxDir: string;
+  /** The configured origin of the e-mailed links; without one, the service's loopback listening address. */
+  publicOrigin: string | undefined;
 };
 
 export function escapeHtml(text: string): string {
@@ -156,20 +159,27 @@ export const passwordResetRoutes: Routes<PasswordResetOptions> = async (app, opt
 
   app.post(
     routeUrl(FORGOT_PASSWORD_PATH),
-    { schema: { body: Type.Object({ email: Type.String() }) } },
+    { schema: { body: Type.Object({ email: Type.String({ maxLength: EMAIL_LIMIT }) }) } },
     async (request, reply) => {
-      const origin = requireOrigin(request);
-      const account = findAccountByEmail(app.db, request.body.email);
-      // The app shows its refusal notice for anything but "Success".
-      if (!account || /[\r\n]/u.test(account.email)) return reply.code(404).send({ message: 'fail' });
-
+      const origin = publicOrigin(app, options.publicOrigin);
+      const { email } = request.body;
       const token = newToken();
-      const now = new Date();
-      app.db.transaction(() => {
+      const now = app.clock.now();
+      const account = app.db.transaction(() => {
+        if (!admitAttempt(app.db, { kind: 'reset-request', email, client: request.ip }, now)) {
+          request.log.info('reset request refused: too many requests');
+          return undefined;
+        }
+        const found = findAccountByEmail(app.db, email);
+        if (!found || /[\r\n]/u.test(found.email)) return undefined;
         // Only the newest link of an account works.
-        deleteUnusedResetsOf(app.db, account.id);
-        insertReset(app.db, tokenDigest(token), account.id, now, now.getTime() + RESET_LINK_LIFETIME_MS);
+        deleteUnusedResetsOf(app.db, found.id);
+        insertReset(app.db, tokenDigest(token), found.id, now, now.getTime() + RESET_LINK_LIFETIME_MS);
+        return found;
       }).immediate();
+      // The app shows its refusal notice for anything but "Success"; past the limit the answer
+      // is the one an address without an account gets.
+      if (!account) return reply.code(404).send({ message: 'fail' });
 
       const link = `${origin}${RESET_PAGE_PATH}?token=${token}`;
       try {
@@ -184,7 +194,7 @@ export const passwordResetRoutes: Routes<PasswordResetOptions> = async (app, opt
 
   app.get<{ Querystring: { token?: unknown } }>(RESET_PAGE_PATH, { logSerializers }, async (request, reply) => {
     const token = typeof request.query.token === 'string' ? request.query.token : '';
-    const state = linkState(app, token, Date.now());
+    const state = linkState(app, token, app.clock.now().getTime());
     if (state !== 'valid') return sendMessagePage(reply, REFUSALS[state].status, REFUSALS[state].text);
     return sendForm(reply, 200, token);
   });
@@ -194,15 +204,18 @@ export const passwordResetRoutes: Routes<PasswordResetOptions> = async (app, opt
     const password = textField(request.body, 'password');
     const confirmation = textField(request.body, 'password_confirmation');
 
-    const state = linkState(app, token, Date.now());
+    const state = linkState(app, token, app.clock.now().getTime());
     if (state !== 'valid') return sendMessagePage(reply, REFUSALS[state].status, REFUSALS[state].text);
     if (!password) return sendForm(reply, 400, token, 'Please enter a new password.');
+    if (password.length > PASSWORD_LIMIT) {
+      return sendForm(reply, 400, token, `The password is longer than ${PASSWORD_LIMIT} characters.`);
+    }
     if (password !== confirmation) return sendForm(reply, 400, token, 'The two passwords are not the same.');
 
     const passwordHash = await hashPassword(password);
     // Checked again inside the write: of two forms sent with one link, only the first counts.
     const done = app.db.transaction(() => {
-      const accountId = useReset(app.db, tokenDigest(token), Date.now());
+      const accountId = useReset(app.db, tokenDigest(token), app.clock.now().getTime());
       if (accountId === undefined) return false;
       setPasswordHash(app.db, accountId, passwordHash);
       // Whoever knew the old password is signed out everywhere.
@@ -210,7 +223,7 @@ export const passwordResetRoutes: Routes<PasswordResetOptions> = async (app, opt
       return true;
     }).immediate();
     if (!done) {
-      const late = linkState(app, token, Date.now());
+      const late = linkState(app, token, app.clock.now().getTime());
       const refusal = REFUSALS[late === 'valid' ? 'used' : late];
       return sendMessagePage(reply, refusal.status, refusal.text);
     }

@@ -70,7 +70,7 @@ export const providerSignInRoutes: Routes<ProviderSignInOptions> = async (app, o
       }
       throw error;
     }
-    const outcome = signInWithIdentity(app.db, identity);
+    const outcome = signInWithIdentity(app.db, identity, app.clock.now());
     if (outcome.kind === 'refused') {
       request.log.info({ provider, reason: outcome.reason }, 'provider sign-in refused');
       return reply.code(401).send(REFUSED);

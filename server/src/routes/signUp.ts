@@ -1,9 +1,17 @@
 import { Type } from 'typebox';
 
-import { AccountError, createAccount, findAccountByEmail } from '../auth/accounts';
+import {
+  AccountError,
+  EMAIL_LIMIT,
+  PASSWORD_LIMIT,
+  PERSON_NAME_LIMIT,
+  createAccount,
+  findAccountByEmail,
+} from '../auth/accounts';
+import { admitAttempt } from '../auth/attemptLimits';
 import { createSession } from '../auth/sessions';
 import { deleteAccount, setProfile } from '../db/tables/accounts';
-import { presentPart } from '../forms/userForm';
+import { part } from '../forms/userForm';
 import type { Routes } from '../http/schemas';
 import { routeUrl } from '../paths';
 import { discardUpload, readMultipart } from '../uploads';
@@ -15,8 +23,16 @@ export const signUpRoutes: Routes = async (app) => {
   // Asked on each change of the address while the user types: "used" when it has an account.
   app.post(
     routeUrl('api/get-email'),
-    { schema: { body: Type.Object({ email: Type.String({ maxLength: 320 }) }) } },
-    async (request) => ({ message: findAccountByEmail(app.db, request.body.email) ? 'used' : 'free' }),
+    { schema: { body: Type.Object({ email: Type.String({ maxLength: EMAIL_LIMIT }) }) } },
+    async (request) => {
+      const { email } = request.body;
+      // Past the limit the answer is the one an address without an account gets: it tells nothing.
+      if (!admitAttempt(app.db, { kind: 'address-check', email, client: request.ip }, app.clock.now())) {
+        request.log.info('address check refused: too many checks');
+        return { message: 'free' };
+      }
+      return { message: findAccountByEmail(app.db, email) ? 'used' : 'free' };
+    },
   );
 
   app.post(routeUrl('api/add-user'), async (request) => {
@@ -24,9 +40,9 @@ export const signUpRoutes: Routes = async (app) => {
     const { image } = form;
     try {
       // The text parts of a sign-up, in the order the app sends them.
-      const name = presentPart(form, 'name');
-      const email = presentPart(form, 'email');
-      const password = presentPart(form, 'password');
+      const name = part(form, 'name', PERSON_NAME_LIMIT);
+      const email = part(form, 'email', EMAIL_LIMIT);
+      const password = part(form, 'password', PASSWORD_LIMIT);
 
       // A refusal is an answer the app reads (2xx with a word other than "pass"), not an error.
       if (name.trim() === '') {
@@ -47,7 +63,7 @@ export const signUpRoutes: Routes = async (app) => {
       try {
         token = app.db.transaction(() => {
           setProfile(app.db, accountId, name, image?.name ?? null);
-          return createSession(app.db, accountId);
+          return createSession(app.db, accountId, app.clock.now());
         }).immediate();
       } catch (error) {
         // Half an account would block the address for good: take it back.

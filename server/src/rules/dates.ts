@@ -1,7 +1,10 @@
 // The service's dates are calendar dates held as "YYYY-MM-DD" texts, so comparing two of
 // them as texts compares the days. "Today" is the service's local calendar date.
 
-const DATE_TEXT = /^(\d{4})-(\d{2})-(\d{2})(?:[T ].*)?$/su;
+const DATE_TEXT = /^(\d{4})-(\d{2})-(\d{2})$/u;
+// A time after a day, as ISO 8601 writes one: hours and minutes, then seconds and their
+// fraction and a zone ("Z" or an offset) if given; each a real time of the day.
+const TIME_TEXT = /^[T ](?:[01]\d|2[0-3]):[0-5]\d(?::[0-5]\d(?:\.\d{1,9})?)?(?:Z|[+-](?:[01]\d|2[0-3]):?[0-5]\d)?$/u;
 
 function pad(value: number, width: number): string {
   return String(value).padStart(width, '0');
@@ -28,7 +31,7 @@ export function dayOfUse(usedAt: string): string {
 /** Whether the text is a real day of the calendar in the form "YYYY-MM-DD". */
 export function isCalendarDate(text: string): boolean {
   const match = DATE_TEXT.exec(text);
-  if (!match || text.length !== 10) return false;
+  if (!match) return false;
   const [year, month, day] = [Number(match[1]), Number(match[2]), Number(match[3])];
   const probe = new Date(Date.UTC(2000, month - 1, day));
   probe.setUTCFullYear(year);
@@ -36,12 +39,13 @@ export function isCalendarDate(text: string): boolean {
 }
 
 /**
- * A date part of an upload: "" is no date (null); a date text, which a time may follow as the
- * service itself never sends but a client may echo, gives its day; anything else is undefined.
+ * A date part of an upload: "" is no date (null); a date text, which a real time may follow as
+ * the service itself never sends but a client may echo, gives its day; anything else is undefined.
  */
 export function readDatePart(value: string): string | null | undefined {
   if (value === '') return null;
   const day = value.slice(0, 10);
-  if (!DATE_TEXT.test(value) || !isCalendarDate(day)) return undefined;
+  const time = value.slice(10);
+  if (!isCalendarDate(day) || (time !== '' && !TIME_TEXT.test(time))) return undefined;
   return day;
 }

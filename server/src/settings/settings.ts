@@ -13,6 +13,10 @@ type SettingRule = {
 
 const text = (value: string | number) => (typeof value === 'string' ? undefined : 'must be a text');
 const version = () => undefined;
+const wholeDays = (value: string | number) =>
+  typeof value === 'number' && Number.isInteger(value) && value >= 1 && value <= 36500
+    ? undefined
+    : 'must be a whole number of days from 1 to 36500';
 const oneOf =
   (...allowed: string[]) =>
   (value: string | number) =>
@@ -34,6 +38,9 @@ const RULES = {
     defaultValue: 'Nurvia is being improved. Some services may be unavailable for a while. Sorry for the inconvenience.',
     check: text,
   },
+  // A session ends once unused this long, and this long after it was opened whatever its use.
+  sessionIdleDays: { defaultValue: 30, check: wholeDays },
+  sessionLifetimeDays: { defaultValue: 180, check: wholeDays },
 } satisfies Record<string, SettingRule>;
 
 export type SettingKey = keyof typeof RULES;
