@@ -1,6 +1,7 @@
 import { mkdirSync } from 'node:fs';
 import path from 'node:path';
 
+import fastifyCompress from '@fastify/compress';
 import Fastify, { type FastifyInstance } from 'fastify';
 
 import { providerSettingsFromEnvironment, type ProviderSettings } from './auth/providers';
@@ -102,6 +103,9 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
   installJsonParser(app);
   installErrorHandling(app);
 
+  // Replies are compressed when the client asks for it (the web build's script is megabytes);
+  // bodies sent to the service are read as they come, as before.
+  await app.register(fastifyCompress, { global: true, globalDecompression: false });
   await registerUploads(app);
   await app.register(fileRoutes, { webRoot: path.resolve(options.webRoot ?? DEFAULT_WEB_ROOT) });
   await app.register(startupRoutes);

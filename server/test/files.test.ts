@@ -2,8 +2,9 @@ import assert from 'node:assert/strict';
 import { mkdirSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { after, before, describe, it } from 'node:test';
+import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 
-import { freshServer, type TestServer } from './helpers';
+import { freshServer, postJson, type TestServer } from './helpers';
 
 // Every picture address the app names, as it appends it to the base address ("/" prefixed).
 const PICTURES = [
@@ -116,6 +117,87 @@ describe('web build', () => {
       assert.equal((await server.app.inject({ method: 'GET', url: '/missing.js' })).statusCode, 404);
     } finally {
       await server.close();
+    }
+  });
+});
+
+const ENCODINGS = [
+  { encoding: 'gzip', decode: gunzipSync },
+  { encoding: 'br', decode: brotliDecompressSync },
+];
+
+describe('serving the web build as an origin', () => {
+  let server: TestServer;
+  // Big enough to be worth compressing.
+  const script = `console.log(${JSON.stringify('milk '.repeat(2000))});`;
+  const files: Record<string, string> = {
+    'index.html': '<!doctype html><title>Nurvia</title>',
+    'favicon.ico': 'icon',
+    'metadata.json': '{}',
+    'zxing_reader.wasm': 'wasm',
+    '_expo/static/js/web/index-38f0d6647f2c0d747df7e5d97361b8ed.js': script,
+    'assets/node_modules/@expo/vector-icons/Fonts/Feather.ca4b48e04dc1ce10bfbddb262c8b835f.ttf': 'font',
+    'assets/src/icon_menu/milkIcon.c2d354c49c59ac3d657be05c6a3ca54e.png': 'png',
+  };
+  const scriptUrl = '/_expo/static/js/web/index-38f0d6647f2c0d747df7e5d97361b8ed.js';
+  before(async () => {
+    server = await freshServer();
+    const webRoot = path.join(server.dataDir, 'no-web-build');
+    for (const [file, text] of Object.entries(files)) {
+      mkdirSync(path.dirname(path.join(webRoot, file)), { recursive: true });
+      writeFileSync(path.join(webRoot, file), text);
+    }
+  });
+  after(() => server.close());
+
+  for (const { encoding, decode } of ENCODINGS) {
+    it(`sends the script ${encoding}-compressed when asked`, async () => {
+      const response = await server.app.inject({ method: 'GET', url: scriptUrl, headers: { 'accept-encoding': encoding } });
+      assert.equal(response.statusCode, 200);
+      assert.equal(response.headers['content-encoding'], encoding);
+      assert.match(response.headers.vary as string, /accept-encoding/iu);
+      assert.ok(response.rawPayload.length < script.length / 10, `${response.rawPayload.length} bytes`);
+      assert.equal(decode(response.rawPayload).toString(), script);
+    });
+  }
+
+  it('sends the script as it is when compression is not asked for', async () => {
+    for (const headers of [{}, { 'accept-encoding': 'identity' }]) {
+      const response = await server.app.inject({ method: 'GET', url: scriptUrl, headers });
+      assert.equal(response.headers['content-encoding'], undefined);
+      assert.equal(response.body, script);
+    }
+  });
+
+  it('keeps content-hashed files for a year and revalidates the others', async () => {
+    const lasting = 'public, max-age=31536000, immutable';
+    const cases = [
+      { url: scriptUrl, cache: lasting },
+      { url: '/assets/node_modules/@expo/vector-icons/Fonts/Feather.ca4b48e04dc1ce10bfbddb262c8b835f.ttf', cache: lasting },
+      { url: '/assets/src/icon_menu/milkIcon.c2d354c49c59ac3d657be05c6a3ca54e.png', cache: lasting },
+      { url: '/', cache: 'no-cache' },
+      { url: '/index.html', cache: 'no-cache' },
+      { url: '/favicon.ico', cache: 'no-cache' },
+      { url: '/metadata.json', cache: 'no-cache' },
+      { url: '/zxing_reader.wasm', cache: 'no-cache' },
+      { url: '/public/images/logo/logo-nurvia.png', cache: 'no-cache' },
+    ];
+    for (const { url, cache } of cases) {
+      const response = await server.app.inject({ method: 'GET', url, headers: { 'accept-encoding': 'gzip, br' } });
+      assert.equal(response.statusCode, 200, url);
+      assert.equal(response.headers['cache-control'], cache, url);
+    }
+  });
+
+  it('compresses API replies only in transport: the JSON read back is the same bytes', async () => {
+    const plain = await postJson(server.app, '/api/get-language', { language: 'en' });
+    assert.equal(plain.headers['content-encoding'], undefined);
+    for (const { encoding, decode } of ENCODINGS) {
+      const packed = await postJson(server.app, '/api/get-language', { language: 'en' }, { 'accept-encoding': encoding });
+      assert.equal(packed.statusCode, plain.statusCode);
+      assert.equal(packed.headers['content-type'], plain.headers['content-type']);
+      assert.equal(packed.headers['content-encoding'], encoding);
+      assert.deepEqual(decode(packed.rawPayload), plain.rawPayload, encoding);
     }
   });
 });

@@ -10,6 +10,21 @@ import { IMAGES_ROOT } from '../paths';
 // "/public/images/..." (so "//" after the host) and three paths written without "public/".
 const PICTURE_PREFIXES = ['/public/images/', '//public/images/', '/images/'] as const;
 
+// The web export names its scripts and assets by their content ("index-<hash>.js",
+// "Feather.<hash>.ttf"): a changed file gets a new address, so these may be kept for good.
+// Everything else (index.html, favicon, the wasm, pictures) keeps its address across builds and
+// is revalidated on every use.
+const HASHED_NAME = /[.-][0-9a-f]{20,}\.[a-z0-9]+$/;
+export const LASTING = 'public, max-age=31536000, immutable';
+export const REVALIDATED = 'no-cache';
+
+function cacheControlFor(webRoot: string, file: string): string {
+  const relative = path.relative(webRoot, file).split(path.sep).join('/');
+  const inBuild = !relative.startsWith('..') && !path.isAbsolute(relative);
+  if (inBuild && (relative.startsWith('_expo/static/') || HASHED_NAME.test(relative))) return LASTING;
+  return REVALIDATED;
+}
+
 const MISSING_BUILD =
   'The web build is missing. Run `npm run build:web` (or `npm start`), then reload this page.\n';
 
@@ -23,7 +38,14 @@ function decodePath(encoded: string): string | undefined {
 
 export async function fileRoutes(app: FastifyInstance, options: { webRoot: string }): Promise<void> {
   const { webRoot } = options;
-  await app.register(fastifyStatic, { root: webRoot, prefix: '/', index: false, suppressWarning: true });
+  await app.register(fastifyStatic, {
+    root: webRoot,
+    prefix: '/',
+    index: false,
+    suppressWarning: true,
+    cacheControl: false,
+    setHeaders: (reply, file) => reply.header('cache-control', cacheControlFor(webRoot, file)),
+  });
 
   // Looked for on every request, so a build made while the service runs is served at once.
   app.get('/', async (_request, reply) => {
