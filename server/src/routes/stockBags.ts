@@ -29,12 +29,15 @@
 import { Type } from 'typebox';
 
 import {
+  countMilkBagsInStore,
   emptyStockBag,
   findMilkBag,
   findMilkBagInStore,
   milkBagByCode,
   milkBagsInStockBag,
   milkBagsInStore,
+  milkBagsInStoreByStatus,
+  milkBagsPerStockBag,
   setStockBag,
 } from '../db/tables/milkBags';
 import { listFreezers } from '../db/tables/freezers';
@@ -55,15 +58,11 @@ import { milkBagRecord, stockBagRecord } from '../records/bags';
 import { freezerRecord } from '../records/freezers';
 import { today, type Clock } from '../rules/dates';
 import { stockBagCapacity } from '../rules/quantity';
-import {
-  MILK_BAG_FILTERS,
-  bagsNeedingAttention,
-  byExpiry,
-  countMilkBags,
-  filterMilkBags,
-} from '../rules/status';
+import { MILK_BAG_FILTERS, byExpiry, type MilkBagStatus } from '../rules/status';
 
 type FillOutcome = 'success' | 'full' | 'inStock';
+
+const NEEDING_ATTENTION: readonly MilkBagStatus[] = ['exp', 'soon'];
 
 export const stockBagRoutes: Routes<Clock> = async (app, options) => {
   const { db } = app;
@@ -78,14 +77,11 @@ export const stockBagRoutes: Routes<Clock> = async (app, options) => {
     app.post(routeUrl(path), getStock, async (request) => {
       const { user } = request;
       const day = today(options);
-      const inStore = milkBagsInStore(db, user.id).sort(byExpiry);
+      const { milkBagFilter } = request.body;
       const stockBags = listStockBags(db, user.id);
-      const perStockBag = new Map<number, number>();
-      for (const bag of inStore) {
-        if (bag.stock_bag_id !== null) perStockBag.set(bag.stock_bag_id, (perStockBag.get(bag.stock_bag_id) ?? 0) + 1);
-      }
-      const shown = filterMilkBags(inStore, request.body.milkBagFilter, day);
-      const alert = bagsNeedingAttention(inStore, day);
+      const perStockBag = milkBagsPerStockBag(db, user.id);
+      const shown = milkBagsInStoreByStatus(db, user.id, day, milkBagFilter === 'all' ? undefined : [milkBagFilter]);
+      const alert = milkBagsInStoreByStatus(db, user.id, day, NEEDING_ATTENTION);
       return {
         numStockBag: stockBags.length,
         stockbag: stockBags.map((row) => stockBagRecord(request, row, perStockBag.get(row.id) ?? 0)),
@@ -93,7 +89,7 @@ export const stockBagRoutes: Routes<Clock> = async (app, options) => {
         milkBag: shown.map((row) => milkBagRecord(request, row, undefined)),
         numMilkBagAlert: alert.length,
         milkBagAlert: alert.map((row) => milkBagRecord(request, row, undefined)),
-        ...countMilkBags(inStore, day),
+        ...countMilkBagsInStore(db, user.id, day),
       };
     });
   }

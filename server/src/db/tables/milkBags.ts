@@ -1,5 +1,6 @@
 // Milk bags, with the names of their stock bag and freezer and the freezer's kind. A used bag
 // keeps its row, with `used_at` (an ISO instant), for the history.
+import type { MilkBagCounts, MilkBagStatus } from '../../rules/status';
 import type { Db } from '../database';
 import type { BagFields, RecordedBagRow } from './bagFields';
 
@@ -36,6 +37,51 @@ export function milkBagsInStore(db: Db, accountId: number): MilkBagRow[] {
   return db
     .prepare(`${MILK_BAG_SELECT} WHERE m.account_id = ? AND m.used_at IS NULL ORDER BY m.id`)
     .all(accountId) as MilkBagRow[];
+}
+
+// The status rule of rules/status.ts (milkBagStatus) on the stored calendar dates, which are
+// "YYYY-MM-DD" or null, so text order is date order; a table test holds the two together.
+const STATUS = `CASE
+    WHEN m.date_exp IS NULL OR m.date_exp < @today THEN 'exp'
+    WHEN m.date_alert IS NULL OR m.date_alert <= @today THEN 'soon'
+    ELSE 'ready' END`;
+
+// byExpiry's order: nulls sort first in SQLite, as a missing date does there.
+const BY_EXPIRY = 'ORDER BY m.date_exp, m.date_alert, m.id';
+
+/** The user's milk bags in store of the given statuses (all of them without), soonest expiry first. */
+export function milkBagsInStoreByStatus(
+  db: Db,
+  accountId: number,
+  today: string,
+  statuses?: readonly MilkBagStatus[],
+): MilkBagRow[] {
+  const wanted = statuses ? `AND ${STATUS} IN (SELECT value FROM json_each(@statuses))` : '';
+  return db
+    .prepare(`${MILK_BAG_SELECT} WHERE m.account_id = @accountId AND m.used_at IS NULL ${wanted} ${BY_EXPIRY}`)
+    .all({ accountId, today, ...(statuses ? { statuses: JSON.stringify(statuses) } : {}) }) as MilkBagRow[];
+}
+
+/** The user's milk bags in store counted by status, as countMilkBags counts them. */
+export function countMilkBagsInStore(db: Db, accountId: number, today: string): MilkBagCounts {
+  return db
+    .prepare(
+      `SELECT COUNT(*) AS milkBagAll, COALESCE(SUM(status = 'ready'), 0) AS milkBagCanUse,
+         COALESCE(SUM(status = 'soon'), 0) AS milkBagSoon, COALESCE(SUM(status = 'exp'), 0) AS milkBagExp
+       FROM (SELECT ${STATUS} AS status FROM milk_bags m WHERE m.account_id = @accountId AND m.used_at IS NULL)`,
+    )
+    .get({ accountId, today }) as MilkBagCounts;
+}
+
+/** How many of the user's milk bags in store lie in each stock bag that holds any. */
+export function milkBagsPerStockBag(db: Db, accountId: number): Map<number, number> {
+  const rows = db
+    .prepare(
+      `SELECT stock_bag_id AS id, COUNT(*) AS count FROM milk_bags
+       WHERE account_id = ? AND used_at IS NULL AND stock_bag_id IS NOT NULL GROUP BY stock_bag_id`,
+    )
+    .all(accountId) as { id: number; count: number }[];
+  return new Map(rows.map((row) => [row.id, row.count]));
 }
 
 export function milkBagsInStockBag(db: Db, accountId: number, stockBagId: number): MilkBagRow[] {
