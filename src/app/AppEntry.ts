@@ -1,5 +1,4 @@
-// Gesture support must be set up before any navigator loads.
-import 'react-native-gesture-handler';
+import './gestureSetup';
 
 import { registerRootComponent } from 'expo';
 import { AppRegistry } from 'react-native';

@@ -1,9 +1,9 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { useFonts } from 'expo-font';
-import { useEffect, useReducer, useState } from 'react';
+import { Suspense, useEffect, useReducer, useState } from 'react';
 import { StatusBar, View } from 'react-native';
 
-import { AppDrawer } from '../navigation/AppDrawer';
+import { AppDrawer } from '../navigation/AppDrawerOnDemand';
 import { FirstLaunchStack, SignInStack } from '../navigation/SignedOutStacks';
 import { navigationContainerOptions } from '../navigation/containerOptions';
 import { AlertHost } from '../platform/alert';
@@ -91,7 +91,10 @@ export function AppRoot() {
             <StatusBar barStyle="light-content" backgroundColor={Colors.pink} hidden={false} translucent />
           )}
           {signedIn ? (
-            <AppDrawer order={isFirstLaunch ? 'A' : 'B'} />
+            // Nothing is drawn while the web build fetches the drawer.
+            <Suspense fallback={null}>
+              <AppDrawer order={isFirstLaunch ? 'A' : 'B'} />
+            </Suspense>
           ) : isFirstLaunch ? (
             <FirstLaunchStack />
           ) : (

@@ -1,3 +1,5 @@
+import Feather from '@expo/vector-icons/Feather';
+import FontAwesome from '@expo/vector-icons/FontAwesome';
 import { Kanit_300Light } from '@expo-google-fonts/kanit/300Light';
 import { Kanit_400Regular } from '@expo-google-fonts/kanit/400Regular';
 import { Kanit_500Medium } from '@expo-google-fonts/kanit/500Medium';
@@ -8,6 +10,9 @@ import { Prompt_700Bold } from '@expo-google-fonts/prompt/700Bold';
 import { Fonts } from '../ui/theme';
 
 // Each weight is imported on its own: the packages' roots pull in every weight.
+// The two icon families are registered here too: on the web build every face registered later
+// (an icon's first draw registers its own) rewrites the page's font rules, and the browser then
+// downloads again each face already in use.
 export const appFonts = {
   [Fonts.kanitBold]: Kanit_700Bold,
   [Fonts.kanitMedium]: Kanit_500Medium,
@@ -15,4 +20,6 @@ export const appFonts = {
   [Fonts.kanitLight]: Kanit_300Light,
   [Fonts.promptBold]: Prompt_700Bold,
   [Fonts.promptLight]: Prompt_300Light,
+  ...FontAwesome.font,
+  ...Feather.font,
 };

@@ -2,22 +2,18 @@ import type { ComponentType } from 'react';
 
 import { ChangeLanguageScreen } from '../screens/account/ChangeLanguageScreen';
 import { HistoryUseBagScreen } from '../screens/milk/HistoryUseBagScreen';
-import { HomeScreen } from '../screens/milk/HomeScreen';
 import { ListMilkBagForStockScreen } from '../screens/milk/ListMilkBagForStockScreen';
 import { MilkBagAddScreen } from '../screens/milk/MilkBagAddScreen';
 import { MilkBagEditScreen } from '../screens/milk/MilkBagEditScreen';
 import { MilkBagUseScreen } from '../screens/milk/MilkBagUseScreen';
-import { MilkScreen } from '../screens/milk/MilkScreen';
 import { RefrigeratorEditScreen } from '../screens/milk/RefrigeratorEditScreen';
 import { RefrigeratorScreen } from '../screens/milk/RefrigeratorScreen';
-import { ScanAddStockScreen } from '../screens/milk/ScanAddStockScreen';
-import { ScanScreen } from '../screens/milk/ScanScreen';
-import { ScanSearchScreen } from '../screens/milk/ScanSearchScreen';
 import { StockBagAddScreen } from '../screens/milk/StockBagAddScreen';
 import { StockBagEditScreen } from '../screens/milk/StockBagEditScreen';
 import { StockBagViewScreen } from '../screens/milk/StockBagViewScreen';
 import { PendingScreen } from './PendingScreen';
 import type { StackRoute } from './routes';
+import { HomeScreen, MilkScreen, ScanAddStockScreen, ScanScreen, ScanSearchScreen } from './screensOnDemand';
 
 /**
  * A screen, held alone in a stack or directly by a tab. It takes no props: it finds its

@@ -1,10 +1,9 @@
 import FontAwesome from '@expo/vector-icons/FontAwesome';
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import { useMemo, useState } from 'react';
+import { Suspense, useMemo, useState } from 'react';
 import { Image, Platform, Pressable, ScrollView, StatusBar, StyleSheet, View, useWindowDimensions } from 'react-native';
 import * as Animatable from 'react-native-animatable';
-import RenderHTML, { defaultSystemFonts } from 'react-native-render-html';
 
 import { StorageKeys } from '../../platform/storageKeys';
 import { SignedOutRoutes, type SignedOutParamList } from '../../navigation/signedOutRoutes';
@@ -15,12 +14,8 @@ import { Text } from '../../ui/AppText';
 import { useLatestReply } from '../../ui/latestReply';
 import { useReloadOnFocus } from '../../ui/reloadOnFocus';
 import { Colors, Fonts } from '../../ui/theme';
+import { PrivacyHtml } from './parts/PrivacyHtmlOnDemand';
 import { privacyLogoAddress } from './rules/privacyLogo';
-
-// The HTML view only uses font faces it is told exist.
-const SYSTEM_FONTS = [...defaultSystemFonts, Fonts.kanitLight];
-const TAGS_STYLES = { p: { fontFamily: Fonts.kanitLight, fontSize: 12 } };
-const TEXT_PROPS = { allowFontScaling: false };
 
 /** The first-launch privacy policy and terms of use; going on needs the box ticked. */
 export function PrivacyAcceptanceScreen() {
@@ -75,13 +70,9 @@ export function PrivacyAcceptanceScreen() {
               <View style={styles.body}>
                 {/* Capped at 70 % of the window, and shrinking so the row below stays on the card. */}
                 <ScrollView style={[styles.textBox, { maxHeight: height * 0.7 }]} testID="privacy-text">
-                  <RenderHTML
-                    source={source}
-                    contentWidth={width * 0.96 - 60}
-                    systemFonts={SYSTEM_FONTS}
-                    tagsStyles={TAGS_STYLES}
-                    defaultTextProps={TEXT_PROPS}
-                  />
+                  <Suspense fallback={null}>
+                    <PrivacyHtml source={source} contentWidth={width * 0.96 - 60} />
+                  </Suspense>
                 </ScrollView>
                 <View style={styles.acceptRow}>
                   <Pressable

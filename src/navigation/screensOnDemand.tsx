@@ -1,0 +1,4 @@
+// Phones bundle everything into one file: these screens are there from the start.
+export { HomeScreen } from '../screens/milk/HomeScreen';
+export { MilkScreen } from '../screens/milk/MilkScreen';
+export { ScanAddStockScreen, ScanScreen, ScanSearchScreen } from './scanScreens';

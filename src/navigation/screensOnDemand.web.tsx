@@ -1,0 +1,24 @@
+import { lazy, Suspense, type ComponentType } from 'react';
+
+/**
+ * On the web build the screens with the largest libraries (the line chart, the carousel, the
+ * camera) are separate downloads, fetched the first time each is opened. Until then the screen's
+ * place stays empty under its header.
+ */
+function onDemand(load: () => Promise<ComponentType>): ComponentType {
+  const Screen = lazy(async () => ({ default: await load() }));
+  function OnDemandScreen() {
+    return (
+      <Suspense fallback={null}>
+        <Screen />
+      </Suspense>
+    );
+  }
+  return OnDemandScreen;
+}
+
+export const HomeScreen = onDemand(() => import('../screens/milk/HomeScreen').then((module) => module.HomeScreen));
+export const MilkScreen = onDemand(() => import('../screens/milk/MilkScreen').then((module) => module.MilkScreen));
+export const ScanScreen = onDemand(() => import('./scanScreens').then((module) => module.ScanScreen));
+export const ScanAddStockScreen = onDemand(() => import('./scanScreens').then((module) => module.ScanAddStockScreen));
+export const ScanSearchScreen = onDemand(() => import('./scanScreens').then((module) => module.ScanSearchScreen));
