@@ -97,7 +97,7 @@ describe('start-up', () => {
     const { page, context } = await open({}, 'th-TH');
     await context.route('**/api/**', (route) => route.abort());
     await page.goto(suite.service.url);
-    await page.getByTestId('privacy-screen').getByText('[missing "en.PrivacyPolicy" translation]').waitFor({ timeout: 10000 });
+    await page.getByTestId('privacy-screen').getByText('Privacy policy', { exact: true }).first().waitFor({ timeout: 10000 });
     const stored = await page.evaluate(() => [localStorage.getItem('Language'), localStorage.getItem('alreadyLaunched')]);
     assert.deepEqual(stored, ['th', 'true']);
   });

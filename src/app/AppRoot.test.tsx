@@ -13,7 +13,6 @@ import { fakeStorage } from '../platform/storage.fake';
 import { fakeService, HOLD, offline, settle, withStatus } from '../testing/fakeService';
 import { AppRoot } from './AppRoot';
 
-const missing = (key: string) => new RegExp(`missing.*\\b${key}\\b`);
 // The same answer for both stores, since the tests run as one platform or the other.
 const update = (over: { checkAndroid?: unknown; versionAndroid?: unknown } = {}) => {
   const check = 'checkAndroid' in over ? over.checkAndroid : 'close';
@@ -143,9 +142,9 @@ describe('AppRoot notices', () => {
     fakeStorage.seed({ alreadyLaunched: 'true' });
     await startApp();
     await endSplash();
-    expect(screen.getByText(missing('PleaseUpdateApplication'))).toBeTruthy();
+    expect(screen.getByText('Please update application')).toBeTruthy();
     expect(screen.queryByTestId('sign-in-screen')).toBeNull();
-    fireEvent.press(screen.getByRole('button', { name: missing('Accept') }));
+    fireEvent.press(screen.getByRole('button', { name: 'Accept' }));
     await settle();
     expect(fakeOpenAddress.opened).toEqual(['https://play.google.com/store/apps/details?id=com.nurvia.app']);
     expect(fakeRestart.count).toBe(1);
@@ -172,7 +171,7 @@ describe('AppRoot notices', () => {
     });
     await startApp();
     await endSplash();
-    expect(screen.getByText(missing('PleaseUpdateApplication'))).toBeTruthy();
+    expect(screen.getByText('Please update application')).toBeTruthy();
     expect(screen.queryByText('Maintenance tonight')).toBeNull();
   });
 
@@ -183,7 +182,7 @@ describe('AppRoot notices', () => {
     await endSplash();
     expect(screen.getByText('Maintenance tonight')).toBeTruthy();
     expect(screen.queryByTestId('sign-in-screen')).toBeNull();
-    fireEvent.press(screen.getByRole('button', { name: missing('Accept') }));
+    fireEvent.press(screen.getByRole('button', { name: 'Accept' }));
     await settle();
     expect(screen.getByTestId('sign-in-screen')).toBeTruthy();
   });
@@ -193,7 +192,7 @@ describe('AppRoot notices', () => {
     fakeStorage.seed({ alreadyLaunched: 'true' });
     await startApp();
     await endSplash();
-    fireEvent.press(screen.getByRole('button', { name: missing('Accept') }));
+    fireEvent.press(screen.getByRole('button', { name: 'Accept' }));
     await settle();
     expect(fakeExit.count).toBe(1);
     expect(screen.getByText('We have closed')).toBeTruthy();
@@ -212,8 +211,9 @@ describe('AppRoot notices', () => {
 
 describe('AppRoot sign-out', () => {
   const END_SESSION = 'api/end-session';
-  const logOutButtons = () => screen.getAllByRole('button', { name: missing('LogOut') });
-  const welcomeLogOut = () => within(screen.getByTestId('welcome-screen')).getByRole('button', { name: missing('LogOut') });
+  // The drawer stays closed here, and a closed drawer hides its menu from assistive technology.
+  const logOutButtons = () => screen.getAllByLabelText('Log out', { includeHiddenElements: true });
+  const welcomeLogOut = () => within(screen.getByTestId('welcome-screen')).getByRole('button', { name: 'Log out' });
   const ways: [string, () => void][] = [
     ['the welcome screen', () => fireEvent.press(welcomeLogOut())],
     ['the drawer', () => fireEvent.press(logOutButtons().find((button) => button !== welcomeLogOut())!)],

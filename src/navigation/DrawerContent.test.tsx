@@ -21,7 +21,8 @@ const TAB_SWITCH_MS = 100;
 
 function MainTabs() {
   return (
-    <Tabs.Navigator initialRouteName="Milk">
+    // No tab bar: its Home tab would share its name with the menu's Home item.
+    <Tabs.Navigator initialRouteName="Milk" tabBar={() => null}>
       <Tabs.Screen name="Home" component={Blank} />
       <Tabs.Screen name="Milk" component={Blank} />
     </Tabs.Navigator>
@@ -57,7 +58,8 @@ async function renderDrawer() {
     const state = navigation.getRootState();
     return state?.history?.some((entry) => (entry as { type?: string }).type === 'drawer') ?? false;
   };
-  return { auth, open, drawerOpen, currentRoute: () => navigation.getCurrentRoute()?.name };
+  const close = () => navigation.dispatch(DrawerActions.closeDrawer());
+  return { auth, open, close, drawerOpen, currentRoute: () => navigation.getCurrentRoute()?.name };
 }
 
 /** The version line exactly as drawn, trailing space included. */
@@ -119,6 +121,19 @@ describe('DrawerContent', () => {
     fakeStorage.failNext('getItem');
     await renderDrawer();
     expect(versionLine('')).toBeTruthy();
+  });
+
+  it('keeps its items out of reach while closed and gives them back when opened', async () => {
+    const drawer = await renderDrawer();
+    const items = () => screen.queryAllByRole('button', { name: lookUpText('Contact') });
+    expect(items()).toHaveLength(1);
+    act(() => drawer.close());
+    await settle(TAB_SWITCH_MS);
+    expect(drawer.drawerOpen()).toBe(false);
+    expect(items()).toHaveLength(0);
+    act(() => drawer.open());
+    await settle(TAB_SWITCH_MS);
+    expect(items()).toHaveLength(1);
   });
 
   it('the sign-out item calls signOut and navigates nowhere', async () => {

@@ -1,8 +1,8 @@
 import FontAwesome from '@expo/vector-icons/FontAwesome';
-import { type DrawerContentComponentProps, DrawerContentScrollView, DrawerItem } from '@react-navigation/drawer';
+import { type DrawerContentComponentProps, DrawerContentScrollView, DrawerItem, useDrawerStatus } from '@react-navigation/drawer';
 import type { NavigationHelpers } from '@react-navigation/native';
 import { useEffect, useState } from 'react';
-import { StyleSheet, View, useWindowDimensions } from 'react-native';
+import { StyleSheet, View, useWindowDimensions, type ViewProps } from 'react-native';
 
 import { useAuth } from '../app/AuthContext';
 import { StorageKeys } from '../platform/storageKeys';
@@ -40,9 +40,23 @@ function itemIcon(glyph: Glyph) {
   };
 }
 
+/**
+ * While the drawer is closed its menu sits off screen: hidden from screen readers, and on the web
+ * build `inert`, so Tab never lands on an item nobody can see.
+ */
+function closedMenuProps(open: boolean): ViewProps & { inert?: boolean } {
+  return {
+    'aria-hidden': !open,
+    accessibilityElementsHidden: !open,
+    importantForAccessibility: open ? 'auto' : 'no-hide-descendants',
+    inert: !open,
+  };
+}
+
 /** The drawer's menu: five destinations, the installed version and sign-out. */
 export function DrawerContent(props: DrawerContentComponentProps) {
   const t = useTexts();
+  const open = useDrawerStatus() === 'open';
   const { signOut } = useAuth();
   const { width } = useWindowDimensions();
   // "" until the stored version has been read; null when none is stored.
@@ -66,7 +80,7 @@ export function DrawerContent(props: DrawerContentComponentProps) {
   const signOutLabel = t('LogOut');
 
   return (
-    <View style={styles.drawer}>
+    <View style={styles.drawer} {...closedMenuProps(open)}>
       <DrawerContentScrollView {...props}>
         <View style={styles.upper}>
           {MENU.map((item) => {

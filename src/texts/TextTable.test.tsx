@@ -9,7 +9,6 @@ import { TEXT_KEYS, type TextKey } from './textKeys';
 import { defaultLanguage, loadTextTable, useTexts } from './TextTable';
 
 const fetchMock = jest.fn();
-const missing = (key: string, locale = 'en') => `[missing "${locale}.${key}" translation]`;
 
 function answerWith(reply: unknown, raw = false): void {
   fetchMock.mockImplementation(async () => ({ status: 200, text: async () => (raw ? reply : JSON.stringify(reply)) }));
@@ -92,7 +91,7 @@ describe('loading the table', () => {
     await settle();
     expect(fetchMock).not.toHaveBeenCalled();
     expect(table.currentLocale()).toBe('th-TH');
-    expect(table.lookUpText('Accept')).toBe(missing('Accept', 'th-TH'));
+    expect(table.lookUpText('Accept')).toBe('Accept');
   });
 });
 
@@ -112,12 +111,12 @@ describe('the registered texts', () => {
     const special: string[] = ['Cancel', 'Save', 'Under25', 'Back'];
     TEXT_KEYS.filter((key) => !special.includes(key)).forEach((key) => expect(table.lookUpText(key)).toBe(`th:${key}`));
     expect(table.lookUpText('Cancle')).toBe('th:Cancle');
-    expect(table.lookUpText('Cancel')).toBe(missing('Cancel'));
-    expect(table.lookUpText('Save')).toBe(missing('Save'));
+    expect(table.lookUpText('Cancel')).toBe('Cancel');
+    expect(table.lookUpText('Save')).toBe('Save');
     expect(table.lookUpText('Under25')).toBe('25');
     expect(table.lookUpText('Back')).toBe('');
-    expect(table.lookUpText('Extra' as TextKey)).toBe(missing('Extra'));
-    expect(table.lookUpText('accept' as TextKey)).toBe(missing('accept'));
+    expect(table.lookUpText('Extra' as TextKey)).toBe('Extra');
+    expect(table.lookUpText('accept' as TextKey)).toBe('accept');
   });
 
   it('show a service text as written, braces included', async () => {
@@ -138,16 +137,22 @@ describe('the registered texts', () => {
     const table = freshRun('th-TH', 'th');
     table.loadTextTable();
     await settle();
-    expect(table.lookUpText('Accept')).toBe(missing('Accept'));
-    expect(table.lookUpText('Cancle')).toBe(missing('Cancle'));
+    expect(table.lookUpText('Accept')).toBe('Accept');
+    expect(table.lookUpText('Cancle')).toBe('Cancle');
   });
 
-  it('stay empty when the service cannot be reached', async () => {
+  it.each([
+    ['Welcome', 'Welcome'],
+    ['WouldYouLikeToSaveThisInformation', 'Would you like to save this information'],
+    ['NearlyExpiredMilkBags', 'Nearly expired milk bags'],
+    ['Under25', 'Under25'],
+  ] as const)('read %p as %p when the service cannot be reached', async (key, words) => {
     fetchMock.mockRejectedValue(new TypeError('Network request failed'));
     const table = freshRun('th-TH');
     table.loadTextTable();
     await settle();
-    expect(table.lookUpText('Accept')).toBe(missing('Accept'));
+    expect(table.lookUpText(key)).toBe(words);
+    expect(table.lookUpText(key)).not.toMatch(/missing/);
   });
 });
 
@@ -176,12 +181,12 @@ describe('useTexts', () => {
         <Form />
       </>,
     );
-    expect(screen.getByText(missing('Accept', 'en-US'))).toBeTruthy();
+    expect(screen.getByText('Accept')).toBeTruthy();
 
     loadTextTable();
     await settle();
-    expect(screen.getByText(missing('Accept'))).toBeTruthy();
-    expect(screen.getByText(missing('Cancle'))).toBeTruthy();
+    expect(screen.getByText('Accept')).toBeTruthy();
+    expect(screen.getByText('Cancle')).toBeTruthy();
 
     deliver();
     await settle();

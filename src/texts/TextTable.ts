@@ -10,7 +10,9 @@ import type { TextKey } from './textKeys';
 // The service's texts are registered under "en" whatever the language, so the lookup
 // never depends on the language code. Until `Language` is read the holder's locale is
 // the device's tag. Placeholders are switched off: a text is shown as the service wrote it.
-const holder = new I18n({}, { locale: deviceLocaleTag() || 'en', placeholder: /(?!)/g });
+// A text the table lacks (no table yet, the service out of reach) reads as its key in words
+// ("WouldYouLikeToSave" -> "Would you like to save"), never as i18n-js's bracketed notice.
+const holder = new I18n({}, { locale: deviceLocaleTag() || 'en', placeholder: /(?!)/g, missingBehavior: 'guess' });
 
 let loadStarted = false;
 

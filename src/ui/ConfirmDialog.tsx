@@ -74,8 +74,9 @@ export function ConfirmDialog({
 
   const cancelText = t(cancelKey);
   const acceptText = t('Accept');
+  // Escape on the web build cancels: it never confirms.
   return (
-    <DialogModal visible={visible} over={children}>
+    <DialogModal visible={visible} over={children} onEscape={onCancel}>
       <DialogBox {...STANDARD_BOX} color={formColor(form)}>
         <View style={[dialogStyles.band, bandHeight(STANDARD_BANDS[0])]}>
           <Text allowFontScaling={false} style={styles.text}>

@@ -12,6 +12,7 @@ import {
   STANDARD_BANDS,
   STANDARD_BOX,
   TALL_BOX,
+  ESCAPE_CLOSES_DIALOGS,
   USE_NATIVE_DRIVER,
   bandHeight,
   dialogStyles,
@@ -44,11 +45,23 @@ const ignore = () => {};
 /**
  * The modal every dialog sits in: a shade over the whole screen and a band across its middle that
  * centres the box. The shade takes no taps and the back key does nothing, so the box closes only
- * through its own buttons. `over` is a further dialog drawn above this one.
+ * through its own buttons; on the web build Escape runs `onEscape`, the box's own way out.
+ * `over` is a further dialog drawn above this one.
  */
-export function DialogModal({ visible, children, over }: { visible: boolean; children: ReactNode; over?: ReactNode }) {
+export function DialogModal({
+  visible,
+  children,
+  over,
+  onEscape,
+}: {
+  visible: boolean;
+  children: ReactNode;
+  over?: ReactNode;
+  onEscape?: () => void;
+}) {
+  const onRequestClose = ESCAPE_CLOSES_DIALOGS && onEscape ? onEscape : ignore;
   return (
-    <Modal transparent visible={visible} animationType="fade" onRequestClose={ignore}>
+    <Modal transparent visible={visible} animationType="fade" onRequestClose={onRequestClose}>
       <View style={dialogStyles.backdrop} testID="dialog-backdrop">
         <View style={dialogStyles.noticeBand}>{children}</View>
       </View>
@@ -119,8 +132,9 @@ export function NoticeDialog({
   const tall = form === 'tall';
   const bands = tall ? TALL_BANDS : STANDARD_BANDS;
   const accept = t('Accept');
+  // A notice has no other way out than its one button, so Escape presses it.
   return (
-    <DialogModal visible={visible}>
+    <DialogModal visible={visible} onEscape={onAccept}>
       <DialogBox {...(tall ? TALL_BOX : STANDARD_BOX)} color={formColor(form === 'pink' ? 'pink' : 'orange')}>
         <View style={[dialogStyles.band, bandHeight(bands[0])]}>
           <Text allowFontScaling={false} style={styles.text}>

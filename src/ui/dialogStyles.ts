@@ -30,6 +30,9 @@ export function bandHeight(height: DimensionValue): ViewStyle {
 
 // The native driver does not exist on the web build; asking for it there only prints a warning.
 export const USE_NATIVE_DRIVER = Platform.OS !== 'web';
+// The web build's Modal reports Escape through onRequestClose; on phones the same call is the
+// back key, which a dialog ignores so that it closes only through its own buttons.
+export const ESCAPE_CLOSES_DIALOGS = Platform.OS === 'web';
 
 export function formColor(color: DialogColor): string {
   return color === 'orange' ? Colors.orange : Colors.pink;

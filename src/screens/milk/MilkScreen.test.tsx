@@ -88,11 +88,18 @@ const button = (name: string) => {
   return found[0]!;
 };
 const press = (name: string) => fireEvent.press(button(name));
-const cardNames = () =>
+const cardLabels = () =>
   screen
     .queryAllByRole('button')
     .filter((b) => String(b.props.testID ?? '').startsWith('milk-bag-card-'))
     .map((b) => b.props.accessibilityLabel as string);
+/** The bags' names, which lead each card's spoken name (its status and dates follow). */
+const cardNames = () => cardLabels().map((label) => label.split(', ')[0]);
+const card = (name: string) => {
+  const found = screen.getAllByRole('button').filter((b) => String(b.props.accessibilityLabel).startsWith(`${name}, `));
+  expect(found).toHaveLength(1);
+  return found[0]!;
+};
 const stockNames = () =>
   screen
     .queryAllByRole('button')
@@ -121,7 +128,13 @@ describe('MilkScreen focus load', () => {
     expect(stockNames()).toEqual(['Box one', 'Box two']);
     expect(cardNames()).toEqual(['Monday', 'Tuesday', 'Wednesday']);
     expect([count('ready'), count('soon'), count('expired')]).toEqual(['2', '0', '1']);
-    expect(within(button('Tuesday')).getByTestId('status-mark-expired')).toBeOnTheScreen();
+    expect(within(card('Tuesday')).getByTestId('status-mark-expired')).toBeOnTheScreen();
+    // A card says what it shows: its status word and both dates follow the bag's name.
+    expect(cardLabels()).toEqual([
+      `Monday, ${t('Ready')}, ${t('MFG')} 01-01-2024, ${t('EXP')} 01-01-2999`,
+      `Tuesday, ${t('Expired')}, ${t('MFG')} 01-01-2024, ${t('EXP')} 01-01-2000`,
+      `Wednesday, ${t('Ready')}, ${t('MFG')} 01-01-2024, ${t('EXP')} 01-01-2999`,
+    ]);
     expect(highlighted()).toEqual(['All']);
   });
 
@@ -244,7 +257,7 @@ describe('MilkScreen menus', () => {
     serve({ '/api/get-stock': STOCK });
     await renderMilk();
     fakeStorage.hold();
-    press('Wednesday');
+    fireEvent.press(card('Wednesday'));
     await settle();
     expect(menuOpen('View')).toBe(false);
 
@@ -261,7 +274,7 @@ describe('MilkScreen menus', () => {
   ] as const)('%s closes the milk-bag menu and opens "%s" for the pressed bag', async (caption, route) => {
     serve({ '/api/get-stock': STOCK });
     const view = await renderMilk();
-    press('Tuesday');
+    fireEvent.press(card('Tuesday'));
     await settle();
     press(t(caption));
     await settle();
@@ -292,7 +305,7 @@ describe('MilkScreen menus', () => {
     serve({ '/api/get-stock': STOCK });
     await renderMilk();
     fakeStorage.failNext('setItem');
-    press('Monday');
+    fireEvent.press(card('Monday'));
     await settle();
     expect(menuOpen('View')).toBe(false);
   });
@@ -308,7 +321,7 @@ describe('MilkScreen deletes', () => {
     await renderMilk();
     press(t('NearlyExpired'));
     await settle();
-    press('Monday');
+    fireEvent.press(card('Monday'));
     await settle();
 
     press(t('Delete'));
@@ -318,7 +331,7 @@ describe('MilkScreen deletes', () => {
     expect(menuOpen('View')).toBe(true);
     fireEvent.press(screen.getByTestId('action-menu-backdrop'));
     expect(menuOpen('View')).toBe(false);
-    press('Monday');
+    fireEvent.press(card('Monday'));
     await settle();
 
     press(t('Delete'));
@@ -345,7 +358,7 @@ describe('MilkScreen deletes', () => {
   ])('on %s reloads nothing and leaves the menu open', async (_case, reply) => {
     const service = serve({ '/api/get-stock': STOCK, 'api/delete-milkBag': reply });
     await renderMilk();
-    press('Monday');
+    fireEvent.press(card('Monday'));
     await settle();
     press(t('Delete'));
     await settle();

@@ -263,6 +263,8 @@ export function MilkScreen() {
                   accessibilityRole="button"
                   accessibilityLabel={caption}
                   accessibilityState={{ selected: chosen }}
+                  // The web build drops accessibilityState; it reads the aria form.
+                  aria-selected={chosen}
                 >
                   <Text numberOfLines={1} style={[styles.filterText, { fontSize: width * 0.04 }]}>
                     {caption}

@@ -81,11 +81,18 @@ const field = (key: TextKey) => {
   const input = screen.getByLabelText(t(key));
   return { value: input.props.value as string, placeholder: input.props.placeholder as string | undefined };
 };
-const cardNames = () =>
+const cardLabels = () =>
   screen
     .queryAllByRole('button')
     .filter((b) => String(b.props.testID ?? '').startsWith('milk-bag-card-'))
     .map((b) => b.props.accessibilityLabel as string);
+/** The bags' names, which lead each card's spoken name (its status and dates follow). */
+const cardNames = () => cardLabels().map((label) => label.split(', ')[0]);
+const card = (name: string) => {
+  const found = screen.getAllByRole('button').filter((b) => String(b.props.accessibilityLabel).startsWith(`${name}, `));
+  expect(found).toHaveLength(1);
+  return found[0]!;
+};
 const picture = () => screen.getByTestId('stock-bag-picture').props.source.uri as string;
 const menuOpen = () => screen.queryByTestId('action-menu-row-2') !== null;
 /** A button of the milk-bag menu: the stock bag's own Edit button has the same caption. */
@@ -97,7 +104,7 @@ const menuButton = (caption: TextKey) => {
 };
 
 async function openMenuOn(name: string) {
-  fireEvent.press(screen.getByRole('button', { name }));
+  fireEvent.press(card(name));
   await settle();
   expect(menuOpen()).toBe(true);
 }

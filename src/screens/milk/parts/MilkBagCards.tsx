@@ -8,7 +8,7 @@ import { Text } from '../../../ui/AppText';
 import { Button } from '../../../ui/Button';
 import { formatDisplayDate } from '../../../ui/dates';
 import { Colors, Fonts } from '../../../ui/theme';
-import { milkBagPicture, type MilkBagCardRow, type MilkBagRecord } from '../rules/milkBagCards';
+import { STATUS_WORDS, milkBagCardName, milkBagPicture, type MilkBagCardRow, type MilkBagRecord } from '../rules/milkBagCards';
 import { STATUS_MARKS, computeMilkBagStatus, type MilkBagStatus } from '../rules/milkBagStatus';
 
 /** The label laid over the middle of a bag's picture; nothing for a bag without a mark. */
@@ -109,15 +109,22 @@ function MilkBagCard({ entry, currentDate, onPress, variant, side }: CardProps) 
   const quantityLines = wrapping ? undefined : 1;
   const labelLines = wrapping ? undefined : 1;
   const emptyLines = wrapping && side === 'right' ? undefined : 1;
+  const stored = dateText(entry.daterecord);
+  const expires = dateText(entry.dateexp);
   const values: [string, number | undefined][] = [
     [bagname, 1],
     stockbagname === undefined ? [t('Empty'), emptyLines] : [stockbagname, 1],
-    [dateText(entry.daterecord), 1],
-    [dateText(entry.dateexp), 1],
+    [stored, 1],
+    [expires, 1],
   ];
+  const status = computeMilkBagStatus(entry.dateexp, entry.datealert, currentDate);
+  const name = milkBagCardName(bagname || bagid, t(STATUS_WORDS[status]), [
+    [t('MFG'), stored],
+    [t('EXP'), expires],
+  ]);
   return (
     <Button
-      label={bagname || bagid}
+      label={name}
       style={[cards.frame, { borderWidth: look.border }]}
       underlayColor={Colors.picturePressed}
       onPress={() => onPress(bagid)}

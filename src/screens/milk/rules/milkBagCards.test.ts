@@ -1,5 +1,5 @@
 import { countedEntries } from '../../../service/replies';
-import { milkBagCardRows } from './milkBagCards';
+import { milkBagCardName, milkBagCardRows } from './milkBagCards';
 
 // Only the order and the ids matter to the rows.
 const bag = (bagid: number) => ({ bagid, bagname: `Bag ${bagid}` });
@@ -22,5 +22,15 @@ describe('milkBagCardRows', () => {
     ['entries that are no records are left out', [null, bag(1), 'x', bag(2)], 4, [[1, 2]]],
   ])('%s', (_case, list, count, expected) => {
     expect(ids(milkBagCardRows(countedEntries(list, count)))).toEqual(expected);
+  });
+});
+
+describe('milkBagCardName', () => {
+  it.each<[string, [string, string][], string]>([
+    ['both dates', [['MFG', '28-12-2026'], ['EXP', '26-06-2027']], 'Bag 4, Ready, MFG 28-12-2026, EXP 26-06-2027'],
+    ['a date the card leaves blank is left out', [['MFG', ''], ['EXP', '26-06-2027']], 'Bag 4, Ready, EXP 26-06-2027'],
+    ['no dates at all', [['MFG', ''], ['EXP', '']], 'Bag 4, Ready'],
+  ])('%s', (_case, dates, expected) => {
+    expect(milkBagCardName('Bag 4', 'Ready', dates)).toBe(expected);
   });
 });

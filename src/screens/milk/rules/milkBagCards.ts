@@ -1,6 +1,8 @@
 // What the milk-bag cards show: their pictures and their rows of two.
 import { BaseUrl } from '../../../service/BaseUrl';
 import { readString } from '../../../service/replies';
+import type { TextKey } from '../../../texts/textKeys';
+import { STATUS_MARKS, type MilkBagStatus } from './milkBagStatus';
 
 /** The picture of a milk bag that has none of its own. */
 export const DEMO_MILK_BAG_PATH = 'public/images/other/demo-milkbag.png';
@@ -33,4 +35,20 @@ export function milkBagCardRows(entries: MilkBagRecord[]): MilkBagCardRow[] {
     rows.push({ key: `${i}:${readString(left, 'bagid') ?? ''}`, left, ...(right ? { right } : null) });
   }
   return rows;
+}
+
+/** The word a card's spoken name gives for a bag's status: a bag without a mark is ready. */
+export const STATUS_WORDS: Record<MilkBagStatus, TextKey> = {
+  none: 'Ready',
+  nearlyExpired: STATUS_MARKS.nearlyExpired.textKey,
+  expired: STATUS_MARKS.expired.textKey,
+};
+
+/**
+ * A card's spoken name: what the card shows a sighted user, in one line ("Morning, Ready,
+ * MFG 28-12-2026, EXP 26-06-2027"); a date the card leaves blank is left out.
+ */
+export function milkBagCardName(name: string, statusWord: string, dates: [label: string, shown: string][]): string {
+  const said = dates.filter(([, shown]) => shown !== '').map(([label, shown]) => `${label} ${shown}`);
+  return [name, statusWord, ...said].join(', ');
 }
