@@ -18,8 +18,11 @@ import { Colors, Fonts } from '../../ui/theme';
 import { privacyLogoAddress } from './rules/privacyLogo';
 
 // The HTML view only uses font faces it is told exist.
-const SYSTEM_FONTS = [...defaultSystemFonts, Fonts.kanitLight];
-const TAGS_STYLES = { p: { fontFamily: Fonts.kanitLight, fontSize: 12 } };
+const SYSTEM_FONTS = [...defaultSystemFonts, Fonts.kanitLight, Fonts.kanitBold];
+// Every tag the privacy text uses is drawn in the app's font: a device may have no Thai font of its own.
+const BODY_TEXT = { fontFamily: Fonts.kanitLight, fontSize: 12 };
+const BASE_STYLE = BODY_TEXT;
+const TAGS_STYLES = { p: BODY_TEXT, ul: BODY_TEXT, ol: BODY_TEXT, li: BODY_TEXT, b: { fontFamily: Fonts.kanitBold } };
 const TEXT_PROPS = { allowFontScaling: false };
 
 /** The first-launch privacy policy and terms of use; going on needs the box ticked. */
@@ -80,6 +83,7 @@ export function PrivacyAcceptanceScreen() {
                     contentWidth={width * 0.96 - 60}
                     systemFonts={SYSTEM_FONTS}
                     tagsStyles={TAGS_STYLES}
+                    baseStyle={BASE_STYLE}
                     defaultTextProps={TEXT_PROPS}
                   />
                 </ScrollView>
