@@ -90,9 +90,44 @@ async function stockBagValuesBesideLabels(page: Page) {
     const value = await boxOf(page, view.getByLabel(label, { exact: true }), `the value of ${label}`);
     assert.ok(value.y < caption.y + caption.height && caption.y < value.y + value.height, `${label}'s value sits beside it`);
   }
-  const stored = view.getByLabel(en.StartDate, { exact: true });
-  const day = serviceDay(0);
-  assert.equal(await stored.inputValue(), `${day.slice(8, 10)}-${day.slice(5, 7)}-${day.slice(0, 4)}`, 'the stored date beside its label');
+  assert.equal(await view.getByLabel(en.StartDate, { exact: true }).inputValue(), shownDay(0), 'the stored date beside its label');
+}
+
+const shownDay = (offset: number) => {
+  const day = serviceDay(offset);
+  return `${day.slice(8, 10)}-${day.slice(5, 7)}-${day.slice(0, 4)}`;
+};
+
+/** A milk-bag card in the stock bag's view: each value on its label's line, the long stock-bag name included. */
+async function cardValuesBesideLabels(page: Page) {
+  await milkTab(page);
+  await button(page, STOCK_NAME).click();
+  await button(page, en.Edit).click();
+  const list = shown(page, 'stock-bag-milk-bags');
+  const card = list.getByRole('button', { name: 'Bag A' }).first();
+  if ((await list.getByRole('button', { name: 'Bag A' }).count()) === 0) {
+    await button(page, en.ChooseMilkBagForAddStock).click();
+    await shown(page, 'list-milk-bag-for-stock-screen').getByRole('button', { name: 'Bag A' }).click();
+    await page
+      .getByRole('dialog')
+      .filter({ hasText: en.WouldYouLikeToAddAMilkBagToThisStockBag })
+      .getByRole('button', { name: en.Accept, exact: true })
+      .last()
+      .click();
+    await button(page, en.Back).click();
+  }
+  await card.waitFor({ timeout: 10000 });
+  const pairs: [string, string][] = [
+    [en.Name, 'Bag A'],
+    [en.Stock, STOCK_NAME],
+    [en.MFG, shownDay(0)],
+    [en.EXP, shownDay(60)],
+  ];
+  for (const [label, value] of pairs) {
+    const caption = await boxOf(page, card.getByText(`${label} :`, { exact: true }), `the card's label ${label}`);
+    const shownValue = await boxOf(page, card.getByText(value, { exact: true }).first(), `the card's ${label}`);
+    assert.ok(shownValue.y < caption.y + caption.height && caption.y < shownValue.y + shownValue.height, `the card's ${label} sits beside it`);
+  }
 }
 
 async function tutorialPictureInView(page: Page, width: number) {
@@ -112,7 +147,14 @@ async function tutorialPictureInView(page: Page, width: number) {
   assert.ok(skip.height <= next.height + 1, 'Skip stays on one line');
 }
 
-const CHECKS: { name: string; run: (page: Page, width: number) => Promise<void> }[] = [
+type Check = {
+  name: string;
+  run: (page: Page, width: number) => Promise<void>;
+  /** A fault still open in another area's file: reported as to do, and checked last so it hides nothing. */
+  knownFault?: string;
+};
+
+const CHECKS: Check[] = [
   {
     name: 'the milk-bag edit form fits',
     run: async (page, width) => {
@@ -134,16 +176,23 @@ const CHECKS: { name: string; run: (page: Page, width: number) => Promise<void> 
     },
   },
   { name: 'the tutorial picture is in view', run: tutorialPictureInView },
+  {
+    name: "the stock bag's milk-bag cards show each value beside its label",
+    run: cardValuesBesideLabels,
+    knownFault: 'the card draws its labels and its values as two columns',
+  },
 ];
 
 describe('layout on a phone', () => {
   for (const width of [360, 430]) {
-    it(`fits a screen ${width} wide`, async () => {
+    it(`fits a screen ${width} wide`, async (t) => {
       const { page } = await suite.open({ storage: signedInStorage(user) });
       await page.setViewportSize({ width, height: HEIGHT });
       for (const check of CHECKS) {
         await check.run(page, width).catch((error: unknown) => {
-          throw new Error(`${check.name} at ${width}: ${String(error)}`);
+          const failure = `${check.name} at ${width}: ${String(error)}`;
+          if (!check.knownFault) throw new Error(failure);
+          t.todo(`${check.knownFault}: ${failure}`);
         });
       }
     });
