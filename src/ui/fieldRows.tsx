@@ -86,10 +86,13 @@ export function FieldPair({ left, right, raised = false }: { left: ReactNode; ri
 
 const styles = StyleSheet.create({
   label: { fontFamily: Fonts.kanitMedium, color: Colors.bodyGrey, marginTop: 10, marginBottom: 4 },
-  fieldRow: { flexDirection: 'row', alignItems: 'center' },
+  // The field shrinks to what its column leaves beside the unit; a web input is wide by nature.
+  fieldRow: { flexDirection: 'row', alignItems: 'center', minWidth: 0 },
   field: {
     ...FIELD_BORDER,
     flex: 1,
+    minWidth: 0,
+    width: 0,
     height: 40,
     paddingHorizontal: 10,
     backgroundColor: Colors.white,
@@ -97,9 +100,9 @@ const styles = StyleSheet.create({
   },
   readOnly: { backgroundColor: Colors.readOnlyField, color: Colors.bodyGrey },
   multiline: { height: 80, paddingTop: 8 },
-  unit: { marginLeft: 6, fontFamily: Fonts.kanitLight, color: Colors.bodyGrey },
+  unit: { flexShrink: 0, marginLeft: 6, fontFamily: Fonts.kanitLight, color: Colors.bodyGrey },
   pair: { flexDirection: 'row' },
   raised: { zIndex: 10 },
-  pairSide: { flex: 10 },
+  pairSide: { flex: 10, minWidth: 0 },
   pairGap: { flex: 1 },
 });

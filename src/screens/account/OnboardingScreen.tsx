@@ -14,6 +14,10 @@ import { useLatestReply } from '../../ui/latestReply';
 import { useReloadOnFocus } from '../../ui/reloadOnFocus';
 import { Colors, Fonts } from '../../ui/theme';
 
+// The pager's bar under the pages, and the room kept around each picture.
+const PAGER_BAR_HEIGHT = 60;
+const PICTURE_MARGIN = 10;
+
 // The first pages are drawn at once, pictures included, so each is ready before it slides in.
 const PAGES_DRAWN_AT_ONCE = 10;
 
@@ -25,7 +29,10 @@ function PagerButton({ textKey, width, onPress }: ButtonProps & { textKey: TextK
   const label = t(textKey);
   return (
     <TouchableOpacity accessibilityRole="button" accessibilityLabel={label} onPress={onPress}>
-      <Text style={[styles.buttonText, { width, fontSize: window.width * 0.04 }]}>{label}</Text>
+      {/* At least `width` wide, never wrapped: a longer caption widens the button instead. */}
+      <Text numberOfLines={1} style={[styles.buttonText, { minWidth: width, fontSize: window.width * 0.04 }]}>
+        {label}
+      </Text>
     </TouchableOpacity>
   );
 }
@@ -39,6 +46,9 @@ const DoneButton = ({ onPress }: ButtonProps) => <PagerButton textKey="Done" wid
 export function OnboardingScreen() {
   const navigation = useAppNavigation();
   const { width, height } = useWindowDimensions();
+  // The pager makes each page as tall as the window, but it only has the screen's area above its
+  // bar: the picture is sized to that area, measured once laid out.
+  const [areaHeight, setAreaHeight] = useState<number | null>(null);
   // `load` counts replacements: a new set of pages starts a fresh pager on its first page,
   // which also keeps the pager from pointing past the end of a shorter set.
   const [state, setState] = useState<{ pages: TutorialPages; load: number }>({ pages: [], load: 0 });
@@ -58,7 +68,8 @@ export function OnboardingScreen() {
   if (pages.length === 0) return <View testID="tutorial-empty" style={styles.empty} />;
 
   const openTabs = () => navigation.navigate(DrawerRoutes.HomeDrawer);
-  const pictureBox = { width: width * 0.9, height: height * 0.8 };
+  const pageHeight = (areaHeight ?? height) - PAGER_BAR_HEIGHT;
+  const pictureBox = { width: width * 0.9, height: Math.max(0, Math.min(height * 0.8, pageHeight - 2 * PICTURE_MARGIN)) };
   const pagerPages: PageData[] = pages.map((address, index) => ({
     backgroundColor: Colors.pressed,
     image:
@@ -78,23 +89,32 @@ export function OnboardingScreen() {
   }));
 
   return (
-    <Onboarding
-      key={load}
-      pages={pagerPages}
-      onSkip={openTabs}
-      onDone={openTabs}
-      SkipButtonComponent={SkipButton}
-      NextButtonComponent={NextButton}
-      DoneButtonComponent={DoneButton}
-      flatlistProps={{ initialNumToRender: Math.min(pages.length, PAGES_DRAWN_AT_ONCE) }}
-      allowFontScalingText={false}
-      allowFontScalingButtons={false}
-    />
+    <View style={styles.area} onLayout={(event) => setAreaHeight(event.nativeEvent.layout.height)}>
+      <Onboarding
+        key={load}
+        pages={pagerPages}
+        onSkip={openTabs}
+        onDone={openTabs}
+        SkipButtonComponent={SkipButton}
+        NextButtonComponent={NextButton}
+        DoneButtonComponent={DoneButton}
+        flatlistProps={{ initialNumToRender: Math.min(pages.length, PAGES_DRAWN_AT_ONCE) }}
+        allowFontScalingText={false}
+        allowFontScalingButtons={false}
+        bottomBarHeight={PAGER_BAR_HEIGHT}
+        containerStyles={styles.page}
+        imageContainerStyles={styles.pictureSpace}
+      />
+    </View>
   );
 }
 
 const styles = StyleSheet.create({
   empty: { flex: 1 },
-  picture: { marginTop: 100, borderRadius: 10 },
+  area: { flex: 1 },
+  // From the top of the page, so the picture stays clear of the bar below.
+  page: { justifyContent: 'flex-start', paddingTop: 0 },
+  pictureSpace: { paddingBottom: 0 },
+  picture: { marginTop: PICTURE_MARGIN, borderRadius: 10 },
   buttonText: { marginHorizontal: 10, fontFamily: Fonts.kanitMedium },
 });

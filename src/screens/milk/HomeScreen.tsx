@@ -29,7 +29,21 @@ const CHART = {
   spacing: 15,
   valueAxisWidth: 35,
   labelsHeight: 30,
+  /** Room after the last point, so the last day's label is drawn whole. */
+  endSpacing: 20,
+  /** The most sections the value axis is cut into. */
+  sections: 5,
 } as const;
+
+/** The value axis in whole bags: steps of one, or of more once the week spans more than `sections`. */
+function valueAxis(values: number[], start: number) {
+  const span = Math.max(1, Math.ceil(Math.max(start, ...values) - start));
+  const stepValue = Math.ceil(span / CHART.sections);
+  const noOfSections = Math.ceil(span / stepValue);
+  return { stepValue, noOfSections, maxValue: stepValue * noOfSections };
+}
+
+const wholeBags = (label: string) => String(Math.round(Number(label)));
 
 /** The Home tab: the store's four counts and the bags used on each of the last seven days. */
 export function HomeScreen() {
@@ -64,8 +78,12 @@ export function HomeScreen() {
 function UsedBagsChart({ chart, width, height }: { chart: HomeChartData; width: number; height: number }) {
   const data = chart.values.map((value, index) => ({ value, label: chart.labels[index] }));
   const axisStart = chartAxisStart(chart.values);
+  const axis = valueAxis(chart.values, axisStart);
   // The library sizes the plot alone; the value axis and the day labels sit outside it.
   const plotWidth = Math.max(0, width - CHART.valueAxisWidth - CHART.spacing);
+  // The library would put the last point on the plot's edge, cutting its label: the points are
+  // spread over the plot less the room kept at both ends.
+  const pointSpacing = Math.max(0, plotWidth - CHART.spacing - CHART.endSpacing) / Math.max(1, data.length - 1);
   const plotHeight = Math.max(0, height - CHART.labelsHeight - CHART.spacing);
   return (
     <Animatable.View animation="bounceInUp" useNativeDriver={USE_NATIVE_DRIVER} style={styles.chartSpace}>
@@ -79,10 +97,12 @@ function UsedBagsChart({ chart, width, height }: { chart: HomeChartData; width: 
         data={data}
         width={plotWidth}
         height={plotHeight}
-        adjustToWidth
+        spacing={pointSpacing}
         disableScroll
         initialSpacing={CHART.spacing}
-        endSpacing={CHART.spacing}
+        endSpacing={CHART.endSpacing}
+        {...axis}
+        formatYLabel={wholeBags}
         color={CHART.line}
         thickness={2}
         dataPointsColor={CHART.line}

@@ -323,8 +323,10 @@ const styles = StyleSheet.create({
   rowFields: { flex: 1 },
   field: { flexDirection: 'row', alignItems: 'center', marginTop: 3 },
   label: { width: '30%', fontFamily: Fonts.kanitBold, color: Colors.bodyGrey },
+  // The value takes what the label leaves in its row, so a label that wraps keeps its value beside it.
   input: {
-    width: '70%',
+    flex: 1,
+    minWidth: 0,
     textAlign: 'center',
     color: Colors.bodyGrey,
     fontFamily: Fonts.kanitRegular,

@@ -3,8 +3,10 @@ import RenderHTML, { defaultSystemFonts } from 'react-native-render-html';
 import { Fonts } from '../../../ui/theme';
 
 // The HTML view only uses font faces it is told exist.
-const SYSTEM_FONTS = [...defaultSystemFonts, Fonts.kanitLight];
-const TAGS_STYLES = { p: { fontFamily: Fonts.kanitLight, fontSize: 12 } };
+const SYSTEM_FONTS = [...defaultSystemFonts, Fonts.kanitLight, Fonts.kanitBold];
+// Every tag the privacy text uses is drawn in the app's font: a device may have no Thai font of its own.
+const BODY_TEXT = { fontFamily: Fonts.kanitLight, fontSize: 12 };
+const TAGS_STYLES = { p: BODY_TEXT, ul: BODY_TEXT, ol: BODY_TEXT, li: BODY_TEXT, b: { fontFamily: Fonts.kanitBold } };
 const TEXT_PROPS = { allowFontScaling: false };
 
 /** The privacy text, drawn from the service's HTML. */
@@ -15,6 +17,7 @@ export function PrivacyHtml({ source, contentWidth }: { source: { html: string }
       contentWidth={contentWidth}
       systemFonts={SYSTEM_FONTS}
       tagsStyles={TAGS_STYLES}
+      baseStyle={BODY_TEXT}
       defaultTextProps={TEXT_PROPS}
     />
   );

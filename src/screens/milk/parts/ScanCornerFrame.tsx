@@ -10,7 +10,7 @@ const MARK_RADIUS = 20;
  * a square a quarter of the window's width on a side; the frame is 0.8 of the width wide and 0.85
  * of it tall, centred across the window, and its top lies `reach` window heights (one unless
  * given) above the bottom of the screen's area (on a short area that top may fall under the
- * header, where it is cut off). Lay it over the reader; it takes no touches.
+ * header, so it is held to the area: `maxHeight` keeps it inside). Lay it over the reader; it takes no touches.
  */
 export function ScanCornerFrame({ reach = 1 }: { reach?: number }) {
   const { width, height } = useWindowDimensions();
@@ -32,7 +32,7 @@ export function ScanCornerFrame({ reach = 1 }: { reach?: number }) {
 }
 
 const styles = StyleSheet.create({
-  frame: { position: 'absolute', bottom: 0, pointerEvents: 'none' },
+  frame: { position: 'absolute', bottom: 0, maxHeight: '100%', pointerEvents: 'none' },
   mark: { position: 'absolute', borderColor: Colors.pink },
   topLeft: { borderTopWidth: MARK_BORDER, borderLeftWidth: MARK_BORDER, borderTopLeftRadius: MARK_RADIUS },
   topRight: { borderTopWidth: MARK_BORDER, borderRightWidth: MARK_BORDER, borderTopRightRadius: MARK_RADIUS },
