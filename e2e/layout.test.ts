@@ -150,8 +150,6 @@ async function tutorialPictureInView(page: Page, width: number) {
 type Check = {
   name: string;
   run: (page: Page, width: number) => Promise<void>;
-  /** A fault still open in another area's file: reported as to do, and checked last so it hides nothing. */
-  knownFault?: string;
 };
 
 const CHECKS: Check[] = [
@@ -176,23 +174,17 @@ const CHECKS: Check[] = [
     },
   },
   { name: 'the tutorial picture is in view', run: tutorialPictureInView },
-  {
-    name: "the stock bag's milk-bag cards show each value beside its label",
-    run: cardValuesBesideLabels,
-    knownFault: 'the card draws its labels and its values as two columns',
-  },
+  { name: "the stock bag's milk-bag cards show each value beside its label", run: cardValuesBesideLabels },
 ];
 
 describe('layout on a phone', () => {
   for (const width of [360, 430]) {
-    it(`fits a screen ${width} wide`, async (t) => {
+    it(`fits a screen ${width} wide`, async () => {
       const { page } = await suite.open({ storage: signedInStorage(user) });
       await page.setViewportSize({ width, height: HEIGHT });
       for (const check of CHECKS) {
         await check.run(page, width).catch((error: unknown) => {
-          const failure = `${check.name} at ${width}: ${String(error)}`;
-          if (!check.knownFault) throw new Error(failure);
-          t.todo(`${check.knownFault}: ${failure}`);
+          throw new Error(`${check.name} at ${width}: ${String(error)}`);
         });
       }
     });

@@ -1,5 +1,5 @@
 import { memo, type ReactElement } from 'react';
-import { Image, StyleSheet, View, useWindowDimensions, type DimensionValue, type StyleProp, type ViewStyle } from 'react-native';
+import { Image, StyleSheet, View, useWindowDimensions, type StyleProp, type ViewStyle } from 'react-native';
 
 import { readString } from '../../../service/replies';
 import type { TextKey } from '../../../texts/textKeys';
@@ -74,13 +74,14 @@ export type MilkBagCardVariant = 'milk' | 'stock';
 
 type VariantLook = {
   border: number;
-  columns: [DimensionValue, DimensionValue, DimensionValue];
+  /** Shares of the card's width, in percent: the picture, the labels, the values. */
+  columns: [number, number, number];
   textShare: number;
 };
 
 const LOOKS: Record<MilkBagCardVariant, VariantLook> = {
-  milk: { border: 2, columns: ['30%', '25%', '45%'], textShare: 0.03 },
-  stock: { border: 1, columns: ['35%', '30%', '40%'], textShare: 0.025 },
+  milk: { border: 2, columns: [30, 25, 45], textShare: 0.03 },
+  stock: { border: 1, columns: [35, 30, 40], textShare: 0.025 },
 };
 
 const LABEL_KEYS: TextKey[] = ['Name', 'Stock', 'MFG', 'EXP'];
@@ -131,7 +132,7 @@ function MilkBagCard({ entry, currentDate, onPress, variant, side }: CardProps) 
       testID={`milk-bag-card-${bagid}`}
     >
       <View style={cards.inside}>
-        <View style={[cards.pictureColumn, { width: look.columns[0] }]}>
+        <View style={[cards.pictureColumn, { width: `${look.columns[0]}%` }]}>
           <MarkedPicture
             entry={entry}
             currentDate={currentDate}
@@ -141,18 +142,17 @@ function MilkBagCard({ entry, currentDate, onPress, variant, side }: CardProps) 
             {quantity + ' ' + t('oz')}
           </Text>
         </View>
-        <View style={{ width: look.columns[1] }}>
-          {LABEL_KEYS.map((key) => (
-            <Text key={key} numberOfLines={labelLines} style={[cards.label, textStyle]}>
-              {t(key) + ' :'}
-            </Text>
-          ))}
-        </View>
-        <View style={{ width: look.columns[2] }}>
-          {values.map(([value, numberOfLines], index) => (
-            <Text key={index} numberOfLines={numberOfLines} style={[cards.value, textStyle]}>
-              {value}
-            </Text>
+        {/* Each label shares a row with its value, so a label that wraps takes its value along. */}
+        <View style={{ width: `${look.columns[1] + look.columns[2]}%` }}>
+          {LABEL_KEYS.map((key, index) => (
+            <View key={key} style={cards.pairRow}>
+              <Text numberOfLines={labelLines} style={[cards.label, textStyle, { flex: look.columns[1] }]}>
+                {t(key) + ' :'}
+              </Text>
+              <Text numberOfLines={values[index]![1]} style={[cards.value, textStyle, { flex: look.columns[2] }]}>
+                {values[index]![0]}
+              </Text>
+            </View>
           ))}
         </View>
       </View>
@@ -212,6 +212,7 @@ const cards = StyleSheet.create({
   pictureColumn: { alignItems: 'center' },
   pictureBox: { backgroundColor: Colors.milkPictureBackdrop, borderColor: Colors.white, borderWidth: 1, overflow: 'hidden' },
   picture: { width: '100%', height: '100%' },
+  pairRow: { flexDirection: 'row' },
   label: { fontFamily: Fonts.kanitRegular, color: Colors.bodyGrey },
   value: { fontFamily: Fonts.kanitLight },
 });
