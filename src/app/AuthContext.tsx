@@ -12,7 +12,7 @@ import { removeSessionToken, writeSessionToken } from '../platform/sessionToken'
 import * as storage from '../platform/storage';
 import { endSession, type SignedInUserRecord } from '../service/api/account';
 import { setSessionToken, takeSessionToken } from '../service/session';
-import { describeError, logger } from '../ui/logger';
+import { logger } from '../ui/logger';
 import type { LoginAction } from './loginState';
 import { StorageKeys } from '../platform/storageKeys';
 
@@ -44,7 +44,7 @@ export async function revokeFacebookPermissions(): Promise<void> {
   try {
     await facebookDeletePermissions(token);
   } catch (error) {
-    logger.info('Error fetching data: ' + describeError(error));
+    logger.fetchFailed(error);
     return;
   }
   facebookLogOut();

@@ -1,3 +1,5 @@
+import type { Failure } from '../service/request';
+
 // The one way the app writes a log line. Errors are described by their message alone, so no
 // request body, header or token that an error object might carry reaches a line.
 
@@ -16,5 +18,13 @@ export const logger = {
   /** Something that failed and was given up: what was being done, and why it failed. */
   failure(what: string, error: unknown): void {
     console.log(what + ' failed: ' + describeError(error));
+  },
+  /** A request that gave nothing to use, by the kind of its failure (and a refusal's status). */
+  requestFailed(what: string, failure: Failure): void {
+    logger.failure(what, failure.kind === 'refused' && failure.status !== undefined ? `status ${failure.status}` : failure.kind);
+  },
+  /** A storage read or request given up while loading what a screen shows. */
+  fetchFailed(error: unknown): void {
+    console.log('Error fetching data: ' + describeError(error));
   },
 };

@@ -14,10 +14,10 @@ import { NoticeDialog } from '../../ui/NoticeDialog';
 import { pictureOrNoImage } from '../../ui/pictures';
 import { useReloadOnFocus } from '../../ui/reloadOnFocus';
 import { Colors, Fonts } from '../../ui/theme';
-import { logFetchFailure } from './parts/logFetchFailure';
 import { MarkedPicture } from './parts/MilkBagCards';
 import { useRecordWithLatest } from './parts/useRecordWithLatest';
 import type { MilkBagRecord } from './rules/milkBagCards';
+import { logger } from '../../ui/logger';
 
 export type ListMilkBagForStockState = {
   milkBags: MilkBagRecord[];
@@ -85,11 +85,11 @@ export function ListMilkBagForStockScreen() {
       milkBagId = await storage.getItem(StorageKeys.milkBagId);
       userId = await storage.getItem(StorageKeys.id);
     } catch (error) {
-      logFetchFailure(error);
+      logger.fetchFailed(error);
       return;
     }
     // The confirmation waits for the reads alone; the addition and its reload go on after it.
-    addAndReload({ stockBagId: latest.current.stockBagId, milkBagId, userId }).catch(logFetchFailure);
+    addAndReload({ stockBagId: latest.current.stockBagId, milkBagId, userId }).catch(logger.fetchFailed);
   };
 
   const closeStockFullAndReload = async () => {
@@ -134,7 +134,7 @@ export function ListMilkBagForStockScreen() {
         form="pink"
         titleKey="Notification"
         messageKey="ThisStockIsFullCanNotBeAdded"
-        onAccept={() => void closeStockFullAndReload().catch(logFetchFailure)}
+        onAccept={() => void closeStockFullAndReload().catch(logger.fetchFailed)}
       />
     </View>
   );

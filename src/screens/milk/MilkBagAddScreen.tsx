@@ -4,10 +4,10 @@ import type { TextKey } from '../../texts/textKeys';
 import { useTexts } from '../../texts/TextTable';
 import { today } from '../../ui/dates';
 import { NoticeDialog } from '../../ui/NoticeDialog';
-import { logFailure } from './parts/logFailure';
 import { loadScannedCategory, type ScannedCategory } from './parts/useBagForm';
 import { MilkBagForm, START_MILK_BAG_FORM, milkBagUpload, useMilkBagForm, type MilkBagFormState } from './parts/MilkBagForm';
 import { buildFreezerItems, checkQuantity, computeBagDates, firstFreezerId } from './rules/bagForms';
+import { logger } from '../../ui/logger';
 
 // The temperature hint asks for a key the text table lacks, so it shows the lookup's
 // placeholder that names the key.
@@ -68,7 +68,7 @@ export function MilkBagAddScreen() {
       return;
     }
     return saveNewMilkBag({ ...milkBagUpload(form), image_demo: form.image_demo }).then((outcome) =>
-      outcome.ok ? show({ alertModalSave: true }) : logFailure('Saving the milk bag', outcome.failure),
+      outcome.ok ? show({ alertModalSave: true }) : logger.requestFailed('Saving the milk bag', outcome.failure),
     );
   };
 

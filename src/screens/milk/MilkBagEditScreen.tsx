@@ -4,9 +4,9 @@ import { BaseUrl } from '../../service/BaseUrl';
 import { getMilkBagForEdit, saveMilkBagEdit, type MilkBagToEdit } from '../../service/api/milkBags';
 import { useTexts } from '../../texts/TextTable';
 import { DEMO_MILK_BAG_PATH } from './rules/milkBagCards';
-import { logFailure } from './parts/logFailure';
 import { MilkBagForm, START_MILK_BAG_FORM, milkBagUpload, useMilkBagForm, type MilkBagFormState } from './parts/MilkBagForm';
 import { buildFreezerItems, chosenFreezer, loadedBagDates, quantityEntry, quantityToSend } from './rules/bagForms';
+import { logger } from '../../ui/logger';
 
 export type MilkBagEditForm = MilkBagFormState & {
   action: '' | 'edit';
@@ -81,7 +81,7 @@ export function MilkBagEditScreen() {
       action: form.action,
       stockbagid: form.stockbagid,
       bagid: form.bagid,
-    }).then((outcome) => (outcome.ok ? show({ alertModalSave: true }) : logFailure('Saving the milk bag', outcome.failure)));
+    }).then((outcome) => (outcome.ok ? show({ alertModalSave: true }) : logger.requestFailed('Saving the milk bag', outcome.failure)));
   };
 
   return (

@@ -26,11 +26,11 @@ import { formatServiceDate, today } from '../../ui/dates';
 import { handOff } from '../../ui/handOff';
 import { useReloadOnFocus } from '../../ui/reloadOnFocus';
 import { Colors, Fonts } from '../../ui/theme';
-import { logFetchFailure } from './parts/logFetchFailure';
 import { renderMilkBagCardPair } from './parts/MilkBagCards';
 import { SummaryCardRow } from './parts/SummaryCardRow';
 import { useRecordWithLatest } from './parts/useRecordWithLatest';
 import { DEMO_MILK_BAG_PATH, milkBagCardRows, pictureOrFallback, type MilkBagCardRow, type MilkBagRecord } from './rules/milkBagCards';
+import { logger } from '../../ui/logger';
 
 export type MilkScreenState = {
   counts: MilkBagCountsRecord;
@@ -117,7 +117,7 @@ export function MilkScreen() {
       const outcome = await getStock({ userId, milkBagFilter: filterNow() }, path);
       if (outcome.ok && outcome.reply?.record) apply(outcome.reply.list, currentDate);
     } catch (error) {
-      logFetchFailure(error);
+      logger.fetchFailed(error);
     }
   };
 
@@ -153,7 +153,7 @@ export function MilkScreen() {
     try {
       await storage.removeItem(StorageKeys.stockBagId);
     } catch (error) {
-      logFetchFailure(error);
+      logger.fetchFailed(error);
       return;
     }
     await handOff(StorageKeys.stockBagId, stockbagid, () => update({ stockBagId: stockbagid, modalStockVisible: true }));

@@ -20,7 +20,6 @@ import { NoticeDialog } from '../../ui/NoticeDialog';
 import { useReloadOnFocus } from '../../ui/reloadOnFocus';
 import { Colors } from '../../ui/theme';
 import { FreezerFields } from './parts/FreezerFields';
-import { logFailure } from './parts/logFailure';
 
 /** The platform alert of a Save without a kind; fixed Thai, not from the text table. */
 export const NO_KIND_ALERT = 'กรุณาเลือกชนิดตู้แช่แข็ง';
@@ -122,7 +121,7 @@ export function RefrigeratorEditScreen() {
       name: held.name_refrigerator,
     });
     if (saved.ok) change({ alertSaveDetailRefrigerator: true });
-    else logFailure('Saving the freezer', saved.failure);
+    else logger.requestFailed('Saving the freezer', saved.failure);
   };
 
   return (

@@ -29,7 +29,6 @@ import { NoticeDialog } from '../../ui/NoticeDialog';
 import { useReloadOnFocus } from '../../ui/reloadOnFocus';
 import { Colors, Fonts } from '../../ui/theme';
 import { FreezerFields } from './parts/FreezerFields';
-import { logFailure } from './parts/logFailure';
 
 /** The platform alert of an Add without a kind; fixed Thai, not from the text table. */
 export const NO_KIND_ALERT = 'กรุณากรอก อุณหภูมิตู้แช่แข็ง';
@@ -114,7 +113,7 @@ export function RefrigeratorScreen() {
     }
     const saved = await saveNewFreezer({ userId, name, kind });
     if (!saved.ok) {
-      logFailure('Adding the freezer', saved.failure);
+      logger.requestFailed('Adding the freezer', saved.failure);
       return;
     }
     const outcome = await getFreezerListAfterAdd({ userId, kind });

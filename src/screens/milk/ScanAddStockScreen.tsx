@@ -7,7 +7,7 @@ import { findMilkBagForStock, type ScannedMilkBag } from '../../service/api/scan
 import { addMilkBagToStock } from '../../service/api/stockBags';
 import { ConfirmDialog } from '../../ui/ConfirmDialog';
 import { handOff } from '../../ui/handOff';
-import { describeError, logger } from '../../ui/logger';
+import { logger } from '../../ui/logger';
 import { NoticeDialog } from '../../ui/NoticeDialog';
 import { ScanView } from './parts/ScanView';
 import { useScanLookup } from './parts/useScanLookup';
@@ -65,7 +65,7 @@ export function ScanAddStockScreen() {
       stockBagId = await storage.getItem(StorageKeys.stockBagId);
       milkBagId = await storage.getItem(StorageKeys.milkBagId);
     } catch (error) {
-      logger.info('Error fetching data: ' + describeError(error));
+      logger.fetchFailed(error);
       return;
     }
     const outcome = await addMilkBagToStock({ stockBagId, milkBagId });

@@ -27,7 +27,6 @@ import { logger } from '../../ui/logger';
 import { pictureOrNoImage } from '../../ui/pictures';
 import { useReloadOnFocus } from '../../ui/reloadOnFocus';
 import { Colors, Fonts } from '../../ui/theme';
-import { logFetchFailure } from './parts/logFetchFailure';
 import { renderMilkBagCardPair } from './parts/MilkBagCards';
 import { milkBagCardRows, type MilkBagRecord } from './rules/milkBagCards';
 
@@ -127,7 +126,7 @@ export function StockBagViewScreen() {
       const outcome = await change({ milkBagId });
       if (outcome.ok && outcome.reply === 'done') await reloadStockBag();
     } catch (error) {
-      logFetchFailure(error);
+      logger.fetchFailed(error);
     }
   };
 

@@ -6,7 +6,6 @@ import type { Outcome } from '../../../service/request';
 import type { TextKey } from '../../../texts/textKeys';
 import { logger } from '../../../ui/logger';
 import { NO_BAG_DATES, type BagDates, type FreezerId, type FreezerItem } from '../rules/bagForms';
-import { logFailure } from './logFailure';
 import { useBagForm } from './useBagForm';
 
 export type StockBagForm = BagDates & {
@@ -94,7 +93,7 @@ export function useStockBagForm(kind: StockBagFormKind) {
       return;
     }
     kind.save(form).then(
-      (outcome) => (outcome.ok ? change({ alertModalSave: true }) : logFailure('Saving the stock bag', outcome.failure)),
+      (outcome) => (outcome.ok ? change({ alertModalSave: true }) : logger.requestFailed('Saving the stock bag', outcome.failure)),
       (error: unknown) => logger.failure('Saving the stock bag', error),
     );
   };
