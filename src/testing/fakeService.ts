@@ -107,8 +107,6 @@ export function fakeService(answers: Record<string, Answer> = {}, options: { hol
     fetchMock,
     /** Each request as the service sees it, its path and body alone, in order. */
     requests: () => sent.map(({ path, body }) => ({ path, body })),
-    /** The bodies sent to one path, in order. */
-    bodiesTo: (path: string) => sent.filter((request) => request.path === path).map((request) => request.body),
   };
 }
 
