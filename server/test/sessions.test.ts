@@ -75,7 +75,7 @@ describe('sessions', () => {
       { name: 'own id as text', headers: { 'X-Nurvia-Session': token }, body: { userId: String(userId) }, status: 200 },
       { name: 'own id as number', headers: { 'X-Nurvia-Session': token }, body: { user_id: userId }, status: 200 },
       { name: 'no header', headers: {}, body: { userId: String(userId) }, status: 401 },
-      { name: 'wrong token', headers: { 'X-Nurvia-Session': `${token.slice(0, -1)}A` }, body: {}, status: 401 },
+      { name: 'wrong token', headers: { 'X-Nurvia-Session': `${token.slice(0, -1)}${token.endsWith('A') ? 'B' : 'A'}` }, body: {}, status: 401 },
       { name: 'not a token', headers: { 'X-Nurvia-Session': 'null' }, body: {}, status: 401 },
       { name: 'foreign userId', headers: { 'X-Nurvia-Session': otherToken }, body: { userId: String(userId) }, status: 403 },
       { name: 'foreign user_id', headers: { 'X-Nurvia-Session': token }, body: { user_id: String(userId + 1) }, status: 403 },
