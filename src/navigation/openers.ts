@@ -1,4 +1,4 @@
-import type { StorageKey } from '../platform/storageKeys';
+import { StorageKeys, type StorageKey } from '../platform/storageKeys';
 import { handOff } from '../ui/handOff';
 import { openDrawerRoute, type AppNavigation, type PlainDrawerRoute } from './types';
 
@@ -19,4 +19,11 @@ export function openWithAll(
     return;
   }
   void handOff(first[0], first[1], () => openWithAll(navigation, rest, route));
+}
+
+// --- planner ---
+
+/** An agenda item's press: hands its note's id to the edit form, then opens the form. */
+export function openNoteEdit(navigation: AppNavigation, noteId: string | number): void {
+  void handOff(StorageKeys.noteId, String(noteId), () => openDrawerRoute(navigation, 'RememberEdit'));
 }

@@ -13,7 +13,7 @@ import { StockBagEditScreen } from '../screens/milk/StockBagEditScreen';
 import { StockBagViewScreen } from '../screens/milk/StockBagViewScreen';
 import { PendingScreen } from './PendingScreen';
 import type { StackRoute } from './routes';
-import { HomeScreen, MilkScreen, ScanAddStockScreen, ScanScreen, ScanSearchScreen } from './screensOnDemand';
+import { CalendarScreen, HomeScreen, MilkScreen, ScanAddStockScreen, ScanScreen, ScanSearchScreen } from './screensOnDemand';
 
 /**
  * A screen, held alone in a stack or directly by a tab. It takes no props: it finds its
@@ -77,7 +77,7 @@ export const STACK_SCREENS: Record<StackRoute, AppScreen> = {
   StoryAll: PendingScreen,
   Story: PendingScreen,
   Assessment: PendingScreen,
-  Calendar: PendingScreen,
+  Calendar: CalendarScreen,
   HistoryUseBag: HistoryUseBagScreen,
   Remember: PendingScreen,
   RememberAdd: PendingScreen,

@@ -2,3 +2,5 @@
 export { HomeScreen } from '../screens/milk/HomeScreen';
 export { MilkScreen } from '../screens/milk/MilkScreen';
 export { ScanAddStockScreen, ScanScreen, ScanSearchScreen } from './scanScreens';
+// planner: the calendar agenda.
+export { CalendarScreen } from '../screens/planner/CalendarScreen';

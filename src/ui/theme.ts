@@ -48,6 +48,15 @@ export const Colors = {
   // The bag forms and the freezer screens.
   picturePressed: '#fde8ef',
   formButton: '#eb94ae',
+  // The calendar agenda.
+  calendarPlus: '#eb94ae',
+  calendarKnob: '#DCDCDC',
+  calendarItemPressed: '#E58AA4A3',
+  calendarEmptyDay: '#D5D0D02B',
+  calendarToday: '#EF2758D4',
+  calendarSelected: '#F07395D1',
+  calendarDot: '#438A52',
+  calendarSelectedDot: '#45438A',
 } as const;
 
 export const Fonts = {

@@ -1,0 +1,217 @@
+import FontAwesome from '@expo/vector-icons/FontAwesome';
+import { useMemo, useRef, useState } from 'react';
+import { FlatList, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { Calendar, type DateData } from 'react-native-calendars';
+
+import { openNoteEdit } from '../../navigation/openers';
+import { useAppNavigation } from '../../navigation/types';
+import { StorageKeys } from '../../platform/storageKeys';
+import * as storage from '../../platform/storage';
+import { getCalendar } from '../../service/api/calendar';
+import { useTexts } from '../../texts/TextTable';
+import { Text } from '../../ui/AppText';
+import { Button } from '../../ui/Button';
+import { formatServiceDate, readServiceDate, today } from '../../ui/dates';
+import { useLatestReply } from '../../ui/latestReply';
+import { useReloadOnFocus } from '../../ui/reloadOnFocus';
+import { Colors, Fonts } from '../../ui/theme';
+import {
+  dayMarks,
+  focusMap,
+  itemKey,
+  listedDays,
+  mergeMonth,
+  type AgendaDay,
+  type AgendaItem,
+  type DayMap,
+} from './rules/calendarDays';
+
+export type CalendarScreenState = {
+  /** The day map the agenda draws; empty until the first reply. */
+  items: DayMap;
+  /** The day the list starts at and the month calendar marks, "YYYY-MM-DD". */
+  selected: string;
+  /** The month calendar is pulled open over the list. */
+  calendarOpen: boolean;
+};
+
+// The library's own short day names, as its agenda shows them.
+const WEEKDAYS = ['Sun', 'Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat'];
+
+const CALENDAR_THEME = {
+  calendarBackground: Colors.screen,
+  dayTextColor: Colors.black,
+  todayTextColor: Colors.calendarToday,
+  selectedDayBackgroundColor: Colors.calendarSelected,
+  selectedDayTextColor: Colors.black,
+  // Days of the months around the one shown blend into the background.
+  textDisabledColor: Colors.screen,
+  dotColor: Colors.calendarDot,
+  selectedDotColor: Colors.calendarSelectedDot,
+};
+
+function weekdayOf(day: string): string {
+  const date = readServiceDate(day);
+  if (!date) return '';
+  const d = new Date(0);
+  d.setUTCFullYear(date.year, date.month - 1, date.day);
+  return WEEKDAYS[d.getUTCDay()] ?? '';
+}
+
+/** The appointments day by day: a month calendar opened by its knob, above the list of days. */
+export function CalendarScreen() {
+  const t = useTexts();
+  const navigation = useAppNavigation();
+  const { width } = useWindowDimensions();
+  // Today as the device's calendar has it: left to itself the calendar would take the UTC date.
+  const [state, setState] = useState<CalendarScreenState>(() => ({
+    items: {},
+    selected: formatServiceDate(today()),
+    calendarOpen: false,
+  }));
+  const beginFocusLoad = useLatestReply();
+  const askedFirstMonth = useRef(false);
+
+  /** The items around a day: merged into whatever map is current when the reply comes. */
+  const loadMonth = async (day: string) => {
+    const userId = await storage.getItem(StorageKeys.id);
+    const outcome = await getCalendar({ userId });
+    if (!outcome.ok || outcome.reply === null) return;
+    const groups = outcome.reply.remember;
+    setState((current) => ({ ...current, items: mergeMonth(current.items, groups, day) }));
+  };
+
+  useReloadOnFocus(async () => {
+    // The first showing, with the map still empty, also asks for the days around the selected
+    // one, as a pick in the month calendar does.
+    if (!askedFirstMonth.current) {
+      askedFirstMonth.current = true;
+      void loadMonth(state.selected);
+    }
+    const isLatest = beginFocusLoad();
+    const userId = await storage.getItem(StorageKeys.id);
+    const startedAt = Date.now();
+    const outcome = await getCalendar({ userId });
+    if (!isLatest() || !outcome.ok || outcome.reply === null) return;
+    const items = focusMap(outcome.reply.remember, startedAt);
+    setState((current) => ({ ...current, items }));
+  });
+
+  const pickDay = (date: DateData) => {
+    setState((current) => ({ ...current, selected: date.dateString, calendarOpen: false }));
+    void loadMonth(date.dateString);
+  };
+
+  const days = useMemo(() => listedDays(state.items, state.selected), [state.items, state.selected]);
+  const marks = useMemo(() => dayMarks(state.items, state.selected), [state.items, state.selected]);
+  const rowHeight = width * 0.2;
+
+  const renderItem = (item: AgendaItem) => (
+    <Button
+      key={itemKey(item)}
+      label={item.title}
+      onPress={() => openNoteEdit(navigation, item.id)}
+      underlayColor={Colors.calendarItemPressed}
+      style={[styles.item, { height: rowHeight }]}
+      testID="calendar-item"
+    >
+      <View>
+        <Text style={styles.itemTitle}>{item.title}</Text>
+        <Text style={styles.itemDetail} numberOfLines={2}>
+          {item.detail}
+        </Text>
+      </View>
+    </Button>
+  );
+
+  const renderDay = ({ item: { day, items } }: { item: AgendaDay }) => (
+    <View style={styles.day} testID={`calendar-day-${day}`}>
+      <View style={styles.dayLabel}>
+        <Text style={[styles.dayNumber, day === formatServiceDate(today()) && styles.todayLabel]}>
+          {String(Number(day.slice(8, 10)))}
+        </Text>
+        <Text style={[styles.weekday, day === formatServiceDate(today()) && styles.todayLabel]}>{weekdayOf(day)}</Text>
+      </View>
+      <View style={styles.dayItems}>
+        {items.length > 0 ? (
+          items.map(renderItem)
+        ) : (
+          <View style={[styles.emptyDay, { height: rowHeight }]} testID="calendar-empty-day" />
+        )}
+      </View>
+    </View>
+  );
+
+  return (
+    <View style={styles.screen} testID="calendar-screen">
+      <View style={styles.plusBand}>
+        <Button
+          label={t('Appointment')}
+          onPress={() => navigation.navigate('Remember')}
+          underlayColor={Colors.pressed}
+          style={styles.plusBox}
+          testID="calendar-plus"
+        >
+          <FontAwesome name="plus" size={width * 0.1} color={Colors.calendarPlus} />
+        </Button>
+      </View>
+      <View style={styles.agenda}>
+        {state.calendarOpen ? (
+          <Calendar
+            testID="calendar-month"
+            current={state.selected}
+            markedDates={marks}
+            onDayPress={pickDay}
+            theme={CALENDAR_THEME}
+          />
+        ) : null}
+        <Button
+          label={t('Calendar')}
+          onPress={() => setState((current) => ({ ...current, calendarOpen: !current.calendarOpen }))}
+          underlayColor={Colors.screen}
+          style={styles.knobBand}
+          testID="calendar-knob"
+        >
+          <View style={styles.knob} />
+        </Button>
+        {state.calendarOpen ? null : (
+          <FlatList
+            testID="calendar-days"
+            data={days}
+            renderItem={renderDay}
+            keyExtractor={(entry) => entry.day}
+            showsVerticalScrollIndicator={false}
+            contentContainerStyle={styles.dayList}
+          />
+        )}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: Colors.screen },
+  plusBand: { flex: 1, padding: 8 },
+  plusBox: {
+    flex: 1,
+    backgroundColor: Colors.white,
+    borderWidth: 1,
+    borderColor: Colors.calendarPlus,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  agenda: { flex: 9 },
+  knobBand: { height: 24, alignItems: 'center', justifyContent: 'center' },
+  knob: { width: 40, height: 7, borderRadius: 4, backgroundColor: Colors.calendarKnob },
+  dayList: { paddingBottom: 20 },
+  day: { flexDirection: 'row', marginTop: 10 },
+  dayLabel: { width: 60, alignItems: 'center', paddingTop: 10 },
+  dayNumber: { fontFamily: Fonts.kanitMedium, fontSize: 28, color: Colors.black },
+  weekday: { fontFamily: Fonts.kanitRegular, fontSize: 14, color: Colors.black },
+  todayLabel: { color: Colors.calendarToday },
+  dayItems: { flex: 1, marginRight: 10 },
+  item: { backgroundColor: Colors.white, borderRadius: 5, padding: 10, marginBottom: 10, justifyContent: 'center' },
+  itemTitle: { fontFamily: Fonts.kanitMedium, fontSize: 16 },
+  itemDetail: { fontFamily: Fonts.kanitRegular, fontSize: 14 },
+  emptyDay: { backgroundColor: Colors.calendarEmptyDay, borderRadius: 5, marginBottom: 10 },
+});
