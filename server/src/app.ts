@@ -28,6 +28,8 @@ import { signUpRoutes } from './routes/signUp';
 import { startupRoutes } from './routes/startup';
 import { textRoutes } from './routes/texts';
 import { tutorialRoutes } from './routes/tutorial';
+import { etcRoutes } from './routes/etc';
+import { tipRoutes } from './routes/tips';
 
 declare module 'fastify' {
   interface FastifyInstance {
@@ -117,12 +119,14 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
   await app.register(languageRoutes);
   await app.register(textRoutes);
   await app.register(tutorialRoutes);
+  await app.register(tipRoutes);
   await app.register(async (signedIn) => {
     resolveSignedInUser(signedIn);
     await signedIn.register(freezerRoutes);
     await signedIn.register(stockBagRoutes, clock);
     await signedIn.register(milkBagRoutes, clock);
     await signedIn.register(homeRoutes, clock);
+    await signedIn.register(etcRoutes);
   });
 
   return app;

@@ -118,4 +118,17 @@ export const MIGRATIONS: readonly string[] = [
   );
   CREATE INDEX attempt_counts_window ON attempt_counts(window_ends_at);
   `,
+  // Content area: the child-development tips, one row per tip with its picture and its title
+  // and paragraphs in Thai and in English (paragraphs as a JSON list of texts).
+  `
+  CREATE TABLE tips (
+    id INTEGER PRIMARY KEY,
+    position INTEGER NOT NULL,
+    picture TEXT NOT NULL,
+    title_th TEXT NOT NULL,
+    title_en TEXT NOT NULL,
+    body_th TEXT NOT NULL,
+    body_en TEXT NOT NULL
+  );
+  `,
 ];
