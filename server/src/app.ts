@@ -18,6 +18,7 @@ import { fileRoutes } from './routes/files';
 import { freezerRoutes } from './routes/freezers';
 import { homeRoutes } from './routes/home';
 import { milkBagRoutes } from './routes/milkBags';
+import { noteRoutes } from './routes/notes';
 import { stockBagRoutes } from './routes/stockBags';
 import { loginRoutes } from './routes/login';
 import { passwordResetRoutes } from './routes/passwordReset';
@@ -127,6 +128,8 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
     await signedIn.register(milkBagRoutes, clock);
     await signedIn.register(homeRoutes, clock);
     await signedIn.register(etcRoutes);
+    // planner: appointments and the calendar's day groups
+    await signedIn.register(noteRoutes);
   });
 
   return app;

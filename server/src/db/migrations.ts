@@ -131,4 +131,18 @@ export const MIGRATIONS: readonly string[] = [
     body_en TEXT NOT NULL
   );
   `,
+  // Planner: the user's appointments, one row per note; `day` is "YYYY-MM-DD" and `image` a
+  // path under the service's own addresses or null.
+  `
+  CREATE TABLE notes (
+    id INTEGER PRIMARY KEY AUTOINCREMENT,
+    account_id INTEGER NOT NULL REFERENCES accounts(id) ON DELETE CASCADE,
+    title TEXT NOT NULL,
+    detail TEXT NOT NULL,
+    day TEXT NOT NULL,
+    image TEXT,
+    created_at TEXT NOT NULL
+  );
+  CREATE INDEX notes_account_day ON notes(account_id, day);
+  `,
 ];
