@@ -18,6 +18,7 @@ import { fileRoutes } from './routes/files';
 import { freezerRoutes } from './routes/freezers';
 import { homeRoutes } from './routes/home';
 import { milkBagRoutes } from './routes/milkBags';
+import { noteRoutes } from './routes/notes';
 import { stockBagRoutes } from './routes/stockBags';
 import { loginRoutes } from './routes/login';
 import { passwordResetRoutes } from './routes/passwordReset';
@@ -28,6 +29,8 @@ import { signUpRoutes } from './routes/signUp';
 import { startupRoutes } from './routes/startup';
 import { textRoutes } from './routes/texts';
 import { tutorialRoutes } from './routes/tutorial';
+import { etcRoutes } from './routes/etc';
+import { tipRoutes } from './routes/tips';
 
 declare module 'fastify' {
   interface FastifyInstance {
@@ -117,12 +120,16 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
   await app.register(languageRoutes);
   await app.register(textRoutes);
   await app.register(tutorialRoutes);
+  await app.register(tipRoutes);
   await app.register(async (signedIn) => {
     resolveSignedInUser(signedIn);
     await signedIn.register(freezerRoutes);
     await signedIn.register(stockBagRoutes, clock);
     await signedIn.register(milkBagRoutes, clock);
     await signedIn.register(homeRoutes, clock);
+    await signedIn.register(etcRoutes);
+    // planner: appointments and the calendar's day groups
+    await signedIn.register(noteRoutes);
   });
 
   return app;
