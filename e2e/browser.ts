@@ -34,6 +34,8 @@ export type SessionOptions = {
   /** The browser's language, which the app takes as the device locale. */
   locale?: string;
   extraArgs?: string[];
+  /** A touch screen: taps reach the app as touches, as on a phone. */
+  hasTouch?: boolean;
 };
 
 export async function openSession(options: SessionOptions = {}): Promise<Session> {
@@ -42,7 +44,11 @@ export async function openSession(options: SessionOptions = {}): Promise<Session
     headless: true,
     args: ['--disable-gpu', '--disable-quic', ...(options.extraArgs ?? [])],
   });
-  const context = await browser.newContext({ viewport: { width: 412, height: 860 }, locale: options.locale ?? 'en-US' });
+  const context = await browser.newContext({
+    viewport: { width: 412, height: 860 },
+    locale: options.locale ?? 'en-US',
+    hasTouch: options.hasTouch ?? false,
+  });
   const escaped: string[] = [];
   await context.route('**/*', (route) => {
     const url = new URL(route.request().url());

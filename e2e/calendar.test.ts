@@ -1,0 +1,82 @@
+// The calendar agenda on a touch screen: a note three days on shows on its day, a tap on it
+// opens the edit form for that note, the knob opens the month calendar and the plus box the
+// appointment list.
+import assert from 'node:assert/strict';
+import { before, describe, it } from 'node:test';
+
+import type { Page } from 'playwright-core';
+
+import { TEXTS } from '../server/seed/texts';
+import { makeUser, serviceDay, signedInStorage, uploadAs, type TestUser } from './service';
+import { browserSuite } from './suite';
+
+const en = TEXTS.en;
+const suite = browserSuite('calendar');
+const DAY = serviceDay(3);
+let user: TestUser;
+const ids: Record<string, string> = {};
+
+async function addNote(title: string, detail: string) {
+  const reply = await uploadAs(suite.service, user, 'api/save-remember', { userId: String(user.id), name: title, datetime: DAY, detail });
+  ids[title] = String(reply.note_id);
+}
+
+before(async () => {
+  await suite.ready();
+  user = makeUser(suite.dataDir, 'calendar-mum@example.com');
+  await addNote('Clinic visit', 'Bring the pink card');
+  await addNote('Weigh the baby', 'Before noon');
+});
+
+const shown = (page: Page, testId: string) => page.getByTestId(testId).filter({ visible: true }).first();
+const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true }).filter({ visible: true });
+
+/** Signed in on a touch screen, with the agenda open; every page error is collected. */
+async function openCalendar(): Promise<{ page: Page; errors: string[] }> {
+  const { page } = await suite.open({ storage: signedInStorage(user), hasTouch: true });
+  const errors: string[] = [];
+  page.on('pageerror', (error) => errors.push(String(error)));
+  page.on('console', (message) => {
+    if (message.type() === 'error') errors.push(message.text());
+  });
+  await page.goto(suite.service.url);
+  await page.getByTestId('welcome-screen').waitFor({ timeout: 10000 });
+  await button(page, 'Nurvia').first().tap();
+  await page.getByRole('tab', { name: en.ETC, exact: true }).tap();
+  await button(page, en.DevelopmentalAssessment).first().tap();
+  await button(page, en.Calendar).first().tap();
+  await shown(page, 'calendar-screen').waitFor({ timeout: 10000 });
+  return { page, errors };
+}
+
+const titlesOn = (page: Page, day: string) =>
+  shown(page, `calendar-day-${day}`).getByTestId('calendar-item').evaluateAll((rows) => rows.map((row) => row.getAttribute('aria-label')));
+
+describe('calendar agenda', () => {
+  it('shows a note on its day; a tap opens the edit form for that note; the knob and the plus box work', async () => {
+    const { page, errors } = await openCalendar();
+    await shown(page, `calendar-day-${DAY}`).getByText('Weigh the baby').waitFor({ timeout: 10000 });
+    assert.deepEqual(await titlesOn(page, DAY), ['Clinic visit', 'Weigh the baby']);
+
+    // The second row of the day opens its own note.
+    await shown(page, `calendar-day-${DAY}`).getByRole('button', { name: 'Weigh the baby' }).tap();
+    await shown(page, 'calendar-screen').waitFor({ state: 'hidden', timeout: 10000 });
+    assert.equal(await page.evaluate(() => localStorage.getItem('noteId')), ids['Weigh the baby']);
+    await page.getByText(en.Appointment).filter({ visible: true }).first().waitFor();
+
+    await button(page, en.Back).first().tap();
+    await shown(page, 'calendar-screen').waitFor({ timeout: 10000 });
+
+    // The knob opens the month calendar; a picked day starts the list there.
+    await shown(page, 'calendar-knob').tap();
+    await shown(page, `calendar-month.day_${DAY}`).tap();
+    await shown(page, `calendar-day-${DAY}`).getByText('Clinic visit').waitFor({ timeout: 10000 });
+    assert.equal(await page.getByTestId(`calendar-day-${serviceDay(0)}`).filter({ visible: true }).count(), 0);
+
+    await shown(page, 'calendar-plus').tap();
+    await shown(page, 'calendar-screen').waitFor({ state: 'hidden', timeout: 10000 });
+    await page.getByText(en.Appointment).filter({ visible: true }).first().waitFor();
+
+    assert.deepEqual(errors, []);
+  });
+});
