@@ -117,7 +117,7 @@ describe('CalendarScreen', () => {
     expect(allTitles()).toEqual(['Newer', 'From the month']);
 
     // A picked day asks for its month, and the list starts at that day.
-    press(lookUpText('Calendar'));
+    press(lookUpText('CalendarFormat'));
     fireEvent.press(screen.getByTestId('calendar-month.day_2024-03-12'));
     await settle();
     expect(service.held).toHaveLength(4);

@@ -107,6 +107,7 @@ export function CalendarScreen() {
   const days = useMemo(() => listedDays(state.items, state.selected), [state.items, state.selected]);
   const marks = useMemo(() => dayMarks(state.items, state.selected), [state.items, state.selected]);
   const rowHeight = width * 0.2;
+  const todayText = formatServiceDate(today());
 
   const renderItem = (item: AgendaItem) => (
     <Button
@@ -129,10 +130,10 @@ export function CalendarScreen() {
   const renderDay = ({ item: { day, items } }: { item: AgendaDay }) => (
     <View style={styles.day} testID={`calendar-day-${day}`}>
       <View style={styles.dayLabel}>
-        <Text style={[styles.dayNumber, day === formatServiceDate(today()) && styles.todayLabel]}>
+        <Text style={[styles.dayNumber, day === todayText && styles.todayLabel]}>
           {String(Number(day.slice(8, 10)))}
         </Text>
-        <Text style={[styles.weekday, day === formatServiceDate(today()) && styles.todayLabel]}>{weekdayOf(day)}</Text>
+        <Text style={[styles.weekday, day === todayText && styles.todayLabel]}>{weekdayOf(day)}</Text>
       </View>
       <View style={styles.dayItems}>
         {items.length > 0 ? (
@@ -168,7 +169,7 @@ export function CalendarScreen() {
           />
         ) : null}
         <Button
-          label={t('Calendar')}
+          label={t('CalendarFormat')}
           onPress={() => setState((current) => ({ ...current, calendarOpen: !current.calendarOpen }))}
           underlayColor={Colors.screen}
           style={styles.knobBand}
