@@ -119,7 +119,9 @@ export function CalendarScreen() {
       testID="calendar-item"
     >
       <View>
-        <Text style={styles.itemTitle}>{item.title}</Text>
+        <Text style={styles.itemTitle} numberOfLines={1}>
+          {item.title}
+        </Text>
         <Text style={styles.itemDetail} numberOfLines={2}>
           {item.detail}
         </Text>
