@@ -14,6 +14,7 @@ import { installErrorHandling } from './http/refusals';
 import { DEFAULT_WEB_ROOT } from './paths';
 import type { Clock } from './rules/dates';
 import { registerUploads } from './uploads';
+import { calculatorRoutes } from './routes/calculators';
 import { fileRoutes } from './routes/files';
 import { freezerRoutes } from './routes/freezers';
 import { homeRoutes } from './routes/home';
@@ -123,6 +124,8 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
     await signedIn.register(stockBagRoutes, clock);
     await signedIn.register(milkBagRoutes, clock);
     await signedIn.register(homeRoutes, clock);
+    // calculators
+    await signedIn.register(calculatorRoutes);
   });
 
   return app;
