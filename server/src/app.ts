@@ -16,6 +16,7 @@ import type { Clock } from './rules/dates';
 import { registerUploads } from './uploads';
 import { fileRoutes } from './routes/files';
 import { freezerRoutes } from './routes/freezers';
+import { familyRoutes } from './routes/family';
 import { homeRoutes } from './routes/home';
 import { milkBagRoutes } from './routes/milkBags';
 import { stockBagRoutes } from './routes/stockBags';
@@ -123,6 +124,8 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
     await signedIn.register(stockBagRoutes, clock);
     await signedIn.register(milkBagRoutes, clock);
     await signedIn.register(homeRoutes, clock);
+    // family: the mum's profile and her children
+    await signedIn.register(familyRoutes, clock);
   });
 
   return app;
