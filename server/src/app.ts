@@ -16,6 +16,7 @@ import type { Clock } from './rules/dates';
 import { registerUploads } from './uploads';
 import { fileRoutes } from './routes/files';
 import { freezerRoutes } from './routes/freezers';
+import { familyRoutes } from './routes/family';
 import { homeRoutes } from './routes/home';
 import { milkBagRoutes } from './routes/milkBags';
 import { noteRoutes } from './routes/notes';
@@ -130,6 +131,8 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
     await signedIn.register(etcRoutes);
     // planner: appointments and the calendar's day groups
     await signedIn.register(noteRoutes);
+    // family: the mum's profile and her children
+    await signedIn.register(familyRoutes, clock);
   });
 
   return app;
