@@ -92,22 +92,19 @@ describe('growth rules', () => {
     for (const [z, word] of heights) assert.equal(heightVerdict(z), word, `height z ${z}`);
   });
 
-  it('counts completed months by the calendar', () => {
-    const day = (text: string) => {
-      const [year, month, date] = text.split('-').map(Number) as [number, number, number];
-      return { year, month, day: date };
-    };
-    const rows: [string, string, number][] = [
-      ['2024-01-10', '2024-01-10', 0],
-      ['2024-01-31', '2024-02-29', 0],
-      ['2024-01-31', '2024-03-01', 1],
-      ['2023-12-15', '2024-01-14', 0],
-      ['2023-12-15', '2024-01-15', 1],
-      ['2019-03-10', '2024-03-10', 60],
-      ['2019-03-10', '2024-04-09', 60],
-      ['2019-03-10', '2024-04-10', 61],
+  it('counts completed months of 30.4375 days, from the days between the two dates alone', () => {
+    const rows: [number, number][] = [
+      [0, 0],
+      [30, 0],
+      [31, 1],
+      [730, 23],
+      [731, 24],
+      [1826, 59],
+      [1827, 60],
+      [1856, 60],
+      [1857, 61],
     ];
-    for (const [birth, measured, months] of rows) assert.equal(completedMonths(day(birth), day(measured)), months, `${birth} to ${measured}`);
+    for (const [days, months] of rows) assert.equal(completedMonths(days), months, `${days} days`);
   });
 });
 
@@ -192,12 +189,17 @@ describe('the calculators', () => {
     assert.deepEqual([weightZ, heightZ], ['-2.85', '-3.45']);
     assert.equal(reply.setResultWeight, `Underweight (z ${weightZ})`);
     assert.equal(reply.setResultHeight, `Severely stunted (z ${heightZ})`);
+
+    // Far east of UTC both picked days arrive a day early: the age, and so the answer, is the same.
+    const atNoonUtc = await growth({ birthdayCal: '2024-01-31T12:00:00.000Z', dateCal: '2024-03-01T12:00:00.000Z', weight: '4.5', height: '54' });
+    const fromKiritimati = await growth({ birthdayCal: '2024-01-30T22:00:00.000Z', dateCal: '2024-02-29T22:00:00.000Z', weight: '4.5', height: '54' });
+    assert.deepEqual(fromKiritimati.json(), atNoonUtc.json());
   });
 
   it('explains bad dates, ages beyond five years and bad measures in both results', async () => {
     const rows: [Record<string, unknown>, RegExp][] = [
       [{ birthdayCal: '2024-01-11T05:00:00.000Z' }, /after the measurement date/u],
-      [{ birthdayCal: '2018-12-10T05:00:00.000Z' }, /birth to 5 years/u],
+      [{ birthdayCal: '2018-12-10T05:00:00.000Z' }, /birth to 5 years/u], // 1857 days
       [{ birthdayCal: '2024-01-10' }, /choose the date of birth/u],
       [{ dateCal: 'yesterday' }, /choose the date of birth/u],
       [{ dateCal: null }, /choose the date of birth/u],
@@ -213,8 +215,8 @@ describe('the calculators', () => {
       assert.match(reply.setResultWeight, text, JSON.stringify(fields));
       assert.equal(reply.setResultHeight, reply.setResultWeight);
     }
-    // Sixty completed months is still inside the standards.
-    assert.equal((await growth({ birthdayCal: '2019-01-10T05:00:00.000Z', weight: '18', height: '110' })).statusCode, 200);
+    // Sixty completed months (1827 days) is still inside the standards.
+    assert.equal((await growth({ birthdayCal: '2019-01-09T05:00:00.000Z', weight: '18', height: '110' })).statusCode, 200);
   });
 
   it('asks a check of a measure far outside the standards instead of reading it', async () => {

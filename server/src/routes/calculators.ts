@@ -5,7 +5,8 @@
 // - "api/get-BMI": `resultNumber` is the index to one decimal as text ("22.9"), `result` the
 //   WHO adult category and `resultDetail` the index's range and the cut-offs used.
 // - "api/calculateDevelopment": the age is the difference of the UTC calendar days of the two
-//   instants, in completed months; each result is the WHO course's word with its z-score.
+//   instants, in completed months of 30.4375 days; each result is the WHO course's word with its
+//   z-score.
 // - Measures that are no numbers (or outside what a person can measure), dates that are no
 //   instants, a birth after the measurement and ages beyond 60 months are answered 400 with
 //   the reason in `error` and an explanation in the fields the screen shows.

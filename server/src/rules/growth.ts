@@ -77,10 +77,12 @@ export function weightForAgeZ(x: number, lms: Lms): number {
   return z;
 }
 
-/** Whole months from birth to the measurement, by the calendar (a month is complete on its day). */
-export function completedMonths(birth: CalendarDay, measured: CalendarDay): number {
-  const months = (measured.year - birth.year) * 12 + (measured.month - birth.month);
-  return measured.day < birth.day ? months - 1 : months;
+/** WHO's month: a quarter of four years' days over twelve. */
+const DAYS_PER_MONTH = 365.25 / 12;
+
+/** The age in completed months, from the days between birth and measurement alone. */
+export function completedMonths(days: number): number {
+  return Math.floor(days / DAYS_PER_MONTH);
 }
 
 export type CalendarDay = { year: number; month: number; day: number };
@@ -211,9 +213,10 @@ export function assessGrowth(input: GrowthInput): GrowthAnswer {
   const measured = dayOfInstant(input.dateCal);
   if (!birth || !measured) return refuse('dates');
   // The age is the difference of the two calendar days, so any time of day the app sent for
-  // both gives the same age.
-  if (dayNumber(measured) < dayNumber(birth)) return refuse('birthAfterMeasurement');
-  const month = completedMonths(birth, measured);
+  // both, and any shift of both days alike, gives the same age.
+  const days = dayNumber(measured) - dayNumber(birth);
+  if (days < 0) return refuse('birthAfterMeasurement');
+  const month = completedMonths(days);
   if (month > OLDEST_MONTH) return refuse('tooOld');
   const kg = measureOf(input.weight, CHILD_WEIGHT_KG);
   if (kg === undefined) return refuse('weight');
