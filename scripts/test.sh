@@ -20,14 +20,14 @@ step "jest"
 TZ=UTC npx jest --ci
 step "date rules in other time zones"
 for zone in Pacific/Kiritimati America/Los_Angeles; do
-  TZ=$zone npx jest --ci --silent src/ui/dates src/screens/milk/rules src/service/api src/screens/planner/rules
+  TZ=$zone npx jest --ci --silent src/ui/dates src/screens/milk/rules src/service/api src/screens/calculators/rules src/screens/calculators/ChildDevelopmentScreen src/screens/planner/rules
 done
 
 step "service tests"
 node --import tsx --test --test-reporter=spec server/test/*.test.ts
 
-step "web export"
-bash scripts/build-web.sh >/tmp/nurvia-web-export.log 2>&1 || { tail -40 /tmp/nurvia-web-export.log; exit 1; }
+step "web export (the browser tests' build)"
+bash scripts/build-web.sh --for-tests >/tmp/nurvia-web-export.log 2>&1 || { tail -40 /tmp/nurvia-web-export.log; exit 1; }
 tail -3 /tmp/nurvia-web-export.log
 
 step "android bundle export"

@@ -11,11 +11,15 @@ import { openDatabase, type Db } from './db/database';
 import { BODY_LIMIT, installJsonParser } from './http/jsonBody';
 import { configuredPublicOrigin } from './http/publicAddress';
 import { installErrorHandling } from './http/refusals';
+import { outboxDirOf } from './mail/outbox';
 import { DEFAULT_WEB_ROOT } from './paths';
 import type { Clock } from './rules/dates';
 import { registerUploads } from './uploads';
+import { calculatorRoutes } from './routes/calculators';
+import { contactRoutes } from './routes/contact';
 import { fileRoutes } from './routes/files';
 import { freezerRoutes } from './routes/freezers';
+import { familyRoutes } from './routes/family';
 import { homeRoutes } from './routes/home';
 import { milkBagRoutes } from './routes/milkBags';
 import { noteRoutes } from './routes/notes';
@@ -115,7 +119,7 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
   await app.register(signUpRoutes);
   await app.register(loginRoutes);
   await app.register(providerSignInRoutes, { providers: options.providers ?? providerSettingsFromEnvironment() });
-  await app.register(passwordResetRoutes, { outboxDir: path.join(dataDir, 'outbox'), publicOrigin });
+  await app.register(passwordResetRoutes, { outboxDir: outboxDirOf(dataDir), publicOrigin });
   await app.register(privacyRoutes);
   await app.register(languageRoutes);
   await app.register(textRoutes);
@@ -130,6 +134,12 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
     await signedIn.register(etcRoutes);
     // planner: appointments and the calendar's day groups
     await signedIn.register(noteRoutes);
+    // family: the mum's profile and her children
+    await signedIn.register(familyRoutes, clock);
+    // contact
+    await signedIn.register(contactRoutes, { outboxDir: outboxDirOf(dataDir) });
+    // calculators
+    await signedIn.register(calculatorRoutes);
   });
 
   return app;

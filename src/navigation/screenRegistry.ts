@@ -13,7 +13,18 @@ import { StockBagEditScreen } from '../screens/milk/StockBagEditScreen';
 import { StockBagViewScreen } from '../screens/milk/StockBagViewScreen';
 import { PendingScreen } from './PendingScreen';
 import type { StackRoute } from './routes';
-import { CalendarScreen, HomeScreen, MilkScreen, ScanAddStockScreen, ScanScreen, ScanSearchScreen } from './screensOnDemand';
+import {
+  HomeScreen,
+  MilkScreen,
+  ScanAddStockScreen,
+  ScanScreen,
+  ScanSearchScreen,
+  // calculators
+  BmiScreen,
+  ChildDevelopmentScreen,
+  // planner
+  CalendarScreen,
+} from './screensOnDemand';
 
 /**
  * A screen, held alone in a stack or directly by a tab. It takes no props: it finds its
@@ -82,8 +93,8 @@ export const STACK_SCREENS: Record<StackRoute, AppScreen> = {
   Remember: PendingScreen,
   RememberAdd: PendingScreen,
   RememberEdit: PendingScreen,
-  BMI: PendingScreen,
-  ChildDevelopment: PendingScreen,
+  BMI: BmiScreen,
+  ChildDevelopment: ChildDevelopmentScreen,
   ViewPrivacy: PendingScreen,
   ChangeLanguage: ChangeLanguageScreen,
 };

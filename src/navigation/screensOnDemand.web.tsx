@@ -22,5 +22,12 @@ export const MilkScreen = onDemand(() => import('../screens/milk/MilkScreen').th
 export const ScanScreen = onDemand(() => import('./scanScreens').then((module) => module.ScanScreen));
 export const ScanAddStockScreen = onDemand(() => import('./scanScreens').then((module) => module.ScanAddStockScreen));
 export const ScanSearchScreen = onDemand(() => import('./scanScreens').then((module) => module.ScanSearchScreen));
+
+// calculators
+export const BmiScreen = onDemand(() => import('../screens/calculators/BmiScreen').then((module) => module.BmiScreen));
+export const ChildDevelopmentScreen = onDemand(() =>
+  import('../screens/calculators/ChildDevelopmentScreen').then((module) => module.ChildDevelopmentScreen),
+);
+
 // planner: the calendar agenda, with its calendar library and the date package it pulls in.
 export const CalendarScreen = onDemand(() => import('../screens/planner/CalendarScreen').then((module) => module.CalendarScreen));
