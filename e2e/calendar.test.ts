@@ -7,6 +7,7 @@ import { before, describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { TEXTS } from '../server/seed/texts';
+import { openRoute } from './openRoute';
 import { makeUser, serviceDay, signedInStorage, uploadAs, type TestUser } from './service';
 import { browserSuite } from './suite';
 
@@ -41,10 +42,7 @@ async function openCalendar(): Promise<{ page: Page; errors: string[] }> {
   });
   await page.goto(suite.service.url);
   await page.getByTestId('welcome-screen').waitFor({ timeout: 10000 });
-  await button(page, 'Nurvia').first().tap();
-  await page.getByRole('tab', { name: en.ETC, exact: true }).tap();
-  await button(page, en.DevelopmentalAssessment).first().tap();
-  await button(page, en.Calendar).first().tap();
+  await openRoute(page, 'Calendar');
   await shown(page, 'calendar-screen').waitFor({ timeout: 10000 });
   return { page, errors };
 }

@@ -29,5 +29,5 @@ export const ChildDevelopmentScreen = onDemand(() =>
   import('../screens/calculators/ChildDevelopmentScreen').then((module) => module.ChildDevelopmentScreen),
 );
 
-// planner: the calendar agenda, with its calendar library and the date package it pulls in.
+// planner: the calendar agenda, with its calendar library.
 export const CalendarScreen = onDemand(() => import('../screens/planner/CalendarScreen').then((module) => module.CalendarScreen));
