@@ -14,6 +14,8 @@ import { StockBagViewScreen } from '../screens/milk/StockBagViewScreen';
 import { PendingScreen } from './PendingScreen';
 import type { StackRoute } from './routes';
 import { HomeScreen, MilkScreen, ScanAddStockScreen, ScanScreen, ScanSearchScreen } from './screensOnDemand';
+// family
+import * as familyScreens from './screensOnDemand';
 
 /**
  * A screen, held alone in a stack or directly by a tab. It takes no props: it finds its
@@ -46,8 +48,8 @@ export const TAB_SCREENS: TabScreens = {
 
 /** The screen of each drawer route's one-screen stack. */
 export const STACK_SCREENS: Record<StackRoute, AppScreen> = {
-  Profile: PendingScreen,
-  ProfileEdit: PendingScreen,
+  Profile: familyScreens.ProfileScreen,
+  ProfileEdit: familyScreens.ProfileEditScreen,
   StockBagAdd: StockBagAddScreen,
   StockBagView: StockBagViewScreen,
   StockBagEdit: StockBagEditScreen,

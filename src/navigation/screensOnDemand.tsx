@@ -2,3 +2,6 @@
 export { HomeScreen } from '../screens/milk/HomeScreen';
 export { MilkScreen } from '../screens/milk/MilkScreen';
 export { ScanAddStockScreen, ScanScreen, ScanSearchScreen } from './scanScreens';
+// family: the mum's profile screens.
+export { ProfileEditScreen } from '../screens/family/ProfileEditScreen';
+export { ProfileScreen } from '../screens/family/ProfileScreen';

@@ -22,3 +22,9 @@ export const MilkScreen = onDemand(() => import('../screens/milk/MilkScreen').th
 export const ScanScreen = onDemand(() => import('./scanScreens').then((module) => module.ScanScreen));
 export const ScanAddStockScreen = onDemand(() => import('./scanScreens').then((module) => module.ScanAddStockScreen));
 export const ScanSearchScreen = onDemand(() => import('./scanScreens').then((module) => module.ScanSearchScreen));
+
+// family: the mum's profile screens.
+export const ProfileScreen = onDemand(() => import('../screens/family/ProfileScreen').then((module) => module.ProfileScreen));
+export const ProfileEditScreen = onDemand(() =>
+  import('../screens/family/ProfileEditScreen').then((module) => module.ProfileEditScreen),
+);

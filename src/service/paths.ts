@@ -45,6 +45,10 @@ export const ServicePaths = {
   searchMilkBagId: 'api/search-milkBagId',
   // Our own, like the session token: signing out ends the session on the service too.
   endSession: 'api/end-session',
+  // family: the mum's profile and its edit screen.
+  getUser: 'api/get-user',
+  profileMom: 'api/profile-mom',
+  deleteChild: 'api/delete-child',
 } as const;
 
 export type ServicePath = (typeof ServicePaths)[keyof typeof ServicePaths];
