@@ -111,6 +111,31 @@ CREATE TABLE attempt_counts (
 );
 CREATE INDEX attempt_counts_window ON attempt_counts(window_ends_at);
 
+-- Content area: the child-development tips, one row per tip with its picture and its title
+-- and paragraphs in Thai and in English (paragraphs as a JSON list of texts).
+CREATE TABLE tips (
+  id INTEGER PRIMARY KEY,
+  position INTEGER NOT NULL,
+  picture TEXT NOT NULL,
+  title_th TEXT NOT NULL,
+  title_en TEXT NOT NULL,
+  body_th TEXT NOT NULL,
+  body_en TEXT NOT NULL
+);
+
+-- Planner: the user's appointments, one row per note; `day` is "YYYY-MM-DD" and `image` a
+-- path under the service's own addresses or null.
+CREATE TABLE notes (
+  id INTEGER PRIMARY KEY AUTOINCREMENT,
+  account_id INTEGER NOT NULL REFERENCES accounts(id) ON DELETE CASCADE,
+  title TEXT NOT NULL,
+  detail TEXT NOT NULL,
+  day TEXT NOT NULL,
+  image TEXT,
+  created_at TEXT NOT NULL
+);
+CREATE INDEX notes_account_day ON notes(account_id, day);
+
 -- The mum's children, each owned by one account: `birthday` "YYYY-MM-DD" or null, `weight` in
 -- kilograms and `height` in centimetres or null, `image` "uploads/..." or null.
 CREATE TABLE children (
