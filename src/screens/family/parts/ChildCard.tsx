@@ -73,7 +73,8 @@ const styles = StyleSheet.create({
   frame: { borderWidth: 2, borderColor: Colors.pink, borderRadius: 8, overflow: 'hidden' },
   picture: { width: '100%', height: '100%' },
   rows: { flex: 1, marginLeft: 10, minWidth: 0 },
-  row: { flexDirection: 'row', flexWrap: 'wrap' },
+  // The label keeps its place; a long value shortens (or, where it may, wraps) beside it.
+  row: { flexDirection: 'row' },
   label: { fontFamily: Fonts.promptBold, color: Colors.bodyGrey, marginRight: 4 },
-  value: { fontFamily: Fonts.promptLight, color: Colors.bodyGrey, flexShrink: 1 },
+  value: { fontFamily: Fonts.promptLight, color: Colors.bodyGrey, flex: 1, minWidth: 0 },
 });
