@@ -6,3 +6,7 @@ export { ScanAddStockScreen, ScanScreen, ScanSearchScreen } from './scanScreens'
 // calculators
 export { BmiScreen } from '../screens/calculators/BmiScreen';
 export { ChildDevelopmentScreen } from '../screens/calculators/ChildDevelopmentScreen';
+
+// family: the mum's profile screens.
+export { ProfileEditScreen } from '../screens/family/ProfileEditScreen';
+export { ProfileScreen } from '../screens/family/ProfileScreen';

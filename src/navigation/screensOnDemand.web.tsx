@@ -28,3 +28,9 @@ export const BmiScreen = onDemand(() => import('../screens/calculators/BmiScreen
 export const ChildDevelopmentScreen = onDemand(() =>
   import('../screens/calculators/ChildDevelopmentScreen').then((module) => module.ChildDevelopmentScreen),
 );
+
+// family: the mum's profile screens.
+export const ProfileScreen = onDemand(() => import('../screens/family/ProfileScreen').then((module) => module.ProfileScreen));
+export const ProfileEditScreen = onDemand(() =>
+  import('../screens/family/ProfileEditScreen').then((module) => module.ProfileEditScreen),
+);

@@ -48,6 +48,10 @@ export const ServicePaths = {
   // The calculators.
   getBMI: 'api/get-BMI',
   calculateDevelopment: 'api/calculateDevelopment',
+  // family: the mum's profile and its edit screen.
+  getUser: 'api/get-user',
+  profileMom: 'api/profile-mom',
+  deleteChild: 'api/delete-child',
 } as const;
 
 export type ServicePath = (typeof ServicePaths)[keyof typeof ServicePaths];
