@@ -13,18 +13,9 @@ import { StockBagEditScreen } from '../screens/milk/StockBagEditScreen';
 import { StockBagViewScreen } from '../screens/milk/StockBagViewScreen';
 import { PendingScreen } from './PendingScreen';
 import type { StackRoute } from './routes';
-import {
-  HomeScreen,
-  MilkScreen,
-  ScanAddStockScreen,
-  ScanScreen,
-  ScanSearchScreen,
-  // calculators
-  BmiScreen,
-  ChildDevelopmentScreen,
-  // planner
-  CalendarScreen,
-} from './screensOnDemand';
+import { HomeScreen, MilkScreen, ScanAddStockScreen, ScanScreen, ScanSearchScreen } from './screensOnDemand';
+// The screens of the later areas, each loaded on the web build when first opened.
+import * as OnDemand from './screensOnDemand';
 
 /**
  * A screen, held alone in a stack or directly by a tab. It takes no props: it finds its
@@ -57,8 +48,8 @@ export const TAB_SCREENS: TabScreens = {
 
 /** The screen of each drawer route's one-screen stack. */
 export const STACK_SCREENS: Record<StackRoute, AppScreen> = {
-  Profile: PendingScreen,
-  ProfileEdit: PendingScreen,
+  Profile: OnDemand.ProfileScreen,
+  ProfileEdit: OnDemand.ProfileEditScreen,
   StockBagAdd: StockBagAddScreen,
   StockBagView: StockBagViewScreen,
   StockBagEdit: StockBagEditScreen,
@@ -88,13 +79,13 @@ export const STACK_SCREENS: Record<StackRoute, AppScreen> = {
   StoryAll: PendingScreen,
   Story: PendingScreen,
   Assessment: PendingScreen,
-  Calendar: CalendarScreen,
+  Calendar: OnDemand.CalendarScreen,
   HistoryUseBag: HistoryUseBagScreen,
   Remember: PendingScreen,
   RememberAdd: PendingScreen,
   RememberEdit: PendingScreen,
-  BMI: BmiScreen,
-  ChildDevelopment: ChildDevelopmentScreen,
+  BMI: OnDemand.BmiScreen,
+  ChildDevelopment: OnDemand.ChildDevelopmentScreen,
   ViewPrivacy: PendingScreen,
   ChangeLanguage: ChangeLanguageScreen,
 };

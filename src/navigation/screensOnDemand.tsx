@@ -7,5 +7,9 @@ export { ScanAddStockScreen, ScanScreen, ScanSearchScreen } from './scanScreens'
 export { BmiScreen } from '../screens/calculators/BmiScreen';
 export { ChildDevelopmentScreen } from '../screens/calculators/ChildDevelopmentScreen';
 
+// family: the mum's profile screens.
+export { ProfileEditScreen } from '../screens/family/ProfileEditScreen';
+export { ProfileScreen } from '../screens/family/ProfileScreen';
+
 // planner: the calendar agenda.
 export { CalendarScreen } from '../screens/planner/CalendarScreen';

@@ -29,5 +29,11 @@ export const ChildDevelopmentScreen = onDemand(() =>
   import('../screens/calculators/ChildDevelopmentScreen').then((module) => module.ChildDevelopmentScreen),
 );
 
+// family: the mum's profile screens.
+export const ProfileScreen = onDemand(() => import('../screens/family/ProfileScreen').then((module) => module.ProfileScreen));
+export const ProfileEditScreen = onDemand(() =>
+  import('../screens/family/ProfileEditScreen').then((module) => module.ProfileEditScreen),
+);
+
 // planner: the calendar agenda, with its calendar library.
 export const CalendarScreen = onDemand(() => import('../screens/planner/CalendarScreen').then((module) => module.CalendarScreen));

@@ -48,6 +48,10 @@ export const ServicePaths = {
   // The calculators.
   getBMI: 'api/get-BMI',
   calculateDevelopment: 'api/calculateDevelopment',
+  // family: the mum's profile and its edit screen.
+  getUser: 'api/get-user',
+  profileMom: 'api/profile-mom',
+  deleteChild: 'api/delete-child',
   // planner: the calendar agenda.
   getCalendar: 'api/get-calendar',
 } as const;
