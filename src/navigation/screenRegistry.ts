@@ -13,7 +13,16 @@ import { StockBagEditScreen } from '../screens/milk/StockBagEditScreen';
 import { StockBagViewScreen } from '../screens/milk/StockBagViewScreen';
 import { PendingScreen } from './PendingScreen';
 import type { StackRoute } from './routes';
-import { HomeScreen, MilkScreen, ScanAddStockScreen, ScanScreen, ScanSearchScreen } from './screensOnDemand';
+import {
+  HomeScreen,
+  MilkScreen,
+  RememberAddScreen,
+  RememberEditScreen,
+  RememberScreen,
+  ScanAddStockScreen,
+  ScanScreen,
+  ScanSearchScreen,
+} from './screensOnDemand';
 
 /**
  * A screen, held alone in a stack or directly by a tab. It takes no props: it finds its
@@ -79,9 +88,9 @@ export const STACK_SCREENS: Record<StackRoute, AppScreen> = {
   Assessment: PendingScreen,
   Calendar: PendingScreen,
   HistoryUseBag: HistoryUseBagScreen,
-  Remember: PendingScreen,
-  RememberAdd: PendingScreen,
-  RememberEdit: PendingScreen,
+  Remember: RememberScreen,
+  RememberAdd: RememberAddScreen,
+  RememberEdit: RememberEditScreen,
   BMI: PendingScreen,
   ChildDevelopment: PendingScreen,
   ViewPrivacy: PendingScreen,

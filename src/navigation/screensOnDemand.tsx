@@ -2,3 +2,7 @@
 export { HomeScreen } from '../screens/milk/HomeScreen';
 export { MilkScreen } from '../screens/milk/MilkScreen';
 export { ScanAddStockScreen, ScanScreen, ScanSearchScreen } from './scanScreens';
+// planner: the appointment list and forms.
+export { RememberScreen } from '../screens/planner/RememberScreen';
+export { RememberAddScreen } from '../screens/planner/RememberAddScreen';
+export { RememberEditScreen } from '../screens/planner/RememberEditScreen';

@@ -48,6 +48,9 @@ export const Colors = {
   // The bag forms and the freezer screens.
   picturePressed: '#fde8ef',
   formButton: '#eb94ae',
+  // planner: the appointment list's rows and the appointment forms' frames.
+  noteBorder: '#e58aa4',
+  noteFormFrame: '#efb8c8',
 } as const;
 
 export const Fonts = {
