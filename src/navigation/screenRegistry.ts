@@ -16,12 +16,16 @@ import type { StackRoute } from './routes';
 import {
   HomeScreen,
   MilkScreen,
-  RememberAddScreen,
-  RememberEditScreen,
-  RememberScreen,
   ScanAddStockScreen,
   ScanScreen,
   ScanSearchScreen,
+  // calculators
+  BmiScreen,
+  ChildDevelopmentScreen,
+  // planner
+  RememberAddScreen,
+  RememberEditScreen,
+  RememberScreen,
 } from './screensOnDemand';
 
 /**
@@ -91,8 +95,8 @@ export const STACK_SCREENS: Record<StackRoute, AppScreen> = {
   Remember: RememberScreen,
   RememberAdd: RememberAddScreen,
   RememberEdit: RememberEditScreen,
-  BMI: PendingScreen,
-  ChildDevelopment: PendingScreen,
+  BMI: BmiScreen,
+  ChildDevelopment: ChildDevelopmentScreen,
   ViewPrivacy: PendingScreen,
   ChangeLanguage: ChangeLanguageScreen,
 };

@@ -6,3 +6,7 @@ export { ScanAddStockScreen, ScanScreen, ScanSearchScreen } from './scanScreens'
 export { RememberScreen } from '../screens/planner/RememberScreen';
 export { RememberAddScreen } from '../screens/planner/RememberAddScreen';
 export { RememberEditScreen } from '../screens/planner/RememberEditScreen';
+
+// calculators
+export { BmiScreen } from '../screens/calculators/BmiScreen';
+export { ChildDevelopmentScreen } from '../screens/calculators/ChildDevelopmentScreen';

@@ -30,3 +30,9 @@ export const RememberAddScreen = onDemand(() =>
 export const RememberEditScreen = onDemand(() =>
   import('../screens/planner/RememberEditScreen').then((module) => module.RememberEditScreen),
 );
+
+// calculators
+export const BmiScreen = onDemand(() => import('../screens/calculators/BmiScreen').then((module) => module.BmiScreen));
+export const ChildDevelopmentScreen = onDemand(() =>
+  import('../screens/calculators/ChildDevelopmentScreen').then((module) => module.ChildDevelopmentScreen),
+);

@@ -52,6 +52,9 @@ export const ServicePaths = {
   saveRemember: 'api/save-remember',
   saveRememberEdit: 'api/save-remember-edit',
   getRememberEdit: 'api/get-remember-edit',
+  // The calculators.
+  getBMI: 'api/get-BMI',
+  calculateDevelopment: 'api/calculateDevelopment',
 } as const;
 
 export type ServicePath = (typeof ServicePaths)[keyof typeof ServicePaths];
