@@ -51,7 +51,10 @@ export const Colors = {
   // family: the mum's profile screens.
   profileAccent: '#d65979',
   profilePill: '#fdd9e1',
-  // The calendar agenda.
+  // planner: the appointment list's rows and the appointment forms' frames.
+  noteBorder: '#e58aa4',
+  noteFormFrame: '#efb8c8',
+  // planner: the calendar agenda.
   calendarPlus: '#eb94ae',
   calendarKnob: '#DCDCDC',
   calendarItemPressed: '#E58AA4A3',
