@@ -1,4 +1,4 @@
-// The calendar agenda on a touch screen: a note three days on shows on its day, a tap on it
+// The calendar agenda on a touch screen: notes three days on show on their day, a tap on one
 // opens the edit form for that note, the knob opens the month calendar and the plus box the
 // appointment list.
 import assert from 'node:assert/strict';
@@ -50,31 +50,55 @@ async function openCalendar(): Promise<{ page: Page; errors: string[] }> {
 const titlesOn = (page: Page, day: string) =>
   shown(page, `calendar-day-${day}`).getByTestId('calendar-item').evaluateAll((rows) => rows.map((row) => row.getAttribute('aria-label')));
 
+/** Waits until the visible field of that label holds `value`. */
+async function fieldHolds(page: Page, label: string, value: string) {
+  const field = page.getByLabel(label, { exact: true }).filter({ visible: true }).first();
+  const until = Date.now() + 10000;
+  while ((await field.inputValue()) !== value) {
+    if (Date.now() > until) assert.equal(await field.inputValue(), value, `the field ${label}`);
+    await page.waitForTimeout(100);
+  }
+}
+
 describe('calendar agenda', () => {
-  it('shows a note on its day; a tap opens the edit form for that note; the knob and the plus box work', async () => {
+  it('shows the notes on their day; a tap on the second opens its edit form, and its new detail shows on return', async () => {
     const { page, errors } = await openCalendar();
     await shown(page, `calendar-day-${DAY}`).getByText('Weigh the baby').waitFor({ timeout: 10000 });
     assert.deepEqual(await titlesOn(page, DAY), ['Clinic visit', 'Weigh the baby']);
 
     // The second row of the day opens its own note.
     await shown(page, `calendar-day-${DAY}`).getByRole('button', { name: 'Weigh the baby' }).tap();
-    await shown(page, 'calendar-screen').waitFor({ state: 'hidden', timeout: 10000 });
+    await shown(page, 'remember-edit-screen').waitFor({ timeout: 10000 });
     assert.equal(await page.evaluate(() => localStorage.getItem('noteId')), ids['Weigh the baby']);
-    await page.getByText(en.Appointment).filter({ visible: true }).first().waitFor();
+    await fieldHolds(page, en.AppointmentTopic, 'Weigh the baby');
 
+    await page.getByLabel(en.Detail, { exact: true }).filter({ visible: true }).first().fill('After noon');
+    await button(page, en.Save).first().tap();
+    await page.getByText(en.CompletedSave).waitFor({ timeout: 10000 });
+    await button(page, en.Accept).last().tap();
+    await shown(page, 'remember-screen').waitFor({ timeout: 10000 });
+
+    // The list's back button returns to the agenda, which loads again.
     await button(page, en.Back).first().tap();
     await shown(page, 'calendar-screen').waitFor({ timeout: 10000 });
+    await shown(page, `calendar-day-${DAY}`).getByText('After noon').waitFor({ timeout: 10000 });
+    assert.deepEqual(await titlesOn(page, DAY), ['Clinic visit', 'Weigh the baby']);
+    assert.deepEqual(errors, []);
+  });
 
-    // The knob opens the month calendar; a picked day starts the list there.
+  it('the knob opens the month calendar, a picked day starts the list there, and the plus box opens the list', async () => {
+    const { page, errors } = await openCalendar();
+    await shown(page, `calendar-day-${DAY}`).waitFor({ timeout: 10000 });
+    assert.equal(await shown(page, `calendar-day-${serviceDay(0)}`).count(), 1);
+
     await shown(page, 'calendar-knob').tap();
     await shown(page, `calendar-month.day_${DAY}`).tap();
     await shown(page, `calendar-day-${DAY}`).getByText('Clinic visit').waitFor({ timeout: 10000 });
     assert.equal(await page.getByTestId(`calendar-day-${serviceDay(0)}`).filter({ visible: true }).count(), 0);
 
     await shown(page, 'calendar-plus').tap();
-    await shown(page, 'calendar-screen').waitFor({ state: 'hidden', timeout: 10000 });
-    await page.getByText(en.Appointment).filter({ visible: true }).first().waitFor();
-
+    await shown(page, 'remember-screen').waitFor({ timeout: 10000 });
+    await shown(page, 'remember-screen').getByText(en.AllAppointment).waitFor();
     assert.deepEqual(errors, []);
   });
 });
