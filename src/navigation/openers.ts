@@ -1,4 +1,4 @@
-import type { StorageKey } from '../platform/storageKeys';
+import { StorageKeys, type StorageKey } from '../platform/storageKeys';
 import { handOff } from '../ui/handOff';
 import { openDrawerRoute, type AppNavigation, type PlainDrawerRoute } from './types';
 
@@ -19,4 +19,11 @@ export function openWithAll(
     return;
   }
   void handOff(first[0], first[1], () => openWithAll(navigation, rest, route));
+}
+
+// --- content area ---
+
+/** Opens a tip's page: the tip page reads `trick_id` when it comes to the front. */
+export function openTip(navigation: AppNavigation, trickId: string): void {
+  void handOff(StorageKeys.trick_id, trickId, () => openDrawerRoute(navigation, 'EnhancementOneTip'));
 }

@@ -13,7 +13,21 @@ import { StockBagEditScreen } from '../screens/milk/StockBagEditScreen';
 import { StockBagViewScreen } from '../screens/milk/StockBagViewScreen';
 import { PendingScreen } from './PendingScreen';
 import type { StackRoute } from './routes';
-import { HomeScreen, MilkScreen, ScanAddStockScreen, ScanScreen, ScanSearchScreen } from './screensOnDemand';
+import {
+  HomeScreen,
+  MilkScreen,
+  ScanAddStockScreen,
+  ScanScreen,
+  ScanSearchScreen,
+  // Content area.
+  AssessmentScreen,
+  DatabaseScreen,
+  EnhancementOneTipScreen,
+  EnhancementTipsScreen,
+  EtcScreen,
+  StoryScreen,
+  VideoScreen,
+} from './screensOnDemand';
 
 /**
  * A screen, held alone in a stack or directly by a tab. It takes no props: it finds its
@@ -37,7 +51,7 @@ export const TAB_SCREENS: TabScreens = {
   HomeScreen,
   MilkScreen,
   ScanScreen,
-  EtcScreen: PendingScreen,
+  EtcScreen,
   ShopScreen: PendingScreen,
   SearchProductScreen: PendingScreen,
   CartScreen: PendingScreen,
@@ -69,14 +83,14 @@ export const STACK_SCREENS: Record<StackRoute, AppScreen> = {
   ETC: TAB_SCREENS.EtcScreen,
   Contact: PendingScreen,
   ContactEmail: PendingScreen,
-  Database: PendingScreen,
-  EnhancementTips: PendingScreen,
-  EnhancementOneTip: PendingScreen,
+  Database: DatabaseScreen,
+  EnhancementTips: EnhancementTipsScreen,
+  EnhancementOneTip: EnhancementOneTipScreen,
   VideoForMom: PendingScreen,
-  Video: PendingScreen,
+  Video: VideoScreen,
   StoryAll: PendingScreen,
-  Story: PendingScreen,
-  Assessment: PendingScreen,
+  Story: StoryScreen,
+  Assessment: AssessmentScreen,
   Calendar: PendingScreen,
   HistoryUseBag: HistoryUseBagScreen,
   Remember: PendingScreen,

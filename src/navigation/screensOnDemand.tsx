@@ -2,3 +2,9 @@
 export { HomeScreen } from '../screens/milk/HomeScreen';
 export { MilkScreen } from '../screens/milk/MilkScreen';
 export { ScanAddStockScreen, ScanScreen, ScanSearchScreen } from './scanScreens';
+// Content area.
+export { AssessmentScreen } from '../screens/content/AssessmentScreen';
+export { DatabaseScreen } from '../screens/content/DatabaseScreen';
+export { EnhancementTipsScreen } from '../screens/content/EnhancementTipsScreen';
+export { EtcScreen } from '../screens/content/EtcScreen';
+export { EnhancementOneTipScreen, StoryScreen, VideoScreen } from '../screens/content/ServicePageScreen';

@@ -22,3 +22,18 @@ export const MilkScreen = onDemand(() => import('../screens/milk/MilkScreen').th
 export const ScanScreen = onDemand(() => import('./scanScreens').then((module) => module.ScanScreen));
 export const ScanAddStockScreen = onDemand(() => import('./scanScreens').then((module) => module.ScanAddStockScreen));
 export const ScanSearchScreen = onDemand(() => import('./scanScreens').then((module) => module.ScanSearchScreen));
+
+// Content area: the ETC screen, its menus, the tips and the service's pages in their frame.
+export const EtcScreen = onDemand(() => import('../screens/content/EtcScreen').then((module) => module.EtcScreen));
+export const AssessmentScreen = onDemand(() =>
+  import('../screens/content/AssessmentScreen').then((module) => module.AssessmentScreen),
+);
+export const DatabaseScreen = onDemand(() => import('../screens/content/DatabaseScreen').then((module) => module.DatabaseScreen));
+export const EnhancementTipsScreen = onDemand(() =>
+  import('../screens/content/EnhancementTipsScreen').then((module) => module.EnhancementTipsScreen),
+);
+export const EnhancementOneTipScreen = onDemand(() =>
+  import('../screens/content/ServicePageScreen').then((module) => module.EnhancementOneTipScreen),
+);
+export const VideoScreen = onDemand(() => import('../screens/content/ServicePageScreen').then((module) => module.VideoScreen));
+export const StoryScreen = onDemand(() => import('../screens/content/ServicePageScreen').then((module) => module.StoryScreen));

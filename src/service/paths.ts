@@ -45,6 +45,9 @@ export const ServicePaths = {
   searchMilkBagId: 'api/search-milkBagId',
   // Our own, like the session token: signing out ends the session on the service too.
   endSession: 'api/end-session',
+  // Content area: the ETC tab's recently used bags and the tips list.
+  getETC: 'api/get-ETC',
+  getTrick: 'api/get-trick',
 } as const;
 
 export type ServicePath = (typeof ServicePaths)[keyof typeof ServicePaths];

@@ -48,6 +48,11 @@ export const Colors = {
   // The bag forms and the freezer screens.
   picturePressed: '#fde8ef',
   formButton: '#eb94ae',
+  // Content area: the ETC screen, its menus and the tips list.
+  contentRule: '#b0b0b0',
+  contentMenuPressed: '#f5c7d4',
+  contentGlyph: '#ed9bb2',
+  recentBagPicture: '#eec9d3',
 } as const;
 
 export const Fonts = {
