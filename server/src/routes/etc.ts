@@ -8,7 +8,7 @@
 // - `name` and `profile_image` are those of sign-up, as on the home tab.
 import { Type } from 'typebox';
 
-import { profileOf } from '../db/tables/accounts';
+import { mumProfileOf } from '../db/tables/accounts';
 import { usedMilkBags } from '../db/tables/milkBags';
 import { IdValue, TextValue, type Routes } from '../http/schemas';
 import { routeUrl } from '../paths';
@@ -26,7 +26,7 @@ export const etcRoutes: Routes = async (app) => {
     async (request) => {
       const { user } = request;
       const bags = usedMilkBags(db, user.id).slice(0, RECENTLY_USED_SHOWN);
-      const account = profileOf(db, user.id);
+      const account = mumProfileOf(db, user.id);
       const picture = account?.profile_image ? uploadPath(account.profile_image) : null;
       return {
         milkBag: bags.map((bag) => milkBagRecord(request, bag, undefined)),
