@@ -13,21 +13,9 @@ import { StockBagEditScreen } from '../screens/milk/StockBagEditScreen';
 import { StockBagViewScreen } from '../screens/milk/StockBagViewScreen';
 import { PendingScreen } from './PendingScreen';
 import type { StackRoute } from './routes';
-import {
-  HomeScreen,
-  MilkScreen,
-  ScanAddStockScreen,
-  ScanScreen,
-  ScanSearchScreen,
-  // Content area.
-  AssessmentScreen,
-  DatabaseScreen,
-  EnhancementOneTipScreen,
-  EnhancementTipsScreen,
-  EtcScreen,
-  StoryScreen,
-  VideoScreen,
-} from './screensOnDemand';
+import { HomeScreen, MilkScreen, ScanAddStockScreen, ScanScreen, ScanSearchScreen } from './screensOnDemand';
+// The screens of the later areas, each loaded on the web build when first opened.
+import * as OnDemand from './screensOnDemand';
 
 /**
  * A screen, held alone in a stack or directly by a tab. It takes no props: it finds its
@@ -51,7 +39,7 @@ export const TAB_SCREENS: TabScreens = {
   HomeScreen,
   MilkScreen,
   ScanScreen,
-  EtcScreen,
+  EtcScreen: OnDemand.EtcScreen,
   ShopScreen: PendingScreen,
   SearchProductScreen: PendingScreen,
   CartScreen: PendingScreen,
@@ -60,8 +48,8 @@ export const TAB_SCREENS: TabScreens = {
 
 /** The screen of each drawer route's one-screen stack. */
 export const STACK_SCREENS: Record<StackRoute, AppScreen> = {
-  Profile: PendingScreen,
-  ProfileEdit: PendingScreen,
+  Profile: OnDemand.ProfileScreen,
+  ProfileEdit: OnDemand.ProfileEditScreen,
   StockBagAdd: StockBagAddScreen,
   StockBagView: StockBagViewScreen,
   StockBagEdit: StockBagEditScreen,
@@ -83,21 +71,21 @@ export const STACK_SCREENS: Record<StackRoute, AppScreen> = {
   ETC: TAB_SCREENS.EtcScreen,
   Contact: PendingScreen,
   ContactEmail: PendingScreen,
-  Database: DatabaseScreen,
-  EnhancementTips: EnhancementTipsScreen,
-  EnhancementOneTip: EnhancementOneTipScreen,
+  Database: OnDemand.DatabaseScreen,
+  EnhancementTips: OnDemand.EnhancementTipsScreen,
+  EnhancementOneTip: OnDemand.EnhancementOneTipScreen,
   VideoForMom: PendingScreen,
-  Video: VideoScreen,
+  Video: OnDemand.VideoScreen,
   StoryAll: PendingScreen,
-  Story: StoryScreen,
-  Assessment: AssessmentScreen,
+  Story: OnDemand.StoryScreen,
+  Assessment: OnDemand.AssessmentScreen,
   Calendar: PendingScreen,
   HistoryUseBag: HistoryUseBagScreen,
   Remember: PendingScreen,
   RememberAdd: PendingScreen,
   RememberEdit: PendingScreen,
-  BMI: PendingScreen,
-  ChildDevelopment: PendingScreen,
+  BMI: OnDemand.BmiScreen,
+  ChildDevelopment: OnDemand.ChildDevelopmentScreen,
   ViewPrivacy: PendingScreen,
   ChangeLanguage: ChangeLanguageScreen,
 };

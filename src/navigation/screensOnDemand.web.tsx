@@ -23,6 +23,18 @@ export const ScanScreen = onDemand(() => import('./scanScreens').then((module) =
 export const ScanAddStockScreen = onDemand(() => import('./scanScreens').then((module) => module.ScanAddStockScreen));
 export const ScanSearchScreen = onDemand(() => import('./scanScreens').then((module) => module.ScanSearchScreen));
 
+// calculators
+export const BmiScreen = onDemand(() => import('../screens/calculators/BmiScreen').then((module) => module.BmiScreen));
+export const ChildDevelopmentScreen = onDemand(() =>
+  import('../screens/calculators/ChildDevelopmentScreen').then((module) => module.ChildDevelopmentScreen),
+);
+
+// family: the mum's profile screens.
+export const ProfileScreen = onDemand(() => import('../screens/family/ProfileScreen').then((module) => module.ProfileScreen));
+export const ProfileEditScreen = onDemand(() =>
+  import('../screens/family/ProfileEditScreen').then((module) => module.ProfileEditScreen),
+);
+
 // Content area: the ETC screen, its menus, the tips and the service's pages in their frame.
 export const EtcScreen = onDemand(() => import('../screens/content/EtcScreen').then((module) => module.EtcScreen));
 export const AssessmentScreen = onDemand(() =>
