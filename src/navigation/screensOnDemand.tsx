@@ -2,6 +2,10 @@
 export { HomeScreen } from '../screens/milk/HomeScreen';
 export { MilkScreen } from '../screens/milk/MilkScreen';
 export { ScanAddStockScreen, ScanScreen, ScanSearchScreen } from './scanScreens';
+// planner: the appointment list and forms.
+export { RememberScreen } from '../screens/planner/RememberScreen';
+export { RememberAddScreen } from '../screens/planner/RememberAddScreen';
+export { RememberEditScreen } from '../screens/planner/RememberEditScreen';
 
 // calculators
 export { BmiScreen } from '../screens/calculators/BmiScreen';
