@@ -43,6 +43,13 @@ export function openChildView(navigation: AppNavigation, childId: string): void 
   void handOffChild(childId, () => openDrawerRoute(navigation, 'ChildView'));
 }
 
+// --- content area ---
+
+/** Opens a tip's page: the tip page reads `trick_id` when it comes to the front. */
+export function openTip(navigation: AppNavigation, trickId: string): void {
+  void handOff(StorageKeys.trick_id, trickId, () => openDrawerRoute(navigation, 'EnhancementOneTip'));
+}
+
 // --- planner ---
 
 /** An agenda item's press: hands its note's id to the edit form, then opens the form. */
