@@ -32,8 +32,11 @@ before(async () => {
 const shown = (page: Page, testId: string) => page.getByTestId(testId).filter({ visible: true }).first();
 const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true }).filter({ visible: true });
 
-/** Signed in on a touch screen, with the agenda open; every page error is collected. */
-async function openCalendar(): Promise<{ page: Page; errors: string[] }> {
+/**
+ * Signed in on a touch screen, with the agenda open (through the ETC tab's assessment menu, or
+ * straight by its route); every page error is collected.
+ */
+async function openCalendar(through: 'menus' | 'route'): Promise<{ page: Page; errors: string[] }> {
   const { page } = await suite.open({ storage: signedInStorage(user), hasTouch: true });
   const errors: string[] = [];
   page.on('pageerror', (error) => errors.push(String(error)));
@@ -42,7 +45,14 @@ async function openCalendar(): Promise<{ page: Page; errors: string[] }> {
   });
   await page.goto(suite.service.url);
   await page.getByTestId('welcome-screen').waitFor({ timeout: 10000 });
-  await openRoute(page, 'Calendar');
+  if (through === 'route') {
+    await openRoute(page, 'Calendar');
+  } else {
+    await button(page, 'Nurvia').first().tap();
+    await page.getByRole('tab', { name: en.ETC, exact: true }).tap();
+    await button(page, en.DevelopmentalAssessment).first().tap();
+    await shown(page, 'assessment-screen').getByRole('button', { name: en.Calendar, exact: true }).tap();
+  }
   await shown(page, 'calendar-screen').waitFor({ timeout: 10000 });
   return { page, errors };
 }
@@ -62,7 +72,7 @@ async function fieldHolds(page: Page, label: string, value: string) {
 
 describe('calendar agenda', () => {
   it('shows the notes on their day; a tap on the second opens its edit form, and its new detail shows on return', async () => {
-    const { page, errors } = await openCalendar();
+    const { page, errors } = await openCalendar('menus');
     await shown(page, `calendar-day-${DAY}`).getByText('Weigh the baby').waitFor({ timeout: 10000 });
     assert.deepEqual(await titlesOn(page, DAY), ['Clinic visit', 'Weigh the baby']);
 
@@ -83,11 +93,14 @@ describe('calendar agenda', () => {
     await shown(page, 'calendar-screen').waitFor({ timeout: 10000 });
     await shown(page, `calendar-day-${DAY}`).getByText('After noon').waitFor({ timeout: 10000 });
     assert.deepEqual(await titlesOn(page, DAY), ['Clinic visit', 'Weigh the baby']);
+    // The agenda's back button leads to the assessment menu.
+    await button(page, en.Back).first().tap();
+    await shown(page, 'assessment-screen').waitFor();
     assert.deepEqual(errors, []);
   });
 
   it('the knob opens the month calendar, a picked day starts the list there, and the plus box opens the list', async () => {
-    const { page, errors } = await openCalendar();
+    const { page, errors } = await openCalendar('route');
     await shown(page, `calendar-day-${DAY}`).waitFor({ timeout: 10000 });
     assert.equal(await shown(page, `calendar-day-${serviceDay(0)}`).count(), 1);
 
