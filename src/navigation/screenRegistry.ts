@@ -13,7 +13,18 @@ import { StockBagEditScreen } from '../screens/milk/StockBagEditScreen';
 import { StockBagViewScreen } from '../screens/milk/StockBagViewScreen';
 import { PendingScreen } from './PendingScreen';
 import type { StackRoute } from './routes';
-import { HomeScreen, MilkScreen, ScanAddStockScreen, ScanScreen, ScanSearchScreen } from './screensOnDemand';
+import {
+  // family: the child screens
+  ChildAddScreen,
+  ChildEditScreen,
+  ChildrenScreen,
+  ChildViewScreen,
+  HomeScreen,
+  MilkScreen,
+  ScanAddStockScreen,
+  ScanScreen,
+  ScanSearchScreen,
+} from './screensOnDemand';
 
 /**
  * A screen, held alone in a stack or directly by a tab. It takes no props: it finds its
@@ -56,10 +67,10 @@ export const STACK_SCREENS: Record<StackRoute, AppScreen> = {
   MilkBagAdd: MilkBagAddScreen,
   // The use screen again: its own stack gives it its own state.
   MilkBagView: MilkBagUseScreen,
-  Children: PendingScreen,
-  ChildView: PendingScreen,
-  ChildAdd: PendingScreen,
-  ChildEdit: PendingScreen,
+  Children: ChildrenScreen,
+  ChildView: ChildViewScreen,
+  ChildAdd: ChildAddScreen,
+  ChildEdit: ChildEditScreen,
   ScanAddStock: ScanAddStockScreen,
   ScanSearch: ScanSearchScreen,
   Refrigerator: RefrigeratorScreen,

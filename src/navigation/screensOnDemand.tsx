@@ -2,3 +2,9 @@
 export { HomeScreen } from '../screens/milk/HomeScreen';
 export { MilkScreen } from '../screens/milk/MilkScreen';
 export { ScanAddStockScreen, ScanScreen, ScanSearchScreen } from './scanScreens';
+
+// family: the child screens
+export { ChildAddScreen } from '../screens/family/ChildAddScreen';
+export { ChildEditScreen } from '../screens/family/ChildEditScreen';
+export { ChildrenScreen } from '../screens/family/ChildrenScreen';
+export { ChildViewScreen } from '../screens/family/ChildViewScreen';

@@ -22,3 +22,9 @@ export const MilkScreen = onDemand(() => import('../screens/milk/MilkScreen').th
 export const ScanScreen = onDemand(() => import('./scanScreens').then((module) => module.ScanScreen));
 export const ScanAddStockScreen = onDemand(() => import('./scanScreens').then((module) => module.ScanAddStockScreen));
 export const ScanSearchScreen = onDemand(() => import('./scanScreens').then((module) => module.ScanSearchScreen));
+
+// family: the child screens (the drop-down and the date field load with them)
+export const ChildViewScreen = onDemand(() => import('../screens/family/ChildViewScreen').then((module) => module.ChildViewScreen));
+export const ChildAddScreen = onDemand(() => import('../screens/family/ChildAddScreen').then((module) => module.ChildAddScreen));
+export const ChildEditScreen = onDemand(() => import('../screens/family/ChildEditScreen').then((module) => module.ChildEditScreen));
+export const ChildrenScreen = onDemand(() => import('../screens/family/ChildrenScreen').then((module) => module.ChildrenScreen));

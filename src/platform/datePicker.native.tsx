@@ -15,9 +15,9 @@ function toPickerDate(date: CalendarDate): Date {
 }
 
 /** A date field: pressing it opens the system's date picker (Android's dialog, iOS's calendar). */
-export function DatePickerField({ value, onPick, label, placeholder, minimumDate, maximumDate, style }: DatePickerFieldProps) {
+export function DatePickerField({ value, onPick, label, placeholder, shown: shownText, minimumDate, maximumDate, style }: DatePickerFieldProps) {
   const [open, setOpen] = useState(false);
-  const shown = value ? formatDisplayDate(value) : '';
+  const shown = shownText ?? (value ? formatDisplayDate(value) : '');
   return (
     <View style={style}>
       <TouchableOpacity

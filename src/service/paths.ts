@@ -45,6 +45,9 @@ export const ServicePaths = {
   searchMilkBagId: 'api/search-milkBagId',
   // Our own, like the session token: signing out ends the session on the service too.
   endSession: 'api/end-session',
+  // The child screens (family).
+  getChild: 'api/get-child',
+  profileChild: 'api/profile-child',
 } as const;
 
 export type ServicePath = (typeof ServicePaths)[keyof typeof ServicePaths];

@@ -1,0 +1,156 @@
+// The look the child screens share: the pink scroll area, the picture square, the sex drop-down,
+// the birth-date field and the pink buttons.
+import FontAwesome from '@expo/vector-icons/FontAwesome';
+import { useState, type ReactNode } from 'react';
+import { Image, ScrollView, StyleSheet, View, useWindowDimensions, type ImageSourcePropType } from 'react-native';
+import DropDownPicker from 'react-native-dropdown-picker';
+
+import { DatePickerField } from '../../../platform/datePicker';
+import { Button } from '../../../ui/Button';
+import type { CalendarDate } from '../../../ui/dates';
+import { FIELD_BORDER, FieldLabel } from '../../../ui/fieldRows';
+import { Colors, Fonts } from '../../../ui/theme';
+
+export function ChildScreen({ testID, children }: { testID: string; children: ReactNode }) {
+  return (
+    <View style={styles.screen} testID={testID}>
+      <ScrollView
+        contentContainerStyle={styles.content}
+        showsVerticalScrollIndicator={false}
+        keyboardShouldPersistTaps="handled"
+        nestedScrollEnabled
+      >
+        {children}
+      </ScrollView>
+    </View>
+  );
+}
+
+/** The child's picture in a pink-bordered square; pressable when `onPress` is given. */
+export function ChildPicture({ source, label, onPress }: { source: ImageSourcePropType; label: string; onPress?: () => void }) {
+  const { width } = useWindowDimensions();
+  const side = width * 0.3;
+  const image = (
+    <Image source={source} style={styles.pictureImage} resizeMode="cover" testID="child-picture-image" accessibilityIgnoresInvertColors />
+  );
+  if (!onPress) {
+    return (
+      <View style={[styles.picture, { width: side, height: side }]} testID="child-picture">
+        {image}
+      </View>
+    );
+  }
+  return (
+    <Button
+      label={label}
+      style={[styles.picture, { width: side, height: side }]}
+      underlayColor={Colors.picturePressed}
+      onPress={onPress}
+      testID="child-picture"
+    >
+      {image}
+    </Button>
+  );
+}
+
+export type SexItem = { label: string; value: string };
+
+/** The two-item sex list; it shows the item whose code is `value`, none for any other code. */
+export function SexDropDown({ label, items, value, onSelect }: {
+  label: string;
+  items: SexItem[];
+  value: string;
+  onSelect: (code: string) => void;
+}) {
+  const { width } = useWindowDimensions();
+  const [open, setOpen] = useState(false);
+  const listItems = items.map((item) => ({ ...item, testID: `sex-item-${item.value}` }));
+  const chosen = items.some((item) => item.value === value) ? value : null;
+  return (
+    <View>
+      <FieldLabel text={label} />
+      <DropDownPicker
+        open={open}
+        setOpen={setOpen}
+        items={listItems}
+        value={chosen}
+        setValue={() => undefined}
+        onSelectItem={(item) => {
+          if (item.value !== undefined) onSelect(item.value);
+        }}
+        listMode="SCROLLVIEW"
+        dropDownDirection="BOTTOM"
+        placeholder=""
+        style={styles.dropDown}
+        dropDownContainerStyle={styles.dropDownList}
+        textStyle={[styles.dropDownText, { fontSize: width * 0.04 }]}
+        props={{ accessibilityRole: 'button', accessibilityLabel: label }}
+        testID="sex-drop-down"
+      />
+    </View>
+  );
+}
+
+/** The read-only birth-date field with its calendar button; `shown` is the text it shows. */
+export function BirthDateField({ label, labelText, shown, value, placeholder, onPick, iconColor }: {
+  /** The field's accessible name. */
+  label: string;
+  /** The label drawn above the field, its separator included. */
+  labelText: string;
+  shown: string;
+  value: CalendarDate | null;
+  placeholder?: string;
+  onPick: (date: CalendarDate) => void;
+  iconColor: string;
+}) {
+  return (
+    <View>
+      <FieldLabel text={labelText} separator="" />
+      <View style={styles.dateRow}>
+        <DatePickerField label={label} value={value} shown={shown} placeholder={placeholder} onPick={onPick} style={styles.dateField} />
+        <FontAwesome name="calendar" size={20} color={iconColor} style={styles.dateIcon} accessibilityElementsHidden />
+      </View>
+    </View>
+  );
+}
+
+export function PinkButton({ label, onPress }: { label: string; onPress: () => void }) {
+  const { width } = useWindowDimensions();
+  return <Button label={label} style={styles.button} textStyle={[styles.buttonText, { fontSize: width * 0.04 }]} onPress={onPress} />;
+}
+
+export function ButtonRow({ children }: { children: ReactNode }) {
+  return <View style={styles.buttonRow}>{children}</View>;
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: Colors.screen },
+  content: { paddingHorizontal: 20, paddingVertical: 20 },
+  picture: {
+    alignSelf: 'center',
+    alignItems: 'center',
+    justifyContent: 'center',
+    overflow: 'hidden',
+    backgroundColor: Colors.white,
+    borderColor: Colors.pink,
+    borderWidth: 3,
+    marginBottom: 10,
+  },
+  pictureImage: { width: '100%', height: '100%' },
+  dropDown: { ...FIELD_BORDER, minHeight: 40, height: 40, backgroundColor: Colors.white },
+  dropDownList: { borderColor: Colors.pink, backgroundColor: Colors.white },
+  dropDownText: { fontFamily: Fonts.kanitLight },
+  dateRow: { flexDirection: 'row', alignItems: 'center' },
+  dateField: { flex: 1, minWidth: 0 },
+  dateIcon: { marginLeft: 6 },
+  buttonRow: { flexDirection: 'row', justifyContent: 'center', gap: 20 },
+  button: {
+    alignSelf: 'center',
+    marginVertical: 20,
+    paddingHorizontal: 30,
+    paddingVertical: 8,
+    borderRadius: 5,
+    backgroundColor: Colors.formButton,
+  },
+  buttonText: { color: Colors.white, fontFamily: Fonts.kanitBold },
+});
