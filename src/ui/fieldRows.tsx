@@ -54,6 +54,7 @@ export function EditableField({
   multiline = false,
   keyboardType,
   maxLength,
+  labelSeparator,
 }: FieldProps & {
   onChangeText: (text: string) => void;
   multiline?: boolean;
@@ -62,7 +63,7 @@ export function EditableField({
 }) {
   return (
     <View>
-      <FieldLabel text={label} />
+      <FieldLabel text={label} separator={labelSeparator} />
       <View style={styles.fieldRow}>
         <TextInput
           style={[styles.field, multiline && styles.multiline]}

@@ -145,18 +145,20 @@ describe('ChildrenScreen: Save', () => {
     });
   });
 
-  it('a double press saves once; a stored save alerts "Success" and goes back at once, a refused one neither', async () => {
+  it('a double press saves once; a stored save alerts "Success" and goes back at once; "" or no JSON neither', async () => {
     const { navigation } = await open({ ...CHILD, action: 'add' });
     press('บันทึก');
     press('บันทึก');
     await settle();
     expect(sent()).toHaveLength(1);
     await sent()[0].answer('', { status: 404 });
+    await pressSave();
+    await sent()[1].answer('<html>', { raw: true });
     expect(fakeAlert.calls).toEqual([]);
     expect(navigation.goBack).not.toHaveBeenCalled();
 
     await pressSave();
-    await sent()[1].answer({ message: 'success' });
+    await sent()[2].answer({ message: 'success' });
     expect(fakeAlert.calls.map((call) => call.title)).toEqual(['Success']);
     expect(navigation.goBack).toHaveBeenCalledTimes(1);
   });
