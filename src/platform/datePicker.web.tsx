@@ -1,8 +1,9 @@
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 
 import { Text } from '../ui/AppText';
 import { formatServiceDate, readServiceDate } from '../ui/dates';
 import { Colors, Fonts } from '../ui/theme';
+import { dateFieldStyles as styles } from './datePickerLook';
 import type { DatePickerFieldProps } from './datePickerTypes';
 
 export type { DatePickerFieldProps } from './datePickerTypes';
@@ -55,17 +56,3 @@ const inputStyle = {
 } as const;
 
 const coveringInputStyle = { ...inputStyle, position: 'absolute', top: 0, left: 0, opacity: 0, cursor: 'pointer' } as const;
-
-const styles = StyleSheet.create({
-  field: {
-    height: 40,
-    justifyContent: 'center',
-    paddingHorizontal: 10,
-    borderColor: Colors.pink,
-    borderWidth: 1,
-    borderRadius: 5,
-    backgroundColor: Colors.readOnlyField,
-  },
-  text: { fontFamily: Fonts.kanitLight, color: Colors.bodyGrey },
-  placeholder: { fontFamily: Fonts.kanitLight, color: Colors.fieldPlaceholder },
-});

@@ -1,14 +1,12 @@
 import { useState } from 'react';
 
-import { runBackAction } from '../../navigation/backAction';
-import { useAppNavigation } from '../../navigation/types';
 import { StorageKeys } from '../../platform/storageKeys';
 import * as storage from '../../platform/storage';
-import { getChild, saveChild } from '../../service/api/children';
+import { getChild } from '../../service/api/children';
 import { formatDisplayDate, formatServiceDate, type CalendarDate } from '../../ui/dates';
-import { useLatestReply, useOneAtATime } from '../../ui/latestReply';
+import { useLatestReply } from '../../ui/latestReply';
 import { useReloadOnFocus } from '../../ui/reloadOnFocus';
-import { ChildForm, childToSend, EMPTY_CHILD_FORM, type ChildFormState } from './parts/ChildForm';
+import { ChildForm, EMPTY_CHILD_FORM, useChildSave, type ChildFormState } from './parts/ChildForm';
 
 type EditState = ChildFormState & {
   /** The child the loaded reply belongs to; null until one has loaded since the form came to the front. */
@@ -19,11 +17,10 @@ const EMPTY_EDIT_FORM: EditState = { ...EMPTY_CHILD_FORM, childId: null };
 
 /** Changes a child of the signed-in mum, the one whose card was pressed last. */
 export function ChildEditScreen() {
-  const navigation = useAppNavigation();
   const [form, setForm] = useState<EditState>(EMPTY_EDIT_FORM);
   const change = (fields: Partial<EditState>) => setForm((old) => ({ ...old, ...fields }));
   const begin = useLatestReply();
-  const oneAtATime = useOneAtATime();
+  const { save, onSaved } = useChildSave(change);
 
   // The form empties itself first, so no field of the child shown before can be saved over
   // the one asked for now.
@@ -39,15 +36,9 @@ export function ChildEditScreen() {
 
   const onPickDate = (date: CalendarDate) => change({ birthday: formatServiceDate(date), birthday_show: formatDisplayDate(date) });
 
+  // Nothing to save over before a child has loaded; the save names the child the form shows.
   const onSave = () => {
-    // Nothing to save over before a child has loaded.
-    if (form.childId === null) return;
-    const { childId } = form;
-    oneAtATime(async () => {
-      const userId = await storage.getItem(StorageKeys.id);
-      const outcome = await saveChild({ action: 'edit', child: childToSend(form), userId, childId, imageUri: form.image_uri });
-      if (outcome.ok) change({ alertSaveChild: true });
-    });
+    if (form.childId !== null) save(form, { action: 'edit', childId: form.childId });
   };
 
   return (
@@ -60,10 +51,7 @@ export function ChildEditScreen() {
       heightMaxLength={4}
       onPickDate={onPickDate}
       onSave={onSave}
-      onSaved={() => {
-        change({ alertSaveChild: false });
-        runBackAction(navigation, { kind: 'back' });
-      }}
+      onSaved={onSaved}
     />
   );
 }

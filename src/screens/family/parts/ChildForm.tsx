@@ -1,11 +1,16 @@
 // The child add and edit forms: one set of fields, the picture menu and the saved notice.
 import { View } from 'react-native';
 
-import { EMPTY_CHILD, type ChildField, type ChildRecord } from '../../../service/api/children';
+import { runBackAction } from '../../../navigation/backAction';
+import { useAppNavigation } from '../../../navigation/types';
+import { StorageKeys } from '../../../platform/storageKeys';
+import * as storage from '../../../platform/storage';
+import { EMPTY_CHILD, saveChild, type ChildField, type ChildRecord } from '../../../service/api/children';
 import type { TextKey } from '../../../texts/textKeys';
 import { useTexts } from '../../../texts/TextTable';
 import { readServiceDate, type CalendarDate } from '../../../ui/dates';
 import { EditableField, FieldPair } from '../../../ui/fieldRows';
+import { useOneAtATime } from '../../../ui/latestReply';
 import { NoticeDialog } from '../../../ui/NoticeDialog';
 import { PictureSourceMenu } from '../../../ui/PictureSourceMenu';
 import { pictureOrNoImage } from '../../../ui/pictures';
@@ -34,6 +39,26 @@ export const EMPTY_CHILD_FORM: ChildFormState = {
 export function childToSend(form: ChildFormState): Record<ChildField, string> {
   const { name, sex, birthday, weight, height, drugallergy, foodallergy, remember } = form;
   return { name, sex, birthday, weight, height, drugallergy, foodallergy, remember };
+}
+
+/**
+ * The save of both forms, one at a time: reads the user afresh, uploads, and opens the saved
+ * notice only when the service stored the child. `onSaved` is the notice's Accept, which goes back.
+ */
+export function useChildSave(change: (fields: Partial<ChildFormState>) => void) {
+  const navigation = useAppNavigation();
+  const oneAtATime = useOneAtATime();
+  const save = (form: ChildFormState, target: { action: 'add' } | { action: 'edit'; childId: string }) =>
+    oneAtATime(async () => {
+      const userId = await storage.getItem(StorageKeys.id);
+      const outcome = await saveChild({ ...target, child: childToSend(form), userId, imageUri: form.image_uri });
+      if (outcome.ok) change({ alertSaveChild: true });
+    });
+  const onSaved = () => {
+    change({ alertSaveChild: false });
+    runBackAction(navigation, { kind: 'back' });
+  };
+  return { save, onSaved };
 }
 
 type Props = {
