@@ -13,18 +13,9 @@ import { StockBagEditScreen } from '../screens/milk/StockBagEditScreen';
 import { StockBagViewScreen } from '../screens/milk/StockBagViewScreen';
 import { PendingScreen } from './PendingScreen';
 import type { StackRoute } from './routes';
-import {
-  // family: the child screens
-  ChildAddScreen,
-  ChildEditScreen,
-  ChildrenScreen,
-  ChildViewScreen,
-  HomeScreen,
-  MilkScreen,
-  ScanAddStockScreen,
-  ScanScreen,
-  ScanSearchScreen,
-} from './screensOnDemand';
+import { HomeScreen, MilkScreen, ScanAddStockScreen, ScanScreen, ScanSearchScreen } from './screensOnDemand';
+// The screens of the later areas, each loaded on the web build when first opened.
+import * as OnDemand from './screensOnDemand';
 
 /**
  * A screen, held alone in a stack or directly by a tab. It takes no props: it finds its
@@ -57,8 +48,8 @@ export const TAB_SCREENS: TabScreens = {
 
 /** The screen of each drawer route's one-screen stack. */
 export const STACK_SCREENS: Record<StackRoute, AppScreen> = {
-  Profile: PendingScreen,
-  ProfileEdit: PendingScreen,
+  Profile: OnDemand.ProfileScreen,
+  ProfileEdit: OnDemand.ProfileEditScreen,
   StockBagAdd: StockBagAddScreen,
   StockBagView: StockBagViewScreen,
   StockBagEdit: StockBagEditScreen,
@@ -67,10 +58,10 @@ export const STACK_SCREENS: Record<StackRoute, AppScreen> = {
   MilkBagAdd: MilkBagAddScreen,
   // The use screen again: its own stack gives it its own state.
   MilkBagView: MilkBagUseScreen,
-  Children: ChildrenScreen,
-  ChildView: ChildViewScreen,
-  ChildAdd: ChildAddScreen,
-  ChildEdit: ChildEditScreen,
+  Children: OnDemand.ChildrenScreen,
+  ChildView: OnDemand.ChildViewScreen,
+  ChildAdd: OnDemand.ChildAddScreen,
+  ChildEdit: OnDemand.ChildEditScreen,
   ScanAddStock: ScanAddStockScreen,
   ScanSearch: ScanSearchScreen,
   Refrigerator: RefrigeratorScreen,
@@ -93,8 +84,8 @@ export const STACK_SCREENS: Record<StackRoute, AppScreen> = {
   Remember: PendingScreen,
   RememberAdd: PendingScreen,
   RememberEdit: PendingScreen,
-  BMI: PendingScreen,
-  ChildDevelopment: PendingScreen,
+  BMI: OnDemand.BmiScreen,
+  ChildDevelopment: OnDemand.ChildDevelopmentScreen,
   ViewPrivacy: PendingScreen,
   ChangeLanguage: ChangeLanguageScreen,
 };

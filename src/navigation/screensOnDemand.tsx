@@ -3,6 +3,14 @@ export { HomeScreen } from '../screens/milk/HomeScreen';
 export { MilkScreen } from '../screens/milk/MilkScreen';
 export { ScanAddStockScreen, ScanScreen, ScanSearchScreen } from './scanScreens';
 
+// calculators
+export { BmiScreen } from '../screens/calculators/BmiScreen';
+export { ChildDevelopmentScreen } from '../screens/calculators/ChildDevelopmentScreen';
+
+// family: the mum's profile screens.
+export { ProfileEditScreen } from '../screens/family/ProfileEditScreen';
+export { ProfileScreen } from '../screens/family/ProfileScreen';
+
 // family: the child screens
 export { ChildAddScreen } from '../screens/family/ChildAddScreen';
 export { ChildEditScreen } from '../screens/family/ChildEditScreen';

@@ -23,6 +23,18 @@ export const ScanScreen = onDemand(() => import('./scanScreens').then((module) =
 export const ScanAddStockScreen = onDemand(() => import('./scanScreens').then((module) => module.ScanAddStockScreen));
 export const ScanSearchScreen = onDemand(() => import('./scanScreens').then((module) => module.ScanSearchScreen));
 
+// calculators
+export const BmiScreen = onDemand(() => import('../screens/calculators/BmiScreen').then((module) => module.BmiScreen));
+export const ChildDevelopmentScreen = onDemand(() =>
+  import('../screens/calculators/ChildDevelopmentScreen').then((module) => module.ChildDevelopmentScreen),
+);
+
+// family: the mum's profile screens.
+export const ProfileScreen = onDemand(() => import('../screens/family/ProfileScreen').then((module) => module.ProfileScreen));
+export const ProfileEditScreen = onDemand(() =>
+  import('../screens/family/ProfileEditScreen').then((module) => module.ProfileEditScreen),
+);
+
 // family: the child screens (the drop-down and the date field load with them)
 export const ChildViewScreen = onDemand(() => import('../screens/family/ChildViewScreen').then((module) => module.ChildViewScreen));
 export const ChildAddScreen = onDemand(() => import('../screens/family/ChildAddScreen').then((module) => module.ChildAddScreen));

@@ -48,6 +48,9 @@ export const Colors = {
   // The bag forms and the freezer screens.
   picturePressed: '#fde8ef',
   formButton: '#eb94ae',
+  // family: the mum's profile screens.
+  profileAccent: '#d65979',
+  profilePill: '#fdd9e1',
 } as const;
 
 export const Fonts = {
