@@ -70,16 +70,19 @@ async function acceptSaved(page: Page) {
 afterEach(() => assert.deepEqual(pageErrors, [], 'no page error'));
 
 describe('the child screens', () => {
-  it('adds a child with a picture, views it, edits it and deletes it', async () => {
+  it('from the profile edit screen: adds a child with a picture, views it, edits it and deletes it', async () => {
     const page = await signedIn(mum);
-    await openRoute(page, 'ChildAdd');
+    await openRoute(page, 'ProfileEdit');
+    const profileEdit = screenOf(page, 'profile-edit-screen');
+    await profileEdit.waitFor();
+    await profileEdit.getByTestId('profile-edit-add-child').click();
+
     const add = screenOf(page, 'child-add-screen');
     await add.waitFor();
     await add.getByLabel(en.Fullname, { exact: true }).fill('Dao Sukjai');
     await add.getByLabel(en.Weight, { exact: true }).fill('3.25');
-    assert.equal(await add.getByLabel(en.Weight, { exact: true }).inputValue(), '3.25');
     await add.getByLabel(en.Height, { exact: true }).fill('5123');
-    assert.equal(await add.getByLabel(en.Height, { exact: true }).inputValue(), '512');
+    assert.equal(await add.getByLabel(en.Height, { exact: true }).inputValue(), '512', 'the add form takes three characters of height');
     await add.getByLabel(en.Height, { exact: true }).fill('51');
     await add.getByLabel(en.DateOfBirth, { exact: true }).fill('2024-02-29');
     await add.getByText('29-02-2567', { exact: true }).waitFor();
@@ -97,6 +100,9 @@ describe('the child screens', () => {
     await button(page, en.Save).click();
     await acceptSaved(page);
 
+    // Back on the profile edit screen, which lists the new child.
+    const card = profileEdit.getByRole('button', { name: 'Dao Sukjai' });
+    await card.waitFor();
     const { children } = await childrenOf(mum);
     assert.equal(children.length, 1);
     const childId = String(children[0]?.child_id);
@@ -108,8 +114,8 @@ describe('the child screens', () => {
     );
     assert.match(String(stored.image), /^http:\/\/127\.0\.0\.1:\d+\//);
 
-    await page.evaluate((id) => localStorage.setItem('childId', id), childId);
-    await openRoute(page, 'ChildView');
+    await card.click();
+    await button(page, en.View).click();
     const view = screenOf(page, 'child-view-screen');
     await view.waitFor();
     await page.waitForFunction(
@@ -118,29 +124,35 @@ describe('the child screens', () => {
     assert.equal(await view.getByLabel(en.DateOfBirth, { exact: true }).inputValue(), '29-02-2024');
     assert.equal(await view.getByLabel(en.Sex, { exact: true }).inputValue(), en.Female);
     assert.equal(await view.getByLabel(en.Weight, { exact: true }).inputValue(), '3.25');
-    const shownPicture = await view.getByTestId('child-picture-image').locator('img').getAttribute('src');
-    assert.equal(shownPicture, stored.image);
+    assert.equal(await view.getByTestId('child-picture-image').locator('img').getAttribute('src'), stored.image);
+    await button(page, en.Back).click();
+    await profileEdit.waitFor();
 
-    await openRoute(page, 'ChildEdit');
+    await card.click();
+    await button(page, en.Edit).click();
     const edit = screenOf(page, 'child-edit-screen');
     await edit.waitFor();
-    const name = edit.getByLabel(en.Fullname, { exact: true });
     await page.waitForFunction(
       () => (document.querySelector('[data-testid="child-edit-screen"] input') as HTMLInputElement | null)?.value === 'Dao Sukjai',
     );
-    await name.fill('Dao Marie');
+    await edit.getByLabel(en.Fullname, { exact: true }).fill('Dao Marie');
     await edit.getByLabel(en.DrugAllergy, { exact: true }).fill('penicillin');
     await button(page, en.Save).click();
     await acceptSaved(page);
     const edited = await childOf(mum, childId);
     assert.ok(edited !== '');
-    assert.equal(edited.name, 'Dao Marie');
-    assert.equal(edited.drugallergy, 'penicillin');
-    assert.equal(edited.birthday, '2024-02-29');
-    assert.equal(edited.image, stored.image, 'an edit without a new picture keeps the old one');
+    assert.deepEqual(
+      { name: edited.name, drugallergy: edited.drugallergy, birthday: edited.birthday, image: edited.image },
+      { name: 'Dao Marie', drugallergy: 'penicillin', birthday: '2024-02-29', image: stored.image },
+      'an edit without a new date or picture keeps them',
+    );
 
-    // The profile edit screen, which deletes children, belongs to another area: delete through the service.
-    assert.deepEqual(await postAs(suite.service, mum, 'api/delete-child', { childId, userId: String(mum.id) }), { message: 'success' });
+    const editedCard = profileEdit.getByRole('button', { name: 'Dao Marie' });
+    await editedCard.click();
+    await button(page, en.Delete).click();
+    const confirm = page.getByRole('dialog').filter({ hasText: en.DoYouWantToDeleteThisInformation });
+    await confirm.getByRole('button', { name: en.Accept, exact: true }).click();
+    await editedCard.waitFor({ state: 'detached' });
     assert.equal(await childOf(mum, childId), '');
     assert.deepEqual((await childrenOf(mum)).children, []);
   });
