@@ -1,14 +1,14 @@
 // The look the child screens share: the pink scroll area, the picture square, the sex drop-down,
 // the birth-date field and the pink buttons.
 import FontAwesome from '@expo/vector-icons/FontAwesome';
-import { useState, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { Image, ScrollView, StyleSheet, View, useWindowDimensions, type ImageSourcePropType } from 'react-native';
-import DropDownPicker from 'react-native-dropdown-picker';
 
 import { DatePickerField } from '../../../platform/datePicker';
 import { Button } from '../../../ui/Button';
 import type { CalendarDate } from '../../../ui/dates';
-import { FIELD_BORDER, FieldLabel } from '../../../ui/fieldRows';
+import { FieldLabel } from '../../../ui/fieldRows';
+import { LabelledDropDown, type DropDownItem } from '../../../ui/LabelledDropDown';
 import { Colors, Fonts } from '../../../ui/theme';
 
 export function ChildScreen({ testID, children }: { testID: string; children: ReactNode }) {
@@ -53,42 +53,14 @@ export function ChildPicture({ source, label, onPress }: { source: ImageSourcePr
   );
 }
 
-export type SexItem = { label: string; value: string };
-
 /** The two-item sex list; it shows the item whose code is `value`, none for any other code. */
 export function SexDropDown({ label, items, value, onSelect }: {
   label: string;
-  items: SexItem[];
+  items: DropDownItem<string>[];
   value: string;
   onSelect: (code: string) => void;
 }) {
-  const { width } = useWindowDimensions();
-  const [open, setOpen] = useState(false);
-  const listItems = items.map((item) => ({ ...item, testID: `sex-item-${item.value}` }));
-  const chosen = items.some((item) => item.value === value) ? value : null;
-  return (
-    <View>
-      <FieldLabel text={label} />
-      <DropDownPicker
-        open={open}
-        setOpen={setOpen}
-        items={listItems}
-        value={chosen}
-        setValue={() => undefined}
-        onSelectItem={(item) => {
-          if (item.value !== undefined) onSelect(item.value);
-        }}
-        listMode="SCROLLVIEW"
-        dropDownDirection="BOTTOM"
-        placeholder=""
-        style={styles.dropDown}
-        dropDownContainerStyle={styles.dropDownList}
-        textStyle={[styles.dropDownText, { fontSize: width * 0.04 }]}
-        props={{ accessibilityRole: 'button', accessibilityLabel: label }}
-        testID="sex-drop-down"
-      />
-    </View>
-  );
+  return <LabelledDropDown label={label} items={items} value={value} onSelect={onSelect} testID="sex" />;
 }
 
 /** The read-only birth-date field with its calendar button; `shown` is the text it shows. */
@@ -137,9 +109,6 @@ const styles = StyleSheet.create({
     marginBottom: 10,
   },
   pictureImage: { width: '100%', height: '100%' },
-  dropDown: { ...FIELD_BORDER, minHeight: 40, height: 40, backgroundColor: Colors.white },
-  dropDownList: { borderColor: Colors.pink, backgroundColor: Colors.white },
-  dropDownText: { fontFamily: Fonts.kanitLight },
   dateRow: { flexDirection: 'row', alignItems: 'center' },
   dateField: { flex: 1, minWidth: 0 },
   dateIcon: { marginLeft: 6 },
