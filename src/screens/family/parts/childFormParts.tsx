@@ -9,7 +9,8 @@ import { Button } from '../../../ui/Button';
 import type { CalendarDate } from '../../../ui/dates';
 import { FieldLabel } from '../../../ui/fieldRows';
 import { LabelledDropDown, type DropDownItem } from '../../../ui/LabelledDropDown';
-import { Colors, Fonts } from '../../../ui/theme';
+import { FORM_BUTTON, FORM_BUTTON_TEXT, PICTURE_SQUARE } from '../../../ui/formLook';
+import { Colors } from '../../../ui/theme';
 
 export function ChildScreen({ testID, children }: { testID: string; children: ReactNode }) {
   return (
@@ -98,28 +99,12 @@ export function ButtonRow({ children }: { children: ReactNode }) {
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: Colors.screen },
   content: { paddingHorizontal: 20, paddingVertical: 20 },
-  picture: {
-    alignSelf: 'center',
-    alignItems: 'center',
-    justifyContent: 'center',
-    overflow: 'hidden',
-    backgroundColor: Colors.white,
-    borderColor: Colors.pink,
-    borderWidth: 3,
-    marginBottom: 10,
-  },
+  picture: PICTURE_SQUARE,
   pictureImage: { width: '100%', height: '100%' },
   dateRow: { flexDirection: 'row', alignItems: 'center' },
   dateField: { flex: 1, minWidth: 0 },
   dateIcon: { marginLeft: 6 },
   buttonRow: { flexDirection: 'row', justifyContent: 'center', gap: 20 },
-  button: {
-    alignSelf: 'center',
-    marginVertical: 20,
-    paddingHorizontal: 30,
-    paddingVertical: 8,
-    borderRadius: 5,
-    backgroundColor: Colors.formButton,
-  },
-  buttonText: { color: Colors.white, fontFamily: Fonts.kanitBold },
+  button: FORM_BUTTON,
+  buttonText: FORM_BUTTON_TEXT,
 });

@@ -8,7 +8,8 @@ import { Button } from '../../../ui/Button';
 import { EditableField } from '../../../ui/fieldRows';
 import { LabelledDropDown } from '../../../ui/LabelledDropDown';
 import { PictureSourceMenu } from '../../../ui/PictureSourceMenu';
-import { Colors, Fonts } from '../../../ui/theme';
+import { FORM_BUTTON, FORM_BUTTON_TEXT, PICTURE_SQUARE } from '../../../ui/formLook';
+import { Colors } from '../../../ui/theme';
 import type { FreezerId, FreezerItem } from '../rules/bagForms';
 
 /** The screen's pink background with the form in a rounded scroll area below a blank of 20. */
@@ -132,24 +133,8 @@ const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: Colors.screen, paddingHorizontal: 20 },
   blank: { height: 20 },
   scroll: { borderRadius: 10 },
-  picture: {
-    alignSelf: 'center',
-    alignItems: 'center',
-    justifyContent: 'center',
-    overflow: 'hidden',
-    backgroundColor: Colors.white,
-    borderColor: Colors.pink,
-    borderWidth: 3,
-    marginBottom: 10,
-  },
+  picture: PICTURE_SQUARE,
   pictureImage: { width: '100%', height: '100%' },
-  save: {
-    alignSelf: 'center',
-    marginVertical: 20,
-    paddingHorizontal: 30,
-    paddingVertical: 8,
-    borderRadius: 5,
-    backgroundColor: Colors.formButton,
-  },
-  saveText: { color: Colors.white, fontFamily: Fonts.kanitBold },
+  save: FORM_BUTTON,
+  saveText: FORM_BUTTON_TEXT,
 });
