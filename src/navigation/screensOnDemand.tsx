@@ -2,6 +2,10 @@
 export { HomeScreen } from '../screens/milk/HomeScreen';
 export { MilkScreen } from '../screens/milk/MilkScreen';
 export { ScanAddStockScreen, ScanScreen, ScanSearchScreen } from './scanScreens';
+// planner: the appointment list and forms.
+export { RememberScreen } from '../screens/planner/RememberScreen';
+export { RememberAddScreen } from '../screens/planner/RememberAddScreen';
+export { RememberEditScreen } from '../screens/planner/RememberEditScreen';
 
 // calculators
 export { BmiScreen } from '../screens/calculators/BmiScreen';
@@ -16,3 +20,10 @@ export { ChildAddScreen } from '../screens/family/ChildAddScreen';
 export { ChildEditScreen } from '../screens/family/ChildEditScreen';
 export { ChildrenScreen } from '../screens/family/ChildrenScreen';
 export { ChildViewScreen } from '../screens/family/ChildViewScreen';
+
+// Content area.
+export { AssessmentScreen } from '../screens/content/AssessmentScreen';
+export { DatabaseScreen } from '../screens/content/DatabaseScreen';
+export { EnhancementTipsScreen } from '../screens/content/EnhancementTipsScreen';
+export { EtcScreen } from '../screens/content/EtcScreen';
+export { EnhancementOneTipScreen, StoryScreen, VideoScreen } from '../screens/content/ServicePageScreen';

@@ -45,6 +45,13 @@ export const ServicePaths = {
   searchMilkBagId: 'api/search-milkBagId',
   // Our own, like the session token: signing out ends the session on the service too.
   endSession: 'api/end-session',
+  // planner: the appointment list, its search and delete, and the two appointment forms.
+  getRemember: 'api/get-remember',
+  getRememberSearch: 'api/get-remember-search',
+  deleteRemember: 'api/delete-remember',
+  saveRemember: 'api/save-remember',
+  saveRememberEdit: 'api/save-remember-edit',
+  getRememberEdit: 'api/get-remember-edit',
   // The calculators.
   getBMI: 'api/get-BMI',
   calculateDevelopment: 'api/calculateDevelopment',
@@ -55,6 +62,9 @@ export const ServicePaths = {
   // The child screens (family).
   getChild: 'api/get-child',
   profileChild: 'api/profile-child',
+  // Content area: the ETC tab's recently used bags and the tips list.
+  getETC: 'api/get-ETC',
+  getTrick: 'api/get-trick',
 } as const;
 
 export type ServicePath = (typeof ServicePaths)[keyof typeof ServicePaths];
