@@ -15,6 +15,12 @@ export { ChildDevelopmentScreen } from '../screens/calculators/ChildDevelopmentS
 export { ProfileEditScreen } from '../screens/family/ProfileEditScreen';
 export { ProfileScreen } from '../screens/family/ProfileScreen';
 
+// family: the child screens
+export { ChildAddScreen } from '../screens/family/ChildAddScreen';
+export { ChildEditScreen } from '../screens/family/ChildEditScreen';
+export { ChildrenScreen } from '../screens/family/ChildrenScreen';
+export { ChildViewScreen } from '../screens/family/ChildViewScreen';
+
 // Content area.
 export { AssessmentScreen } from '../screens/content/AssessmentScreen';
 export { DatabaseScreen } from '../screens/content/DatabaseScreen';

@@ -43,6 +43,12 @@ export const ProfileEditScreen = onDemand(() =>
   import('../screens/family/ProfileEditScreen').then((module) => module.ProfileEditScreen),
 );
 
+// family: the child screens (the drop-down and the date field load with them)
+export const ChildViewScreen = onDemand(() => import('../screens/family/ChildViewScreen').then((module) => module.ChildViewScreen));
+export const ChildAddScreen = onDemand(() => import('../screens/family/ChildAddScreen').then((module) => module.ChildAddScreen));
+export const ChildEditScreen = onDemand(() => import('../screens/family/ChildEditScreen').then((module) => module.ChildEditScreen));
+export const ChildrenScreen = onDemand(() => import('../screens/family/ChildrenScreen').then((module) => module.ChildrenScreen));
+
 // Content area: the ETC screen, its menus, the tips and the service's pages in their frame.
 export const EtcScreen = onDemand(() => import('../screens/content/EtcScreen').then((module) => module.EtcScreen));
 export const AssessmentScreen = onDemand(() =>

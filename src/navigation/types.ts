@@ -4,7 +4,7 @@ import type { DrawerRoute } from './routes';
 import type { SignedOutParamList } from './signedOutRoutes';
 
 // The param lists of every navigator, so that a route name the app does not have fails the
-// type check. No route takes params of its own; the tab and ETC routes name their inner screen.
+// type check. Only "Children" takes params of its own; the tab and ETC routes name their inner screen.
 
 /** The ETC tab's stack. */
 export type EtcParamList = { Etc: undefined };
@@ -21,11 +21,34 @@ export type TabParamList = {
   Account: undefined;
 };
 
-/** The drawer routes that take no params: all but "HomeDrawer". */
+/**
+ * The older combined child form's params ("Children"): what to do, the mum, and the child's
+ * values to start from. Nothing in the app passes them; any may be missing.
+ */
+export type ChildrenParams = {
+  action?: string;
+  momId?: string;
+  childId?: string;
+  name?: string;
+  sex?: string;
+  birthday?: string;
+  weight?: string;
+  height?: string;
+  drugallergy?: string;
+  foodallergy?: string;
+  remember?: string;
+  image?: string;
+};
+
+/** The stack of "Children": its one screen gets the params. */
+export type ChildrenStackParamList = { BabyProfile: ChildrenParams | undefined };
+
+/** The drawer routes opened without params: all but "HomeDrawer" ("Children" may take some). */
 export type PlainDrawerRoute = Exclude<DrawerRoute, 'HomeDrawer'>;
 
-export type DrawerParamList = { [R in PlainDrawerRoute]: undefined } & {
+export type DrawerParamList = { [R in Exclude<PlainDrawerRoute, 'Children'>]: undefined } & {
   HomeDrawer: NavigatorScreenParams<TabParamList> | undefined;
+  Children: NavigatorScreenParams<ChildrenStackParamList> | undefined;
 };
 
 export type { SignedOutParamList };

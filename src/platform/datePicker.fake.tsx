@@ -20,7 +20,7 @@ export function DatePickerField(props: DatePickerFieldProps) {
   return (
     <TextInput
       accessibilityLabel={props.label}
-      value={props.value ? formatServiceDate(props.value) : ''}
+      value={props.shown ?? (props.value ? formatServiceDate(props.value) : '')}
       placeholder={props.placeholder}
       onChangeText={(text) => {
         const date = readServiceDate(text);

@@ -1,10 +1,10 @@
 import DateTimePicker from '@react-native-community/datetimepicker';
 import { useState } from 'react';
-import { Platform, StyleSheet, TouchableOpacity, View } from 'react-native';
+import { Platform, TouchableOpacity, View } from 'react-native';
 
 import { Text } from '../ui/AppText';
 import { formatDisplayDate, fromLocalDate, type CalendarDate } from '../ui/dates';
-import { Colors, Fonts } from '../ui/theme';
+import { dateFieldStyles as styles } from './datePickerLook';
 import type { DatePickerFieldProps } from './datePickerTypes';
 
 export type { DatePickerFieldProps } from './datePickerTypes';
@@ -15,9 +15,9 @@ function toPickerDate(date: CalendarDate): Date {
 }
 
 /** A date field: pressing it opens the system's date picker (Android's dialog, iOS's calendar). */
-export function DatePickerField({ value, onPick, label, placeholder, minimumDate, maximumDate, style }: DatePickerFieldProps) {
+export function DatePickerField({ value, onPick, label, placeholder, shown: shownText, minimumDate, maximumDate, style }: DatePickerFieldProps) {
   const [open, setOpen] = useState(false);
-  const shown = value ? formatDisplayDate(value) : '';
+  const shown = shownText ?? (value ? formatDisplayDate(value) : '');
   return (
     <View style={style}>
       <TouchableOpacity
@@ -45,17 +45,3 @@ export function DatePickerField({ value, onPick, label, placeholder, minimumDate
     </View>
   );
 }
-
-const styles = StyleSheet.create({
-  field: {
-    height: 40,
-    justifyContent: 'center',
-    paddingHorizontal: 10,
-    borderColor: Colors.pink,
-    borderWidth: 1,
-    borderRadius: 5,
-    backgroundColor: Colors.white,
-  },
-  text: { fontFamily: Fonts.kanitLight, color: Colors.bodyGrey },
-  placeholder: { fontFamily: Fonts.kanitLight, color: '#999999' },
-});

@@ -10,6 +10,8 @@ export type DatePickerFieldProps = {
   /** The field's accessible name. */
   label: string;
   placeholder?: string;
+  /** The text shown for the chosen date in place of "DD-MM-YYYY" ("" shows the placeholder). */
+  shown?: string;
   minimumDate?: CalendarDate;
   maximumDate?: CalendarDate;
   style?: StyleProp<ViewStyle>;

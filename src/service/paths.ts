@@ -59,6 +59,9 @@ export const ServicePaths = {
   getUser: 'api/get-user',
   profileMom: 'api/profile-mom',
   deleteChild: 'api/delete-child',
+  // The child screens (family).
+  getChild: 'api/get-child',
+  profileChild: 'api/profile-child',
   // Content area: the ETC tab's recently used bags and the tips list.
   getETC: 'api/get-ETC',
   getTrick: 'api/get-trick',

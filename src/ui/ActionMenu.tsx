@@ -20,6 +20,8 @@ export type ActionMenuButton = {
   /** A glyph name of the FontAwesome icon font. */
   icon: string;
   captionKey: TextKey;
+  /** A fixed caption, shown in place of the key's text. */
+  caption?: string;
   onPress: () => void;
   /** Entrance time; 2000 ms for the first button and 500 ms more for each next one when left out. */
   durationMs?: number;
@@ -53,7 +55,7 @@ export function ActionMenu({ visible, onClose, buttons, color = 'pink', look }: 
     <MenuButton
       key={index}
       button={button}
-      caption={t(button.captionKey)}
+      caption={button.caption ?? t(button.captionKey)}
       durationMs={button.durationMs ?? defaultDurationMs(index)}
       circleSize={compact ? 80 : 100}
       color={formColor(color)}

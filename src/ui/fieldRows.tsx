@@ -25,16 +25,17 @@ type FieldProps = {
 };
 
 /** A field the user cannot change, on the pale read-only background. */
-export function ReadOnlyField({ label, value, placeholder, unit, labelSeparator }: FieldProps) {
+export function ReadOnlyField({ label, value, placeholder, unit, labelSeparator, multiline = false }: FieldProps & { multiline?: boolean }) {
   return (
     <View>
       <FieldLabel text={label} separator={labelSeparator} />
       <View style={styles.fieldRow}>
         <TextInput
-          style={[styles.field, styles.readOnly]}
+          style={[styles.field, styles.readOnly, multiline && styles.multiline]}
           value={value}
           placeholder={placeholder}
           editable={false}
+          multiline={multiline}
           accessibilityLabel={label}
         />
         {unit !== undefined && <Text style={styles.unit}>{unit}</Text>}
@@ -52,10 +53,17 @@ export function EditableField({
   onChangeText,
   multiline = false,
   keyboardType,
-}: FieldProps & { onChangeText: (text: string) => void; multiline?: boolean; keyboardType?: KeyboardTypeOptions }) {
+  maxLength,
+  labelSeparator,
+}: FieldProps & {
+  onChangeText: (text: string) => void;
+  multiline?: boolean;
+  keyboardType?: KeyboardTypeOptions;
+  maxLength?: number;
+}) {
   return (
     <View>
-      <FieldLabel text={label} />
+      <FieldLabel text={label} separator={labelSeparator} />
       <View style={styles.fieldRow}>
         <TextInput
           style={[styles.field, multiline && styles.multiline]}
@@ -64,6 +72,7 @@ export function EditableField({
           onChangeText={onChangeText}
           multiline={multiline}
           keyboardType={keyboardType}
+          maxLength={maxLength}
           textAlignVertical={multiline ? 'top' : 'center'}
           accessibilityLabel={label}
         />

@@ -1,14 +1,15 @@
 // The look shared by the bag forms: the picture square, the freezer drop-down, and the note with
 // the Save button and the picture menu at the foot.
-import { useState, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { Image, Platform, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
-import DropDownPicker from 'react-native-dropdown-picker';
 
 import { useTexts } from '../../../texts/TextTable';
 import { Button } from '../../../ui/Button';
-import { EditableField, FIELD_BORDER, FieldLabel } from '../../../ui/fieldRows';
+import { EditableField } from '../../../ui/fieldRows';
+import { LabelledDropDown } from '../../../ui/LabelledDropDown';
 import { PictureSourceMenu } from '../../../ui/PictureSourceMenu';
-import { Colors, Fonts } from '../../../ui/theme';
+import { FORM_BUTTON, FORM_BUTTON_TEXT, PICTURE_SQUARE } from '../../../ui/formLook';
+import { Colors } from '../../../ui/theme';
 import type { FreezerId, FreezerItem } from '../rules/bagForms';
 
 /** The screen's pink background with the form in a rounded scroll area below a blank of 20. */
@@ -86,33 +87,7 @@ export function FreezerDropDown({
   /** Names the drop-down ("<testID>-drop-down") and its items ("<testID>-item-<value>"). */
   testID?: string;
 }) {
-  const { width } = useWindowDimensions();
-  const [open, setOpen] = useState(false);
-  const listItems = items.map((item) => ({ ...item, testID: `${testID}-item-${item.value}` }));
-  return (
-    <View>
-      <FieldLabel text={label} />
-      <DropDownPicker
-        open={open}
-        setOpen={setOpen}
-        items={listItems}
-        value={value}
-        setValue={() => undefined}
-        onSelectItem={(item) => {
-          if (item.value !== undefined) onSelect(item.value);
-        }}
-        listMode="SCROLLVIEW"
-        dropDownDirection="BOTTOM"
-        placeholder=""
-        style={styles.dropDown}
-        dropDownContainerStyle={styles.dropDownList}
-        maxHeight={100}
-        textStyle={[styles.dropDownText, { fontSize: width * 0.04 }]}
-        props={{ accessibilityRole: 'button', accessibilityLabel: label }}
-        testID={`${testID}-drop-down`}
-      />
-    </View>
-  );
+  return <LabelledDropDown label={label} items={items} value={value} onSelect={onSelect} testID={testID} maxHeight={100} />;
 }
 
 export function SaveButton({ label, onPress }: { label: string; onPress: () => void }) {
@@ -158,27 +133,8 @@ const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: Colors.screen, paddingHorizontal: 20 },
   blank: { height: 20 },
   scroll: { borderRadius: 10 },
-  picture: {
-    alignSelf: 'center',
-    alignItems: 'center',
-    justifyContent: 'center',
-    overflow: 'hidden',
-    backgroundColor: Colors.white,
-    borderColor: Colors.pink,
-    borderWidth: 3,
-    marginBottom: 10,
-  },
+  picture: PICTURE_SQUARE,
   pictureImage: { width: '100%', height: '100%' },
-  dropDown: { ...FIELD_BORDER, minHeight: 40, height: 40, backgroundColor: Colors.white },
-  dropDownList: { borderColor: Colors.pink, backgroundColor: Colors.white },
-  dropDownText: { fontFamily: Fonts.kanitLight },
-  save: {
-    alignSelf: 'center',
-    marginVertical: 20,
-    paddingHorizontal: 30,
-    paddingVertical: 8,
-    borderRadius: 5,
-    backgroundColor: Colors.formButton,
-  },
-  saveText: { color: Colors.white, fontFamily: Fonts.kanitBold },
+  save: FORM_BUTTON,
+  saveText: FORM_BUTTON_TEXT,
 });

@@ -1,0 +1,18 @@
+import { StyleSheet } from 'react-native';
+
+import { Colors, Fonts } from '../ui/theme';
+
+/** The date field as the app draws it (phones, and the web build's fields with a text of their own). */
+export const dateFieldStyles = StyleSheet.create({
+  field: {
+    height: 40,
+    justifyContent: 'center',
+    paddingHorizontal: 10,
+    borderColor: Colors.pink,
+    borderWidth: 1,
+    borderRadius: 5,
+    backgroundColor: Colors.white,
+  },
+  text: { fontFamily: Fonts.kanitLight, color: Colors.bodyGrey },
+  placeholder: { fontFamily: Fonts.kanitLight, color: '#999999' },
+});

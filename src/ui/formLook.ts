@@ -1,0 +1,26 @@
+import { Colors, Fonts } from './theme';
+
+// The look the forms share: the picture square and the pink button under the fields.
+
+/** The white square, pink-bordered, that holds a form's picture; its size is the screen's. */
+export const PICTURE_SQUARE = {
+  alignSelf: 'center',
+  alignItems: 'center',
+  justifyContent: 'center',
+  overflow: 'hidden',
+  backgroundColor: Colors.white,
+  borderColor: Colors.pink,
+  borderWidth: 3,
+  marginBottom: 10,
+} as const;
+
+export const FORM_BUTTON = {
+  alignSelf: 'center',
+  marginVertical: 20,
+  paddingHorizontal: 30,
+  paddingVertical: 8,
+  borderRadius: 5,
+  backgroundColor: Colors.formButton,
+} as const;
+
+export const FORM_BUTTON_TEXT = { color: Colors.white, fontFamily: Fonts.kanitBold } as const;
