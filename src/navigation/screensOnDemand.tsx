@@ -2,3 +2,5 @@
 export { HomeScreen } from '../screens/milk/HomeScreen';
 export { MilkScreen } from '../screens/milk/MilkScreen';
 export { ScanAddStockScreen, ScanScreen, ScanSearchScreen } from './scanScreens';
+// contact and shop: the shop front's carousel
+export { ShopScreen } from '../screens/shop/ShopScreen';

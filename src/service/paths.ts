@@ -45,6 +45,8 @@ export const ServicePaths = {
   searchMilkBagId: 'api/search-milkBagId',
   // Our own, like the session token: signing out ends the session on the service too.
   endSession: 'api/end-session',
+  // Contact and the shop's tabs (the shop sends getStock to its second service address).
+  sendEmail: 'api/send-email',
 } as const;
 
 export type ServicePath = (typeof ServicePaths)[keyof typeof ServicePaths];

@@ -48,6 +48,10 @@ export const Colors = {
   // The bag forms and the freezer screens.
   picturePressed: '#fde8ef',
   formButton: '#eb94ae',
+  // Contact and the shop's tabs.
+  contactRowPressed: '#fce4eb',
+  contactLabel: '#424242',
+  shopCardBorder: '#55555524',
 } as const;
 
 export const Fonts = {
