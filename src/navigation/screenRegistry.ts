@@ -19,7 +19,18 @@ import { CartScreen } from '../screens/shop/CartScreen';
 import { SearchProductScreen } from '../screens/shop/SearchProductScreen';
 import { PendingScreen } from './PendingScreen';
 import type { StackRoute } from './routes';
-import { HomeScreen, MilkScreen, ScanAddStockScreen, ScanScreen, ScanSearchScreen, ShopScreen } from './screensOnDemand';
+import {
+  HomeScreen,
+  MilkScreen,
+  ScanAddStockScreen,
+  ScanScreen,
+  ScanSearchScreen,
+  // calculators
+  BmiScreen,
+  ChildDevelopmentScreen,
+  // contact and shop
+  ShopScreen,
+} from './screensOnDemand';
 
 /**
  * A screen, held alone in a stack or directly by a tab. It takes no props: it finds its
@@ -88,8 +99,8 @@ export const STACK_SCREENS: Record<StackRoute, AppScreen> = {
   Remember: PendingScreen,
   RememberAdd: PendingScreen,
   RememberEdit: PendingScreen,
-  BMI: PendingScreen,
-  ChildDevelopment: PendingScreen,
+  BMI: BmiScreen,
+  ChildDevelopment: ChildDevelopmentScreen,
   ViewPrivacy: PendingScreen,
   ChangeLanguage: ChangeLanguageScreen,
 };

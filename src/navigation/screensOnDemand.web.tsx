@@ -23,5 +23,11 @@ export const ScanScreen = onDemand(() => import('./scanScreens').then((module) =
 export const ScanAddStockScreen = onDemand(() => import('./scanScreens').then((module) => module.ScanAddStockScreen));
 export const ScanSearchScreen = onDemand(() => import('./scanScreens').then((module) => module.ScanSearchScreen));
 
+// calculators
+export const BmiScreen = onDemand(() => import('../screens/calculators/BmiScreen').then((module) => module.BmiScreen));
+export const ChildDevelopmentScreen = onDemand(() =>
+  import('../screens/calculators/ChildDevelopmentScreen').then((module) => module.ChildDevelopmentScreen),
+);
+
 // contact and shop: the shop front's carousel
 export const ShopScreen = onDemand(() => import('../screens/shop/ShopScreen').then((module) => module.ShopScreen));

@@ -45,6 +45,9 @@ export const ServicePaths = {
   searchMilkBagId: 'api/search-milkBagId',
   // Our own, like the session token: signing out ends the session on the service too.
   endSession: 'api/end-session',
+  // The calculators.
+  getBMI: 'api/get-BMI',
+  calculateDevelopment: 'api/calculateDevelopment',
   // Contact and the shop's tabs (the shop sends getStock to its second service address).
   sendEmail: 'api/send-email',
 } as const;
