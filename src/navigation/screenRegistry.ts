@@ -19,18 +19,9 @@ import { CartScreen } from '../screens/shop/CartScreen';
 import { SearchProductScreen } from '../screens/shop/SearchProductScreen';
 import { PendingScreen } from './PendingScreen';
 import type { StackRoute } from './routes';
-import {
-  HomeScreen,
-  MilkScreen,
-  ScanAddStockScreen,
-  ScanScreen,
-  ScanSearchScreen,
-  // calculators
-  BmiScreen,
-  ChildDevelopmentScreen,
-  // contact and shop
-  ShopScreen,
-} from './screensOnDemand';
+import { HomeScreen, MilkScreen, ScanAddStockScreen, ScanScreen, ScanSearchScreen } from './screensOnDemand';
+// The screens of the later areas, each loaded on the web build when first opened.
+import * as OnDemand from './screensOnDemand';
 
 /**
  * A screen, held alone in a stack or directly by a tab. It takes no props: it finds its
@@ -55,7 +46,7 @@ export const TAB_SCREENS: TabScreens = {
   MilkScreen,
   ScanScreen,
   EtcScreen: PendingScreen,
-  ShopScreen,
+  ShopScreen: OnDemand.ShopScreen,
   SearchProductScreen,
   CartScreen,
   AccountScreen,
@@ -63,8 +54,8 @@ export const TAB_SCREENS: TabScreens = {
 
 /** The screen of each drawer route's one-screen stack. */
 export const STACK_SCREENS: Record<StackRoute, AppScreen> = {
-  Profile: PendingScreen,
-  ProfileEdit: PendingScreen,
+  Profile: OnDemand.ProfileScreen,
+  ProfileEdit: OnDemand.ProfileEditScreen,
   StockBagAdd: StockBagAddScreen,
   StockBagView: StockBagViewScreen,
   StockBagEdit: StockBagEditScreen,
@@ -96,11 +87,11 @@ export const STACK_SCREENS: Record<StackRoute, AppScreen> = {
   Assessment: PendingScreen,
   Calendar: PendingScreen,
   HistoryUseBag: HistoryUseBagScreen,
-  Remember: PendingScreen,
-  RememberAdd: PendingScreen,
-  RememberEdit: PendingScreen,
-  BMI: BmiScreen,
-  ChildDevelopment: ChildDevelopmentScreen,
+  Remember: OnDemand.RememberScreen,
+  RememberAdd: OnDemand.RememberAddScreen,
+  RememberEdit: OnDemand.RememberEditScreen,
+  BMI: OnDemand.BmiScreen,
+  ChildDevelopment: OnDemand.ChildDevelopmentScreen,
   ViewPrivacy: PendingScreen,
   ChangeLanguage: ChangeLanguageScreen,
 };

@@ -2,10 +2,18 @@
 export { HomeScreen } from '../screens/milk/HomeScreen';
 export { MilkScreen } from '../screens/milk/MilkScreen';
 export { ScanAddStockScreen, ScanScreen, ScanSearchScreen } from './scanScreens';
+// planner: the appointment list and forms.
+export { RememberScreen } from '../screens/planner/RememberScreen';
+export { RememberAddScreen } from '../screens/planner/RememberAddScreen';
+export { RememberEditScreen } from '../screens/planner/RememberEditScreen';
 
 // calculators
 export { BmiScreen } from '../screens/calculators/BmiScreen';
 export { ChildDevelopmentScreen } from '../screens/calculators/ChildDevelopmentScreen';
+
+// family: the mum's profile screens.
+export { ProfileEditScreen } from '../screens/family/ProfileEditScreen';
+export { ProfileScreen } from '../screens/family/ProfileScreen';
 
 // contact and shop: the shop front's carousel
 export { ShopScreen } from '../screens/shop/ShopScreen';

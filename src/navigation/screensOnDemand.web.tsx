@@ -22,11 +22,25 @@ export const MilkScreen = onDemand(() => import('../screens/milk/MilkScreen').th
 export const ScanScreen = onDemand(() => import('./scanScreens').then((module) => module.ScanScreen));
 export const ScanAddStockScreen = onDemand(() => import('./scanScreens').then((module) => module.ScanAddStockScreen));
 export const ScanSearchScreen = onDemand(() => import('./scanScreens').then((module) => module.ScanSearchScreen));
+// planner: the appointment list and forms.
+export const RememberScreen = onDemand(() => import('../screens/planner/RememberScreen').then((module) => module.RememberScreen));
+export const RememberAddScreen = onDemand(() =>
+  import('../screens/planner/RememberAddScreen').then((module) => module.RememberAddScreen),
+);
+export const RememberEditScreen = onDemand(() =>
+  import('../screens/planner/RememberEditScreen').then((module) => module.RememberEditScreen),
+);
 
 // calculators
 export const BmiScreen = onDemand(() => import('../screens/calculators/BmiScreen').then((module) => module.BmiScreen));
 export const ChildDevelopmentScreen = onDemand(() =>
   import('../screens/calculators/ChildDevelopmentScreen').then((module) => module.ChildDevelopmentScreen),
+);
+
+// family: the mum's profile screens.
+export const ProfileScreen = onDemand(() => import('../screens/family/ProfileScreen').then((module) => module.ProfileScreen));
+export const ProfileEditScreen = onDemand(() =>
+  import('../screens/family/ProfileEditScreen').then((module) => module.ProfileEditScreen),
 );
 
 // contact and shop: the shop front's carousel

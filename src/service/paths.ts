@@ -45,9 +45,20 @@ export const ServicePaths = {
   searchMilkBagId: 'api/search-milkBagId',
   // Our own, like the session token: signing out ends the session on the service too.
   endSession: 'api/end-session',
+  // planner: the appointment list, its search and delete, and the two appointment forms.
+  getRemember: 'api/get-remember',
+  getRememberSearch: 'api/get-remember-search',
+  deleteRemember: 'api/delete-remember',
+  saveRemember: 'api/save-remember',
+  saveRememberEdit: 'api/save-remember-edit',
+  getRememberEdit: 'api/get-remember-edit',
   // The calculators.
   getBMI: 'api/get-BMI',
   calculateDevelopment: 'api/calculateDevelopment',
+  // family: the mum's profile and its edit screen.
+  getUser: 'api/get-user',
+  profileMom: 'api/profile-mom',
+  deleteChild: 'api/delete-child',
   // Contact and the shop's tabs (the shop sends getStock to its second service address).
   sendEmail: 'api/send-email',
 } as const;

@@ -48,6 +48,12 @@ export const Colors = {
   // The bag forms and the freezer screens.
   picturePressed: '#fde8ef',
   formButton: '#eb94ae',
+  // family: the mum's profile screens.
+  profileAccent: '#d65979',
+  profilePill: '#fdd9e1',
+  // planner: the appointment list's rows and the appointment forms' frames.
+  noteBorder: '#e58aa4',
+  noteFormFrame: '#efb8c8',
   // Contact and the shop's tabs.
   contactRowPressed: '#fce4eb',
   contactLabel: '#424242',
