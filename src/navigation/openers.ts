@@ -42,3 +42,10 @@ export async function handOffChild(childId: string, then: () => void): Promise<v
 export function openChildView(navigation: AppNavigation, childId: string): void {
   void handOffChild(childId, () => openDrawerRoute(navigation, 'ChildView'));
 }
+
+// --- content area ---
+
+/** Opens a tip's page: the tip page reads `trick_id` when it comes to the front. */
+export function openTip(navigation: AppNavigation, trickId: string): void {
+  void handOff(StorageKeys.trick_id, trickId, () => openDrawerRoute(navigation, 'EnhancementOneTip'));
+}

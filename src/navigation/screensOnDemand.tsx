@@ -15,5 +15,12 @@ export { ChildDevelopmentScreen } from '../screens/calculators/ChildDevelopmentS
 export { ProfileEditScreen } from '../screens/family/ProfileEditScreen';
 export { ProfileScreen } from '../screens/family/ProfileScreen';
 
+// Content area.
+export { AssessmentScreen } from '../screens/content/AssessmentScreen';
+export { DatabaseScreen } from '../screens/content/DatabaseScreen';
+export { EnhancementTipsScreen } from '../screens/content/EnhancementTipsScreen';
+export { EtcScreen } from '../screens/content/EtcScreen';
+export { EnhancementOneTipScreen, StoryScreen, VideoScreen } from '../screens/content/ServicePageScreen';
+
 // contact and shop: the shop front's carousel
 export { ShopScreen } from '../screens/shop/ShopScreen';

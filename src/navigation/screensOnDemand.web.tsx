@@ -43,5 +43,20 @@ export const ProfileEditScreen = onDemand(() =>
   import('../screens/family/ProfileEditScreen').then((module) => module.ProfileEditScreen),
 );
 
+// Content area: the ETC screen, its menus, the tips and the service's pages in their frame.
+export const EtcScreen = onDemand(() => import('../screens/content/EtcScreen').then((module) => module.EtcScreen));
+export const AssessmentScreen = onDemand(() =>
+  import('../screens/content/AssessmentScreen').then((module) => module.AssessmentScreen),
+);
+export const DatabaseScreen = onDemand(() => import('../screens/content/DatabaseScreen').then((module) => module.DatabaseScreen));
+export const EnhancementTipsScreen = onDemand(() =>
+  import('../screens/content/EnhancementTipsScreen').then((module) => module.EnhancementTipsScreen),
+);
+export const EnhancementOneTipScreen = onDemand(() =>
+  import('../screens/content/ServicePageScreen').then((module) => module.EnhancementOneTipScreen),
+);
+export const VideoScreen = onDemand(() => import('../screens/content/ServicePageScreen').then((module) => module.VideoScreen));
+export const StoryScreen = onDemand(() => import('../screens/content/ServicePageScreen').then((module) => module.StoryScreen));
+
 // contact and shop: the shop front's carousel
 export const ShopScreen = onDemand(() => import('../screens/shop/ShopScreen').then((module) => module.ShopScreen));

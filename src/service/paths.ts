@@ -59,6 +59,9 @@ export const ServicePaths = {
   getUser: 'api/get-user',
   profileMom: 'api/profile-mom',
   deleteChild: 'api/delete-child',
+  // Content area: the ETC tab's recently used bags and the tips list.
+  getETC: 'api/get-ETC',
+  getTrick: 'api/get-trick',
   // Contact and the shop's tabs (the shop sends getStock to its second service address).
   sendEmail: 'api/send-email',
 } as const;

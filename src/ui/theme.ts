@@ -54,6 +54,11 @@ export const Colors = {
   // planner: the appointment list's rows and the appointment forms' frames.
   noteBorder: '#e58aa4',
   noteFormFrame: '#efb8c8',
+  // Content area: the ETC screen, its menus and the tips list.
+  contentRule: '#b0b0b0',
+  contentMenuPressed: '#f5c7d4',
+  contentGlyph: '#ed9bb2',
+  recentBagPicture: '#eec9d3',
   // Contact and the shop's tabs.
   contactRowPressed: '#fce4eb',
   contactLabel: '#424242',
