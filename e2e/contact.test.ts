@@ -106,6 +106,17 @@ describe('contact', () => {
     assert.deepEqual(errors, []);
   });
 
+  it("the ETC screen's Contact button opens the contact screen too", async () => {
+    const { page, errors } = await welcome(user);
+    await button(page, 'Nurvia').click();
+    await page.getByRole('tab', { name: en.ETC, exact: true }).click();
+    await shown(page, 'etc-screen').waitFor();
+    await shown(page, 'etc-Contact').click();
+    await shown(page, 'contact-screen').waitFor();
+    await button(page, CONTACT_DEFAULTS.lineCaption).waitFor();
+    assert.deepEqual(errors, []);
+  });
+
   it('the e-mail form names each empty field, then sends one message for a double press', async () => {
     const { page, errors } = await contactScreen();
     await button(page, CONTACT_DEFAULTS.email).click();
