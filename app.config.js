@@ -1,5 +1,14 @@
+const { buildSettingProblems } = require('./src/settings/buildSettings');
+
 // The sign-in providers' identifiers are settings of the build, never written into the repository.
-module.exports = ({ config }) => ({
+module.exports = ({ config }) => {
+  // A wrong contact or shop setting stops the build here rather than reaching a phone.
+  const problems = buildSettingProblems(process.env);
+  if (problems.length > 0) throw new Error(`Wrong build settings:\n  ${problems.join('\n  ')}`);
+  return appConfig(config);
+};
+
+const appConfig = (config) => ({
   ...config,
   plugins: [
     ...(config.plugins ?? []),

@@ -83,7 +83,7 @@ describe('signed-in shell', () => {
     await page.getByText(`${en.AppVersion} : 1.4.0`).waitFor();
     const destinations: [string, string][] = [
       [en.ManualForMom, 'etc-screen'],
-      [en.Contact, 'pending-Contact'],
+      [en.Contact, 'contact-screen'],
       [en.ChangeLanguage, 'change-language-screen'],
     ];
     for (const [index, [item, screenId]] of destinations.entries()) {

@@ -11,6 +11,12 @@ import { RefrigeratorScreen } from '../screens/milk/RefrigeratorScreen';
 import { StockBagAddScreen } from '../screens/milk/StockBagAddScreen';
 import { StockBagEditScreen } from '../screens/milk/StockBagEditScreen';
 import { StockBagViewScreen } from '../screens/milk/StockBagViewScreen';
+// contact and shop
+import { ContactEmailScreen } from '../screens/contact/ContactEmailScreen';
+import { ContactScreen } from '../screens/contact/ContactScreen';
+import { AccountScreen } from '../screens/shop/AccountScreen';
+import { CartScreen } from '../screens/shop/CartScreen';
+import { SearchProductScreen } from '../screens/shop/SearchProductScreen';
 import { PendingScreen } from './PendingScreen';
 import type { StackRoute } from './routes';
 import { HomeScreen, MilkScreen, ScanAddStockScreen, ScanScreen, ScanSearchScreen } from './screensOnDemand';
@@ -40,10 +46,10 @@ export const TAB_SCREENS: TabScreens = {
   MilkScreen,
   ScanScreen,
   EtcScreen: OnDemand.EtcScreen,
-  ShopScreen: PendingScreen,
-  SearchProductScreen: PendingScreen,
-  CartScreen: PendingScreen,
-  AccountScreen: PendingScreen,
+  ShopScreen: OnDemand.ShopScreen,
+  SearchProductScreen,
+  CartScreen,
+  AccountScreen,
 };
 
 /** The screen of each drawer route's one-screen stack. */
@@ -69,8 +75,8 @@ export const STACK_SCREENS: Record<StackRoute, AppScreen> = {
   ListMilkBagForStock: ListMilkBagForStockScreen,
   // The drawer route shows the same screen as the ETC tab.
   ETC: TAB_SCREENS.EtcScreen,
-  Contact: PendingScreen,
-  ContactEmail: PendingScreen,
+  Contact: ContactScreen,
+  ContactEmail: ContactEmailScreen,
   Database: OnDemand.DatabaseScreen,
   EnhancementTips: OnDemand.EnhancementTipsScreen,
   EnhancementOneTip: OnDemand.EnhancementOneTipScreen,

@@ -30,3 +30,6 @@ export { EnhancementOneTipScreen, StoryScreen, VideoScreen } from '../screens/co
 
 // planner: the calendar agenda.
 export { CalendarScreen } from '../screens/planner/CalendarScreen';
+
+// contact and shop: the shop front's carousel
+export { ShopScreen } from '../screens/shop/ShopScreen';

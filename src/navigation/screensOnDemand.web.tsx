@@ -66,3 +66,6 @@ export const StoryScreen = onDemand(() => import('../screens/content/ServicePage
 
 // planner: the calendar agenda, with its calendar library.
 export const CalendarScreen = onDemand(() => import('../screens/planner/CalendarScreen').then((module) => module.CalendarScreen));
+
+// contact and shop: the shop front's carousel
+export const ShopScreen = onDemand(() => import('../screens/shop/ShopScreen').then((module) => module.ShopScreen));

@@ -67,6 +67,8 @@ export const ServicePaths = {
   getTrick: 'api/get-trick',
   // planner: the calendar agenda.
   getCalendar: 'api/get-calendar',
+  // Contact and the shop's tabs (the shop sends getStock to its second service address).
+  sendEmail: 'api/send-email',
 } as const;
 
 export type ServicePath = (typeof ServicePaths)[keyof typeof ServicePaths];

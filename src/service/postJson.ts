@@ -23,10 +23,34 @@ export function postJson(
   onFail?: () => void,
   options: PostOptions = {},
 ): void {
+  post(() => BaseUrl() + path, body, onReply, onFail, options);
+}
+
+/**
+ * The same request to an address given in full, for a service other than the one at `BaseUrl`.
+ * It carries the session header too: the caller gives only an https address (or one on this
+ * device's loopback), so the header never travels in the clear.
+ */
+export function postJsonAt(
+  address: string,
+  body: Record<string, unknown> | undefined,
+  onReply: ReplyHandler,
+  onFail?: () => void,
+): void {
+  post(() => address, body, onReply, onFail, {});
+}
+
+function post(
+  addressOf: () => string,
+  body: Record<string, unknown> | undefined,
+  onReply: ReplyHandler,
+  onFail: (() => void) | undefined,
+  options: PostOptions,
+): void {
   let address: string;
   let payload: string | undefined;
   try {
-    address = BaseUrl() + path;
+    address = addressOf();
     // The body is taken as it is at the time of the call.
     payload = body === undefined ? undefined : JSON.stringify(body);
   } catch {

@@ -1,5 +1,5 @@
 import type { ServicePath } from './paths';
-import { postJson, type PostOptions } from './postJson';
+import { postJson, postJsonAt, type PostOptions, type ReplyHandler } from './postJson';
 import { postMultipart, type MultipartPart } from './postMultipart';
 
 /**
@@ -23,6 +23,19 @@ function readWith<T>(read: (reply: unknown) => T, reply: unknown): Outcome<T> {
   }
 }
 
+/** Resolves with the reply of one JSON post, read by `read`; never rejects. */
+function requestWith<T>(
+  post: (onReply: ReplyHandler, onFail: () => void) => void,
+  read: (reply: unknown) => T,
+): Promise<Outcome<T>> {
+  return new Promise((resolve) => {
+    post(
+      (reply) => resolve(readWith(read, reply)),
+      () => resolve(failed({ kind: 'noReply' })),
+    );
+  });
+}
+
 /**
  * Posts a JSON body and resolves with the reply read by `read`, whatever the HTTP status (the
  * service answers "" with a 4xx for "nothing found"). Never rejects. The body is taken as it
@@ -34,15 +47,16 @@ export function requestJson<T>(
   read: (reply: unknown) => T,
   options?: PostOptions,
 ): Promise<Outcome<T>> {
-  return new Promise((resolve) => {
-    postJson(
-      path,
-      body,
-      (reply) => resolve(readWith(read, reply)),
-      () => resolve(failed({ kind: 'noReply' })),
-      options,
-    );
-  });
+  return requestWith((onReply, onFail) => postJson(path, body, onReply, onFail, options), read);
+}
+
+/** `requestJson` to an address given in full (https, or this device's loopback): a second service. */
+export function requestJsonAt<T>(
+  address: string,
+  body: Record<string, unknown> | undefined,
+  read: (reply: unknown) => T,
+): Promise<Outcome<T>> {
+  return requestWith((onReply, onFail) => postJsonAt(address, body, onReply, onFail), read);
 }
 
 /** The JSON body of an upload's 2xx answer; an empty body, or one that is no JSON (a proxy's page), is no reply. */

@@ -68,6 +68,10 @@ export const Colors = {
   calendarSelected: '#F07395D1',
   calendarDot: '#438A52',
   calendarSelectedDot: '#45438A',
+  // Contact and the shop's tabs.
+  contactRowPressed: '#fce4eb',
+  contactLabel: '#424242',
+  shopCardBorder: '#55555524',
 } as const;
 
 export const Fonts = {
