@@ -1,5 +1,6 @@
-import type { StorageKey } from '../platform/storageKeys';
+import { StorageKeys, type StorageKey } from '../platform/storageKeys';
 import { handOff } from '../ui/handOff';
+import { DrawerRoutes } from './routes';
 import { openDrawerRoute, type AppNavigation, type PlainDrawerRoute } from './types';
 
 // Hand-offs through device storage: each opener writes what the next screen reads, waits for
@@ -19,4 +20,15 @@ export function openWithAll(
     return;
   }
   void handOff(first[0], first[1], () => openWithAll(navigation, rest, route));
+}
+
+// --- content: the video catalogue and the story grid ---
+
+/** A category's page (its id alone) or one video's page (category id, "/", video id). */
+export function openVideoPage(navigation: AppNavigation, value: string): void {
+  void handOff(StorageKeys.categorie_video_id, value, () => openDrawerRoute(navigation, DrawerRoutes.Video));
+}
+
+export function openStoryPage(navigation: AppNavigation, storyId: string): void {
+  void handOff(StorageKeys.story_id, storyId, () => openDrawerRoute(navigation, DrawerRoutes.Story));
 }

@@ -13,7 +13,17 @@ import { StockBagEditScreen } from '../screens/milk/StockBagEditScreen';
 import { StockBagViewScreen } from '../screens/milk/StockBagViewScreen';
 import { PendingScreen } from './PendingScreen';
 import type { StackRoute } from './routes';
-import { HomeScreen, MilkScreen, ScanAddStockScreen, ScanScreen, ScanSearchScreen } from './screensOnDemand';
+import {
+  HomeScreen,
+  MilkScreen,
+  ScanAddStockScreen,
+  ScanScreen,
+  ScanSearchScreen,
+  // Content: the video catalogue, the story grid and the privacy view.
+  StoryAllScreen,
+  VideoForMomScreen,
+  ViewPrivacyScreen,
+} from './screensOnDemand';
 
 /**
  * A screen, held alone in a stack or directly by a tab. It takes no props: it finds its
@@ -72,9 +82,9 @@ export const STACK_SCREENS: Record<StackRoute, AppScreen> = {
   Database: PendingScreen,
   EnhancementTips: PendingScreen,
   EnhancementOneTip: PendingScreen,
-  VideoForMom: PendingScreen,
+  VideoForMom: VideoForMomScreen,
   Video: PendingScreen,
-  StoryAll: PendingScreen,
+  StoryAll: StoryAllScreen,
   Story: PendingScreen,
   Assessment: PendingScreen,
   Calendar: PendingScreen,
@@ -84,6 +94,6 @@ export const STACK_SCREENS: Record<StackRoute, AppScreen> = {
   RememberEdit: PendingScreen,
   BMI: PendingScreen,
   ChildDevelopment: PendingScreen,
-  ViewPrivacy: PendingScreen,
+  ViewPrivacy: ViewPrivacyScreen,
   ChangeLanguage: ChangeLanguageScreen,
 };

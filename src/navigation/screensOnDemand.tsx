@@ -2,3 +2,7 @@
 export { HomeScreen } from '../screens/milk/HomeScreen';
 export { MilkScreen } from '../screens/milk/MilkScreen';
 export { ScanAddStockScreen, ScanScreen, ScanSearchScreen } from './scanScreens';
+// Content: the video catalogue, the story grid and the privacy view.
+export { StoryAllScreen } from '../screens/content/StoryAllScreen';
+export { VideoForMomScreen } from '../screens/content/VideoForMomScreen';
+export { ViewPrivacyScreen } from '../screens/content/ViewPrivacyScreen';

@@ -22,3 +22,7 @@ export const MilkScreen = onDemand(() => import('../screens/milk/MilkScreen').th
 export const ScanScreen = onDemand(() => import('./scanScreens').then((module) => module.ScanScreen));
 export const ScanAddStockScreen = onDemand(() => import('./scanScreens').then((module) => module.ScanAddStockScreen));
 export const ScanSearchScreen = onDemand(() => import('./scanScreens').then((module) => module.ScanSearchScreen));
+// Content: the video catalogue, the story grid and the privacy view.
+export const VideoForMomScreen = onDemand(() => import('../screens/content/VideoForMomScreen').then((module) => module.VideoForMomScreen));
+export const StoryAllScreen = onDemand(() => import('../screens/content/StoryAllScreen').then((module) => module.StoryAllScreen));
+export const ViewPrivacyScreen = onDemand(() => import('../screens/content/ViewPrivacyScreen').then((module) => module.ViewPrivacyScreen));

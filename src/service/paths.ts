@@ -45,6 +45,11 @@ export const ServicePaths = {
   searchMilkBagId: 'api/search-milkBagId',
   // Our own, like the session token: signing out ends the session on the service too.
   endSession: 'api/end-session',
+  // Content: the video catalogue and the story grid.
+  getAllVideo: 'api/get-allVideo',
+  getAllVideoSearch: 'api/get-allVideo-search',
+  getAllStory: 'api/get-allStory',
+  getAllStorySearch: 'api/get-allStory-search',
 } as const;
 
 export type ServicePath = (typeof ServicePaths)[keyof typeof ServicePaths];

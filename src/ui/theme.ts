@@ -48,6 +48,11 @@ export const Colors = {
   // The bag forms and the freezer screens.
   picturePressed: '#fde8ef',
   formButton: '#eb94ae',
+  // Content: the video catalogue, the story grid and their search boxes.
+  searchBoxBorder: '#efb8c8',
+  categoryMark: '#df6d8d',
+  mediaPictureBorder: '#e58aa4',
+  storyPicturePressed: '#e27997',
 } as const;
 
 export const Fonts = {
