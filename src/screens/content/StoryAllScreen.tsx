@@ -65,7 +65,7 @@ export function StoryAllScreen() {
             style={({ pressed }) => [styles.picture, { width: side, height: side }, pressed && styles.pressed]}
             testID="story-picture"
           >
-            <Image source={{ uri: story.story_image_show }} style={styles.image} resizeMode="cover" />
+            <Image source={{ uri: story.story_image_show }} style={styles.image} resizeMode="cover" testID="story-image" />
           </Pressable>
           <Text numberOfLines={2} style={styles.name}>
             {story.story_name}
