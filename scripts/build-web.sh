@@ -1,9 +1,14 @@
 #!/usr/bin/env bash
 # Exports the web build into dist/. EXPO_PUBLIC_* settings are inlined at build time, so the
 # cache is cleared to keep a changed setting from being served stale.
+#   --for-tests  the build for the browser tests: adds the route opener they use to reach routes
+#                that no control of the app opens (src/navigation/testRouteOpener.ts). The build
+#                that `npm start` serves is made without it.
 set -euo pipefail
 cd "$(dirname "$0")/.."
 export EXPO_OFFLINE=1
+unset EXPO_PUBLIC_TEST_ROUTE_OPENER
+if [[ "${1:-}" == "--for-tests" ]]; then export EXPO_PUBLIC_TEST_ROUTE_OPENER=1; fi
 
 # The web build's QR decoder would fetch its wasm from a CDN at run time (offline it then decodes
 # nothing): serve the very file the installed barcode-detector expects from our own origin.

@@ -26,8 +26,8 @@ done
 step "service tests"
 node --import tsx --test --test-reporter=spec server/test/*.test.ts
 
-step "web export"
-bash scripts/build-web.sh >/tmp/nurvia-web-export.log 2>&1 || { tail -40 /tmp/nurvia-web-export.log; exit 1; }
+step "web export (the browser tests' build)"
+bash scripts/build-web.sh --for-tests >/tmp/nurvia-web-export.log 2>&1 || { tail -40 /tmp/nurvia-web-export.log; exit 1; }
 tail -3 /tmp/nurvia-web-export.log
 
 step "android bundle export"

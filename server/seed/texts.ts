@@ -202,7 +202,7 @@ const ROWS: Record<TextKey, readonly [en: string, th: string]> = {
   NoData: ['No data', 'ไม่มีข้อมูล'],
   Appointment: ['Appointment', 'นัดหมาย'],
   AllAppointment: ['All appointments', 'นัดหมายทั้งหมด'],
-  g: ['g', 'กรัม'],
+  g: ['kg', 'กก.'],
   cm: ['cm', 'ซม.'],
   oz: ['oz', 'ออนซ์'],
   Skip: ['Skip', 'ข้าม'],

@@ -11,13 +11,17 @@ import { openDatabase, type Db } from './db/database';
 import { BODY_LIMIT, installJsonParser } from './http/jsonBody';
 import { configuredPublicOrigin } from './http/publicAddress';
 import { installErrorHandling } from './http/refusals';
+import { outboxDirOf } from './mail/outbox';
 import { DEFAULT_WEB_ROOT } from './paths';
 import type { Clock } from './rules/dates';
 import { registerUploads } from './uploads';
+import { contactRoutes } from './routes/contact';
 import { fileRoutes } from './routes/files';
 import { freezerRoutes } from './routes/freezers';
+import { familyRoutes } from './routes/family';
 import { homeRoutes } from './routes/home';
 import { milkBagRoutes } from './routes/milkBags';
+import { noteRoutes } from './routes/notes';
 import { stockBagRoutes } from './routes/stockBags';
 import { loginRoutes } from './routes/login';
 import { passwordResetRoutes } from './routes/passwordReset';
@@ -28,6 +32,8 @@ import { signUpRoutes } from './routes/signUp';
 import { startupRoutes } from './routes/startup';
 import { textRoutes } from './routes/texts';
 import { tutorialRoutes } from './routes/tutorial';
+import { etcRoutes } from './routes/etc';
+import { tipRoutes } from './routes/tips';
 
 declare module 'fastify' {
   interface FastifyInstance {
@@ -112,17 +118,25 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
   await app.register(signUpRoutes);
   await app.register(loginRoutes);
   await app.register(providerSignInRoutes, { providers: options.providers ?? providerSettingsFromEnvironment() });
-  await app.register(passwordResetRoutes, { outboxDir: path.join(dataDir, 'outbox'), publicOrigin });
+  await app.register(passwordResetRoutes, { outboxDir: outboxDirOf(dataDir), publicOrigin });
   await app.register(privacyRoutes);
   await app.register(languageRoutes);
   await app.register(textRoutes);
   await app.register(tutorialRoutes);
+  await app.register(tipRoutes);
   await app.register(async (signedIn) => {
     resolveSignedInUser(signedIn);
     await signedIn.register(freezerRoutes);
     await signedIn.register(stockBagRoutes, clock);
     await signedIn.register(milkBagRoutes, clock);
     await signedIn.register(homeRoutes, clock);
+    await signedIn.register(etcRoutes);
+    // planner: appointments and the calendar's day groups
+    await signedIn.register(noteRoutes);
+    // family: the mum's profile and her children
+    await signedIn.register(familyRoutes, clock);
+    // contact
+    await signedIn.register(contactRoutes, { outboxDir: outboxDirOf(dataDir) });
   });
 
   return app;

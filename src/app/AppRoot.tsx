@@ -1,4 +1,4 @@
-import { NavigationContainer } from '@react-navigation/native';
+import { NavigationContainer, useNavigationContainerRef, type ParamListBase } from '@react-navigation/native';
 import { useFonts } from 'expo-font';
 import { Suspense, useEffect, useReducer, useState } from 'react';
 import { StatusBar, View } from 'react-native';
@@ -6,6 +6,7 @@ import { StatusBar, View } from 'react-native';
 import { AppDrawer } from '../navigation/AppDrawerOnDemand';
 import { FirstLaunchStack, SignInStack } from '../navigation/SignedOutStacks';
 import { navigationContainerOptions } from '../navigation/containerOptions';
+import { installTestRouteOpener } from '../navigation/testRouteOpener';
 import { AlertHost } from '../platform/alert';
 import { exitApp } from '../platform/exit';
 import { openAddress } from '../platform/openAddress';
@@ -32,6 +33,10 @@ export function AppRoot() {
   const [serviceNotice, setServiceNotice] = useState<ServiceNoticeState>(initialServiceNotice);
   // Texts are drawn with a fallback face until the fonts arrive; nothing waits for them.
   useFonts(appFonts);
+  const navigationRef = useNavigationContainerRef<ParamListBase>();
+
+  // Test builds only (a no-op elsewhere): lets the browser tests open a route by name.
+  useEffect(() => installTestRouteOpener(navigationRef), [navigationRef]);
 
   useEffect(() => {
     runStartupChecks({ setUpdateNotice, setServiceNotice, setIsFirstLaunch });
@@ -84,7 +89,7 @@ export function AppRoot() {
     const signedIn = holdsToken(loginState);
     return (
       <AuthContext.Provider value={authContextValue}>
-        <NavigationContainer {...navigationContainerOptions}>
+        <NavigationContainer ref={navigationRef} {...navigationContainerOptions}>
           {isFirstLaunch ? (
             <StatusBar barStyle="light-content" backgroundColor={Colors.orange} />
           ) : (

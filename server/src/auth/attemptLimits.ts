@@ -15,7 +15,7 @@ import { normaliseEmail } from './accounts';
 
 const MINUTE = 60 * 1000;
 
-export type AttemptKind = 'sign-in' | 'address-check' | 'reset-request';
+export type AttemptKind = 'sign-in' | 'address-check' | 'reset-request' | 'contact-mail';
 
 export type AttemptLimit = { perAddress: number; perClient: number; windowMs: number };
 
@@ -26,15 +26,24 @@ export const ATTEMPT_LIMITS: Record<AttemptKind, AttemptLimit> = {
   'sign-in': { perAddress: 5, perClient: 50, windowMs: 15 * MINUTE },
   'address-check': { perAddress: 10, perClient: 100, windowMs: 15 * MINUTE },
   'reset-request': { perAddress: 5, perClient: 20, windowMs: 15 * MINUTE },
+  // Messages to customer service, counted per account (not per address): enough for someone
+  // who sends again after a mistake, too few to fill the outbox.
+  'contact-mail': { perAddress: 3, perClient: 30, windowMs: MINUTE },
 };
 
-/** One attempt: what it is, the e-mail address it names and the client address it comes from. */
-export type Attempt = { kind: AttemptKind; email: string; client: string };
+/**
+ * One attempt: what it is, the e-mail address it names (for a message to customer service, the
+ * account that sends it) and the client address it comes from.
+ */
+export type Attempt =
+  | { kind: Exclude<AttemptKind, 'contact-mail'>; email: string; client: string }
+  | { kind: 'contact-mail'; account: number; client: string };
 
 function countersOf(attempt: Attempt) {
   const limit = ATTEMPT_LIMITS[attempt.kind];
+  const subject = attempt.kind === 'contact-mail' ? `account:${attempt.account}` : normaliseEmail(attempt.email);
   return {
-    address: { counter: `${attempt.kind}:address`, subject: normaliseEmail(attempt.email), limit: limit.perAddress },
+    address: { counter: `${attempt.kind}:address`, subject, limit: limit.perAddress },
     client: { counter: `${attempt.kind}:client`, subject: attempt.client, limit: limit.perClient },
   };
 }

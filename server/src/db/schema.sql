@@ -14,8 +14,15 @@ CREATE TABLE accounts (
   created_at TEXT NOT NULL,
   -- The profile a sign-up gives: the name, and the file name of its picture under uploads/.
   name TEXT,
-  profile_image TEXT
+  profile_image TEXT,
+  -- The rest of the mum's profile; `mom_id` is her profile's own id, made when first asked for.
+  lastname TEXT,
+  mobile TEXT,
+  birthday TEXT,
+  remember TEXT,
+  mom_id INTEGER
 );
+CREATE UNIQUE INDEX accounts_mom_id ON accounts(mom_id);
 
 -- Times are ISO instants; `last_used_at` is written at most once an hour, for the idle expiry.
 CREATE TABLE sessions (
@@ -103,3 +110,46 @@ CREATE TABLE attempt_counts (
   PRIMARY KEY (counter, subject)
 );
 CREATE INDEX attempt_counts_window ON attempt_counts(window_ends_at);
+
+-- Content area: the child-development tips, one row per tip with its picture and its title
+-- and paragraphs in Thai and in English (paragraphs as a JSON list of texts).
+CREATE TABLE tips (
+  id INTEGER PRIMARY KEY,
+  position INTEGER NOT NULL,
+  picture TEXT NOT NULL,
+  title_th TEXT NOT NULL,
+  title_en TEXT NOT NULL,
+  body_th TEXT NOT NULL,
+  body_en TEXT NOT NULL
+);
+
+-- Planner: the user's appointments, one row per note; `day` is "YYYY-MM-DD" and `image` a
+-- path under the service's own addresses or null.
+CREATE TABLE notes (
+  id INTEGER PRIMARY KEY AUTOINCREMENT,
+  account_id INTEGER NOT NULL REFERENCES accounts(id) ON DELETE CASCADE,
+  title TEXT NOT NULL,
+  detail TEXT NOT NULL,
+  day TEXT NOT NULL,
+  image TEXT,
+  created_at TEXT NOT NULL
+);
+CREATE INDEX notes_account_day ON notes(account_id, day);
+
+-- The mum's children, each owned by one account: `birthday` "YYYY-MM-DD" or null, `weight` in
+-- kilograms and `height` in centimetres or null, `image` "uploads/..." or null.
+CREATE TABLE children (
+  id INTEGER PRIMARY KEY AUTOINCREMENT,
+  account_id INTEGER NOT NULL REFERENCES accounts(id) ON DELETE CASCADE,
+  name TEXT NOT NULL,
+  sex TEXT NOT NULL,
+  birthday TEXT,
+  weight REAL,
+  height REAL,
+  drug_allergy TEXT NOT NULL,
+  food_allergy TEXT NOT NULL,
+  note TEXT NOT NULL,
+  image TEXT,
+  created_at TEXT NOT NULL
+);
+CREATE INDEX children_account ON children(account_id);

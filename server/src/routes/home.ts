@@ -6,11 +6,11 @@
 //   each `value` is the number of the user's milk bags used on that day, a JSON number, and
 //   each `day` its label "DD/MM", the same in every language (`language` is accepted and not
 //   needed). A week without use gives seven zeros.
-// - `name` and `profile_image` are those of sign-up (`profile_image` a full address, or null);
-//   the service keeps no last name, so `lastname` is null.
+// - `name`, `lastname` and `profile_image` are the mum's profile's (`profile_image` a full
+//   address, or null).
 import { Type } from 'typebox';
 
-import { profileOf } from '../db/tables/accounts';
+import { mumProfileOf } from '../db/tables/accounts';
 import { milkBagsInStore, usesSince } from '../db/tables/milkBags';
 import { IdValue, TextValue, type Routes } from '../http/schemas';
 import { routeUrl } from '../paths';
@@ -32,13 +32,13 @@ export const homeRoutes: Routes<Clock> = async (app, options) => {
       // Local midnight at the start of the week's first day: uses before it are not charted.
       const since = new Date(now.getFullYear(), now.getMonth(), now.getDate() - (CHART_DAYS - 1)).toISOString();
       const uses = usesSince(db, user.id, since);
-      const account = profileOf(db, user.id);
+      const account = mumProfileOf(db, user.id);
       const picture = account?.profile_image ? uploadPath(account.profile_image) : null;
       return {
         ...countMilkBags(milkBagsInStore(db, user.id), day),
         data: usedBagsPerDay(day, uses.map(dayOfUse)),
         name: account?.name ?? null,
-        lastname: null,
+        lastname: account?.lastname ?? null,
         profile_image: pictureAddress(request, picture),
       };
     },

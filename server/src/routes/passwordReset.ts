@@ -1,7 +1,3 @@
-import { randomBytes } from 'node:crypto';
-import { mkdirSync, writeFileSync } from 'node:fs';
-import path from 'node:path';
-
 import { Type } from 'typebox';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
@@ -13,6 +9,7 @@ import { setPasswordHash } from '../db/tables/accounts';
 import { deleteReset, deleteUnusedResetsOf, insertReset, resetByHash, useReset } from '../db/tables/passwordResets';
 import { deleteSessionsOf } from '../db/tables/sessions';
 import { publicOrigin } from '../http/publicAddress';
+import { writeOutboxMessage } from '../mail/outbox';
 import type { Routes } from '../http/schemas';
 import { routeUrl } from '../paths';
 
@@ -35,26 +32,28 @@ export function escapeHtml(text: string): string {
 }
 
 function writeResetMail(outboxDir: string, to: string, link: string, now: Date): string {
-  mkdirSync(outboxDir, { recursive: true });
-  const file = path.join(outboxDir, `${now.getTime()}-${randomBytes(6).toString('hex')}.eml`);
-  const text = [
-    `To: ${to}`,
-    'Subject: Nurvia: set a new password',
-    `Date: ${now.toUTCString()}`,
-    'Content-Type: text/plain; charset=utf-8',
-    '',
-    'Someone asked to set a new password for the Nurvia account of this address.',
-    'Open this link to set it:',
-    '',
-    link,
-    '',
-    'The link works once, within one hour. If you did not ask for it, ignore this message:',
-    'your password stays as it is.',
-    '',
-  ].join('\r\n');
-  // "wx": never write over another message.
-  writeFileSync(file, text, { encoding: 'utf8', flag: 'wx' });
-  return file;
+  return writeOutboxMessage(
+    outboxDir,
+    {
+      headers: [
+        ['To', to],
+        ['Subject', 'Nurvia: set a new password'],
+        ['Date', now.toUTCString()],
+        ['Content-Type', 'text/plain; charset=utf-8'],
+      ],
+      lines: [
+        'Someone asked to set a new password for the Nurvia account of this address.',
+        'Open this link to set it:',
+        '',
+        link,
+        '',
+        'The link works once, within one hour. If you did not ask for it, ignore this message:',
+        'your password stays as it is.',
+        '',
+      ],
+    },
+    now,
+  );
 }
 
 type LinkState = 'valid' | 'unknown' | 'used' | 'expired';

@@ -1,4 +1,5 @@
 import type { Db } from '../db/database';
+import { isPlainAddress } from '../mail/addresses';
 import { deleteSettings, settingRows, storedKeys, upsertSetting } from '../db/tables/settings';
 
 // The service's switches, kept in the database and read on every request, so a change made
@@ -17,6 +18,8 @@ const wholeDays = (value: string | number) =>
   typeof value === 'number' && Number.isInteger(value) && value >= 1 && value <= 36500
     ? undefined
     : 'must be a whole number of days from 1 to 36500';
+const mailbox = (value: string | number) =>
+  typeof value === 'string' && isPlainAddress(value) ? undefined : 'must be one e-mail address (name@host)';
 const oneOf =
   (...allowed: string[]) =>
   (value: string | number) =>
@@ -41,6 +44,9 @@ const RULES = {
   // A session ends once unused this long, and this long after it was opened whatever its use.
   sessionIdleDays: { defaultValue: 30, check: wholeDays },
   sessionLifetimeDays: { defaultValue: 180, check: wholeDays },
+  // Messages from the app's contact form go to this address, sent from the other.
+  customerServiceEmail: { defaultValue: 'care@nurvia.app', check: mailbox },
+  mailFrom: { defaultValue: 'no-reply@nurvia.app', check: mailbox },
 } satisfies Record<string, SettingRule>;
 
 export type SettingKey = keyof typeof RULES;

@@ -1,0 +1,52 @@
+// The child-development tips: their list for the app and each tip's public page.
+//
+// - "api/get-trick" lists every tip as `{ trick_id, trick_title }` (the id a JSON number), in
+//   the tips' order; Thai titles for "th", English for any other language code (or none).
+// - "information/age/ID/LANG" is the tip's page in "th" or "en". An address that names no tip
+//   (an unknown or malformed id, a missing or extra segment) or no such language gets the
+//   not-found page with status 404, in the address's language, else in English.
+import { Type } from 'typebox';
+
+import { TIPS } from '../../seed/tips';
+import { lastSegmentLanguage, pageLanguage, pageSegments, renderPage, sendNotFoundPage, sendPage } from '../content/htmlPage';
+import { findTip, listTips, storeTips } from '../db/tables/tips';
+import { TextOrNull, type Routes } from '../http/schemas';
+import { routeUrl } from '../paths';
+import { demoPicturePath } from '../pictures';
+import { parseId } from '../rules/ids';
+
+const TIP_PAGES = '/information/age/';
+
+export const tipRoutes: Routes = async (app) => {
+  const { db } = app;
+  storeTips(db, TIPS);
+
+  app.post(
+    routeUrl('api/get-trick'),
+    { schema: { body: Type.Object({ language: Type.Optional(TextOrNull) }) } },
+    async (request) => {
+      const language = request.body.language === 'th' ? 'th' : 'en';
+      return { trick: listTips(db, language).map((tip) => ({ trick_id: tip.id, trick_title: tip.title })) };
+    },
+  );
+
+  app.get(`${TIP_PAGES}*`, async (request, reply) => {
+    const segments = pageSegments(request.raw.url ?? '', TIP_PAGES);
+    const language = segments?.length === 2 ? pageLanguage(segments[1]) : null;
+    const id = segments?.length === 2 ? parseId(segments[0]) : undefined;
+    const found = language && id !== undefined ? findTip(db, language, id) : undefined;
+    if (!language || !found) return sendNotFoundPage(reply, lastSegmentLanguage(segments));
+    const paragraphs = JSON.parse(found.body) as string[];
+    return sendPage(
+      reply,
+      renderPage({
+        language,
+        title: found.title,
+        blocks: [
+          { kind: 'picture', src: `/${demoPicturePath(found.picture)}`, alt: found.title },
+          ...paragraphs.map((text) => ({ kind: 'paragraph' as const, text })),
+        ],
+      }),
+    );
+  });
+};
