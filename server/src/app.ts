@@ -15,6 +15,7 @@ import { outboxDirOf } from './mail/outbox';
 import { DEFAULT_WEB_ROOT } from './paths';
 import type { Clock } from './rules/dates';
 import { registerUploads } from './uploads';
+import { calculatorRoutes } from './routes/calculators';
 import { contactRoutes } from './routes/contact';
 import { fileRoutes } from './routes/files';
 import { freezerRoutes } from './routes/freezers';
@@ -141,6 +142,8 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
     await signedIn.register(familyRoutes, clock);
     // contact
     await signedIn.register(contactRoutes, { outboxDir: outboxDirOf(dataDir) });
+    // calculators
+    await signedIn.register(calculatorRoutes);
   });
 
   return app;

@@ -1,5 +1,7 @@
+import * as storage from '../platform/storage';
 import { StorageKeys, type StorageKey } from '../platform/storageKeys';
 import { handOff } from '../ui/handOff';
+import { logger } from '../ui/logger';
 import { DrawerRoutes } from './routes';
 import { openDrawerRoute, type AppNavigation, type PlainDrawerRoute } from './types';
 
@@ -20,6 +22,26 @@ export function openWithAll(
     return;
   }
   void handOff(first[0], first[1], () => openWithAll(navigation, rest, route));
+}
+
+// --- family: the profile screens hand the pressed child to the child screens ---
+
+/**
+ * Hands a child's id over in `childId`: the old id is removed first, so that a write that fails
+ * leaves no other child's id for the next screen.
+ */
+export async function handOffChild(childId: string, then: () => void): Promise<void> {
+  try {
+    await storage.removeItem(StorageKeys.childId);
+  } catch (error) {
+    logger.failure('Handing over childId', error);
+    return;
+  }
+  await handOff(StorageKeys.childId, childId, then);
+}
+
+export function openChildView(navigation: AppNavigation, childId: string): void {
+  void handOffChild(childId, () => openDrawerRoute(navigation, 'ChildView'));
 }
 
 // --- content: the video catalogue and the story grid ---

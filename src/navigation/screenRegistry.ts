@@ -13,17 +13,9 @@ import { StockBagEditScreen } from '../screens/milk/StockBagEditScreen';
 import { StockBagViewScreen } from '../screens/milk/StockBagViewScreen';
 import { PendingScreen } from './PendingScreen';
 import type { StackRoute } from './routes';
-import {
-  HomeScreen,
-  MilkScreen,
-  ScanAddStockScreen,
-  ScanScreen,
-  ScanSearchScreen,
-  // Content: the video catalogue, the story grid and the privacy view.
-  StoryAllScreen,
-  VideoForMomScreen,
-  ViewPrivacyScreen,
-} from './screensOnDemand';
+import { HomeScreen, MilkScreen, ScanAddStockScreen, ScanScreen, ScanSearchScreen } from './screensOnDemand';
+// The screens of the later areas, each loaded on the web build when first opened.
+import * as OnDemand from './screensOnDemand';
 
 /**
  * A screen, held alone in a stack or directly by a tab. It takes no props: it finds its
@@ -56,8 +48,8 @@ export const TAB_SCREENS: TabScreens = {
 
 /** The screen of each drawer route's one-screen stack. */
 export const STACK_SCREENS: Record<StackRoute, AppScreen> = {
-  Profile: PendingScreen,
-  ProfileEdit: PendingScreen,
+  Profile: OnDemand.ProfileScreen,
+  ProfileEdit: OnDemand.ProfileEditScreen,
   StockBagAdd: StockBagAddScreen,
   StockBagView: StockBagViewScreen,
   StockBagEdit: StockBagEditScreen,
@@ -82,9 +74,9 @@ export const STACK_SCREENS: Record<StackRoute, AppScreen> = {
   Database: PendingScreen,
   EnhancementTips: PendingScreen,
   EnhancementOneTip: PendingScreen,
-  VideoForMom: VideoForMomScreen,
+  VideoForMom: OnDemand.VideoForMomScreen,
   Video: PendingScreen,
-  StoryAll: StoryAllScreen,
+  StoryAll: OnDemand.StoryAllScreen,
   Story: PendingScreen,
   Assessment: PendingScreen,
   Calendar: PendingScreen,
@@ -92,8 +84,8 @@ export const STACK_SCREENS: Record<StackRoute, AppScreen> = {
   Remember: PendingScreen,
   RememberAdd: PendingScreen,
   RememberEdit: PendingScreen,
-  BMI: PendingScreen,
-  ChildDevelopment: PendingScreen,
-  ViewPrivacy: ViewPrivacyScreen,
+  BMI: OnDemand.BmiScreen,
+  ChildDevelopment: OnDemand.ChildDevelopmentScreen,
+  ViewPrivacy: OnDemand.ViewPrivacyScreen,
   ChangeLanguage: ChangeLanguageScreen,
 };

@@ -22,7 +22,26 @@ export const MilkScreen = onDemand(() => import('../screens/milk/MilkScreen').th
 export const ScanScreen = onDemand(() => import('./scanScreens').then((module) => module.ScanScreen));
 export const ScanAddStockScreen = onDemand(() => import('./scanScreens').then((module) => module.ScanAddStockScreen));
 export const ScanSearchScreen = onDemand(() => import('./scanScreens').then((module) => module.ScanSearchScreen));
+
+// calculators
+export const BmiScreen = onDemand(() => import('../screens/calculators/BmiScreen').then((module) => module.BmiScreen));
+export const ChildDevelopmentScreen = onDemand(() =>
+  import('../screens/calculators/ChildDevelopmentScreen').then((module) => module.ChildDevelopmentScreen),
+);
+
+// family: the mum's profile screens.
+export const ProfileScreen = onDemand(() => import('../screens/family/ProfileScreen').then((module) => module.ProfileScreen));
+export const ProfileEditScreen = onDemand(() =>
+  import('../screens/family/ProfileEditScreen').then((module) => module.ProfileEditScreen),
+);
+
 // Content: the video catalogue, the story grid and the privacy view.
-export const VideoForMomScreen = onDemand(() => import('../screens/content/VideoForMomScreen').then((module) => module.VideoForMomScreen));
-export const StoryAllScreen = onDemand(() => import('../screens/content/StoryAllScreen').then((module) => module.StoryAllScreen));
-export const ViewPrivacyScreen = onDemand(() => import('../screens/content/ViewPrivacyScreen').then((module) => module.ViewPrivacyScreen));
+export const VideoForMomScreen = onDemand(() =>
+  import('../screens/content/VideoForMomScreen').then((module) => module.VideoForMomScreen),
+);
+export const StoryAllScreen = onDemand(() =>
+  import('../screens/content/StoryAllScreen').then((module) => module.StoryAllScreen),
+);
+export const ViewPrivacyScreen = onDemand(() =>
+  import('../screens/content/ViewPrivacyScreen').then((module) => module.ViewPrivacyScreen),
+);

@@ -45,6 +45,13 @@ export const ServicePaths = {
   searchMilkBagId: 'api/search-milkBagId',
   // Our own, like the session token: signing out ends the session on the service too.
   endSession: 'api/end-session',
+  // The calculators.
+  getBMI: 'api/get-BMI',
+  calculateDevelopment: 'api/calculateDevelopment',
+  // family: the mum's profile and its edit screen.
+  getUser: 'api/get-user',
+  profileMom: 'api/profile-mom',
+  deleteChild: 'api/delete-child',
   // Content: the video catalogue and the story grid.
   getAllVideo: 'api/get-allVideo',
   getAllVideoSearch: 'api/get-allVideo-search',

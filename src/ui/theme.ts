@@ -48,6 +48,9 @@ export const Colors = {
   // The bag forms and the freezer screens.
   picturePressed: '#fde8ef',
   formButton: '#eb94ae',
+  // family: the mum's profile screens.
+  profileAccent: '#d65979',
+  profilePill: '#fdd9e1',
   // Content: the video catalogue, the story grid and their search boxes.
   searchBoxBorder: '#efb8c8',
   categoryMark: '#df6d8d',

@@ -1,0 +1,264 @@
+import FontAwesome from '@expo/vector-icons/FontAwesome';
+import { useState } from 'react';
+import { Image, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
+
+import { handOffChild } from '../../navigation/openers';
+import { DrawerRoutes } from '../../navigation/routes';
+import { useAppNavigation } from '../../navigation/types';
+import { DatePickerField } from '../../platform/datePicker';
+import * as storage from '../../platform/storage';
+import { StorageKeys } from '../../platform/storageKeys';
+import { deleteChild as deleteChildRequest, getUser, saveMumProfile, type ChildSummary } from '../../service/api/profile';
+import { useTexts } from '../../texts/TextTable';
+import { ActionMenu } from '../../ui/ActionMenu';
+import { Text } from '../../ui/AppText';
+import { Button } from '../../ui/Button';
+import { ConfirmDialog } from '../../ui/ConfirmDialog';
+import { formatServiceDate, readServiceDate, type CalendarDate } from '../../ui/dates';
+import { useLatestReply, useOneAtATime } from '../../ui/latestReply';
+import { logger } from '../../ui/logger';
+import { NoticeDialog } from '../../ui/NoticeDialog';
+import { useReloadOnFocus } from '../../ui/reloadOnFocus';
+import { Colors, Fonts } from '../../ui/theme';
+import { ChildCard } from './parts/ChildCard';
+import { PROFILE_DIALOG_LOOK } from './parts/profileLook';
+import { ProfileFormRow } from './parts/ProfileFormRow';
+import { ProfilePictureMenu } from './parts/ProfilePictureMenu';
+import { profilePicture } from './rules/profileCards';
+import {
+  START_PROFILE_EDIT,
+  childrenFrom,
+  filledFrom,
+  markEdited,
+  profileUpload,
+  type ProfileEditState,
+} from './rules/profileForm';
+
+type TypedField = 'name' | 'lastname' | 'mobile' | 'remember';
+
+/** The mum's details and picture, saved together, and her children: view, edit, delete or add one. */
+export function ProfileEditScreen() {
+  const t = useTexts();
+  const navigation = useAppNavigation();
+  const { width } = useWindowDimensions();
+  const [state, setState] = useState<ProfileEditState>(START_PROFILE_EDIT);
+  const change = (fields: Partial<ProfileEditState>) => setState((old) => ({ ...old, ...fields }));
+  // The whole form follows the newest focus load; the children follow the newest load of any kind.
+  const beginFormLoad = useLatestReply();
+  const beginChildrenLoad = useLatestReply();
+  const saveOnce = useOneAtATime();
+
+  useReloadOnFocus(async () => {
+    const isLatestForm = beginFormLoad();
+    const isLatestChildren = beginChildrenLoad();
+    // Only what she changes from now on outlives this load's reply.
+    change({ edited: [] });
+    const userId = await storage.getItem(StorageKeys.id);
+    const outcome = await getUser({ userId });
+    if (!outcome.ok || !outcome.reply) return;
+    const profile = outcome.reply;
+    if (isLatestForm()) {
+      setState((old) => {
+        const filled = filledFrom(old, profile);
+        return isLatestChildren() ? filled : { ...filled, children: old.children, profilechild: old.profilechild };
+      });
+    } else if (isLatestChildren()) {
+      setState((old) => childrenFrom(old, profile));
+    }
+  });
+
+  const type = (field: TypedField) => (text: string) =>
+    setState((old) => ({ ...old, [field]: text, edited: markEdited(old, field) }));
+
+  const pickBirthday = (date: CalendarDate) =>
+    setState((old) => ({ ...old, birthday: formatServiceDate(date), edited: markEdited(old, 'birthday') }));
+
+  const pickPicture = (uri: string) =>
+    setState((old) => ({
+      ...old,
+      imageChange: true,
+      image_path: uri,
+      image_uri: uri,
+      modalImgMomVisible: false,
+      edited: markEdited(old, 'image'),
+    }));
+
+  const save = () =>
+    saveOnce(async () => {
+      // Before a reply has filled the form, a save would send blanks over her profile.
+      if (!state.filled) return;
+      const form = state;
+      const userId = await storage.getItem(StorageKeys.id);
+      const saved = await saveMumProfile(profileUpload(form, userId));
+      if (saved.ok) change({ alertModalSaveMom: true });
+      else logger.requestFailed('Saving the profile', saved.failure);
+    });
+
+  const pressChild = (child: ChildSummary) => {
+    const childId = child.child_id;
+    if (childId === undefined) return;
+    void handOffChild(childId, () => change({ childId, modalChildVisible: true }));
+  };
+
+  const deleteChild = async () => {
+    change({ alertConfirmDeleteChild: false, modalChildVisible: false });
+    const userId = await storage.getItem(StorageKeys.id);
+    const deleted = await deleteChildRequest({ childId: state.childId ?? '', userId });
+    if (!deleted.ok || !deleted.reply) return;
+    const isLatestChildren = beginChildrenLoad();
+    const outcome = await getUser({ userId });
+    if (isLatestChildren() && outcome.ok && outcome.reply) {
+      const profile = outcome.reply;
+      setState((old) => childrenFrom(old, profile));
+    }
+  };
+
+  const openChildRoute = (route: 'ChildView' | 'ChildEdit') => {
+    navigation.navigate(DrawerRoutes[route]);
+    change({ modalChildVisible: false });
+  };
+
+  const box = width * 0.2;
+  return (
+    <View style={styles.screen} testID="profile-edit-screen">
+      <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+        <Text style={styles.heading}>{t('MumProfile')}</Text>
+        <View style={styles.top}>
+          <Button
+            label={t('MumProfile')}
+            onPress={() => change({ modalImgMomVisible: true })}
+            underlayColor={Colors.picturePressed}
+            style={[styles.pictureBox, { width: box, height: box }]}
+            testID="profile-edit-picture"
+          >
+            <Image source={{ uri: profilePicture(state.image_path) }} style={styles.fill} resizeMode="contain" testID="profile-edit-picture-image" />
+          </Button>
+          <View style={styles.topRows}>
+            <ProfileFormRow label={t('Name') + ' : '} name={t('Name')} value={state.name} placeholder={t('Name')} onChangeText={type('name')} />
+            <ProfileFormRow
+              label={t('Surname') + ' : '}
+              name={t('Surname')}
+              value={state.lastname}
+              placeholder={t('Surname')}
+              onChangeText={type('lastname')}
+            />
+            <ProfileFormRow label={t('NumberOfChildren') + ' : '} name={t('NumberOfChildren')} value={state.children} />
+          </View>
+        </View>
+        <ProfileFormRow
+          label={t('PhoneNumber') + ' : '}
+          name={t('PhoneNumber')}
+          value={state.mobile}
+          placeholder={t('PhoneNumber')}
+          onChangeText={type('mobile')}
+          keyboardType="numeric"
+        />
+        <ProfileFormRow label={t('DateOfBirth') + ' : '} name={t('DateOfBirth')} value={undefined}>
+          <View style={styles.dateRow}>
+            <DatePickerField
+              label={t('DateOfBirth')}
+              placeholder={t('DateOfBirth')}
+              value={readServiceDate(state.birthday)}
+              onPick={pickBirthday}
+              style={styles.dateField}
+            />
+            <FontAwesome name="calendar" size={22} color={Colors.bodyGrey} style={styles.calendar} />
+          </View>
+        </ProfileFormRow>
+        <ProfileFormRow label={t('Email') + '  : '} name={t('Email')} value={state.email} placeholder={t('Email')} />
+        <ProfileFormRow
+          label={t('Note') + ' : '}
+          name={t('Note')}
+          value={state.remember}
+          placeholder={t('Note')}
+          onChangeText={type('remember')}
+          multiline
+        />
+        <Button label={t('Save')} onPress={save} style={styles.saveButton} textStyle={styles.saveText} />
+
+        <Text style={[styles.heading, styles.childrenHeading]}>{t('BabyProfile')}</Text>
+        <View style={styles.childrenBox}>
+          <Button
+            label={t('AddBabyProfile')}
+            onPress={() => navigation.navigate(DrawerRoutes.ChildAdd)}
+            underlayColor={Colors.picturePressed}
+            style={styles.plusBox}
+            testID="profile-edit-add-child"
+          >
+            <FontAwesome name="plus" size={28} color={Colors.pink} />
+          </Button>
+          {state.profilechild.map((child, index) => (
+            <ChildCard key={index} child={child} heightShare={0.21} wrapName onPress={() => pressChild(child)} />
+          ))}
+        </View>
+      </ScrollView>
+
+      <ProfilePictureMenu visible={state.modalImgMomVisible} onClose={() => change({ modalImgMomVisible: false })} onPicked={pickPicture} />
+      <ActionMenu
+        visible={state.modalChildVisible}
+        onClose={() => change({ modalChildVisible: false })}
+        look={PROFILE_DIALOG_LOOK}
+        buttons={[
+          { icon: 'eye', captionKey: 'View', durationMs: 2000, onPress: () => openChildRoute('ChildView') },
+          { icon: 'pencil', captionKey: 'Edit', durationMs: 2500, onPress: () => openChildRoute('ChildEdit') },
+          { icon: 'trash', captionKey: 'Delete', durationMs: 3000, onPress: () => change({ alertConfirmDeleteChild: true }) },
+        ]}
+      />
+      <ConfirmDialog
+        visible={state.modalChildVisible && state.alertConfirmDeleteChild}
+        form="pink"
+        messageKey="DoYouWantToDeleteThisInformation"
+        look={PROFILE_DIALOG_LOOK}
+        onCancel={() => change({ alertConfirmDeleteChild: false, modalChildVisible: false })}
+        onAccept={() => void deleteChild().catch((error: unknown) => logger.failure('Deleting the child', error))}
+      />
+      <NoticeDialog
+        visible={state.alertModalSaveMom}
+        form="pink"
+        messageKey="CompletedSave"
+        look={PROFILE_DIALOG_LOOK}
+        onAccept={() => change({ alertModalSaveMom: false })}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: Colors.screen },
+  content: { paddingHorizontal: 20, paddingBottom: 30 },
+  heading: { fontFamily: Fonts.promptBold, fontSize: 18, color: Colors.profileAccent, marginTop: 15 },
+  top: { flexDirection: 'row', alignItems: 'flex-start' },
+  pictureBox: {
+    marginTop: 36,
+    marginRight: 12,
+    borderWidth: 1,
+    borderColor: Colors.pink,
+    backgroundColor: Colors.white,
+    overflow: 'hidden',
+  },
+  fill: { width: '100%', height: '100%' },
+  topRows: { flex: 1, minWidth: 0 },
+  dateRow: { flexDirection: 'row', alignItems: 'center' },
+  dateField: { flex: 1, minWidth: 0 },
+  calendar: { marginLeft: 8 },
+  saveButton: {
+    alignSelf: 'center',
+    marginTop: 16,
+    paddingHorizontal: 40,
+    paddingVertical: 10,
+    borderRadius: 20,
+    backgroundColor: Colors.pink,
+  },
+  saveText: { fontFamily: Fonts.promptBold, fontSize: 16, color: Colors.white },
+  childrenHeading: { color: Colors.pink },
+  childrenBox: { marginTop: 8, padding: 10, borderRadius: 10, backgroundColor: Colors.white },
+  plusBox: {
+    height: 50,
+    alignItems: 'center',
+    justifyContent: 'center',
+    borderWidth: 1,
+    borderColor: Colors.pink,
+    borderRadius: 10,
+    borderStyle: 'dashed',
+  },
+});

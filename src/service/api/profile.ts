@@ -1,0 +1,107 @@
+// The mum's profile: her details with her children in short and her milk counts, saving her
+// details and picture, and deleting a child.
+import { isShownPictureAddress } from '../../ui/pictures';
+import { ServicePaths } from '../paths';
+import type { MultipartPart } from '../postMultipart';
+import { asRecord, countedEntries, readMessage, readString } from '../replies';
+import { requestJson, uploadForDone } from '../request';
+import { readMilkBagCounts, type MilkBagCountsRecord } from './milkStore';
+
+/** A picture address from a reply, when the app may load it; null otherwise. */
+function shownPicture(record: Record<string, unknown>, key: string): string | null {
+  const address = readString(record, key);
+  return address !== undefined && address !== '' && isShownPictureAddress(address) ? address : null;
+}
+
+/** One child in short; texts the reply lacks (or sent as null) are absent. */
+export type ChildSummary = {
+  /** The child's id as text; absent when the entry names none. */
+  child_id?: string;
+  namechild?: string;
+  birthday?: string;
+  sex?: string;
+  child_image: string | null;
+};
+
+/** The mum's profile as a reply gives it; texts it lacks (or sent as null) are absent. */
+export type MumProfile = {
+  name?: string;
+  lastname?: string;
+  email?: string;
+  mobile?: string;
+  /** As it came: the edit screen sends it back unchanged. */
+  birthday?: string;
+  remember?: string;
+  profile_image: string | null;
+  children?: string;
+  /** The listed children, never more than `numberChild` says nor more than the list holds. */
+  profile_child: ChildSummary[];
+  counts: MilkBagCountsRecord;
+};
+
+export function readChildSummary(entry: Record<string, unknown>): ChildSummary {
+  return {
+    child_id: readString(entry, 'child_id'),
+    namechild: readString(entry, 'namechild'),
+    birthday: readString(entry, 'birthday'),
+    sex: readString(entry, 'sex'),
+    child_image: shownPicture(entry, 'child_image'),
+  };
+}
+
+/** Null for "" and any reply that is no record: the screen then keeps what it shows. */
+export function readMumProfile(reply: unknown): MumProfile | null {
+  const record = asRecord(reply);
+  if (!record) return null;
+  return {
+    name: readString(record, 'name'),
+    lastname: readString(record, 'lastname'),
+    email: readString(record, 'email'),
+    mobile: readString(record, 'mobile'),
+    birthday: readString(record, 'birthday'),
+    remember: readString(record, 'remember'),
+    profile_image: shownPicture(record, 'profile_image'),
+    children: readString(record, 'children'),
+    profile_child: countedEntries(record.profile_child, record.numberChild).map(readChildSummary),
+    counts: readMilkBagCounts(record),
+  };
+}
+
+export function getUser(fields: { userId: string | null }) {
+  return requestJson(ServicePaths.getUser, { userId: fields.userId }, readMumProfile);
+}
+
+/** What the edit screen saves; `image` is the picked picture's local path, absent when none was picked. */
+export type MumProfileUpload = {
+  name: string;
+  lastname: string;
+  mobile: string;
+  birthday: string;
+  email: string;
+  remember: string;
+  userId: string;
+  image?: string;
+};
+
+export function saveMumProfile(profile: MumProfileUpload) {
+  const parts: MultipartPart[] = [
+    { name: 'name', value: profile.name },
+    { name: 'lastname', value: profile.lastname },
+    { name: 'mobile', value: profile.mobile },
+    { name: 'birthday', value: profile.birthday },
+    { name: 'email', value: profile.email },
+    { name: 'remember', value: profile.remember },
+    { name: 'userId', value: profile.userId },
+  ];
+  if (profile.image) parts.push({ name: 'image', uri: profile.image });
+  return uploadForDone(ServicePaths.profileMom, parts);
+}
+
+/** True when the service says the child is deleted. */
+export function deleteChild(fields: { childId: string; userId: string | null }) {
+  return requestJson(
+    ServicePaths.deleteChild,
+    { childId: fields.childId, userId: fields.userId },
+    (reply) => readMessage(reply) === 'success',
+  );
+}
