@@ -26,6 +26,8 @@ jest.mock('./src/platform/sessionToken', () => jest.requireActual('./src/platfor
 jest.mock('./src/platform/socialSignIn', () => jest.requireActual('./src/platform/socialSignIn.fake'));
 jest.mock('./src/platform/storage', () => jest.requireActual('./src/platform/storage.fake'));
 jest.mock('./src/platform/uploadFile', () => jest.requireActual('./src/platform/uploadFile.fake'));
+// Content area: the web view of the service's pages.
+jest.mock('./src/platform/webView', () => jest.requireActual('./src/platform/webView.fake'));
 
 // The mocks each library ships as a module.
 jest.mock('@react-native-async-storage/async-storage', () =>

@@ -53,6 +53,8 @@ export async function openSession(options: SessionOptions = {}): Promise<Session
   });
   // Addresses the app opens outside itself are recorded instead of followed.
   await context.addInitScript((storage: Record<string, string>) => {
+    // The app's page only: a sandboxed frame in it (a service page) may touch no storage.
+    if (window !== window.top) return;
     const w = window as unknown as { __opened: string[]; open: (url: string) => null };
     w.__opened = JSON.parse(sessionStorage.getItem('__opened') ?? '[]');
     w.open = (url: string) => {

@@ -110,6 +110,15 @@ describe('the road of one scan', () => {
     await page.getByText(en.CompletedToUseMilkBag).waitFor({ timeout: 10000 });
     await button(page, en.Accept).last().click();
     await visible(page, 'milk-screen').waitFor();
+    // The history of used bags, reached from the assessment menu of the ETC tab, lists it.
+    await page.getByRole('tab', { name: en.ETC, exact: true }).click();
+    await button(page, en.DevelopmentalAssessment).first().click();
+    await button(page, en.HistoryUseMilkBag).first().click();
+    await visible(page, 'history-screen').getByText(MILK_BAG, { exact: true }).waitFor({ timeout: 10000 });
+    await button(page, en.Back).first().click();
+    await visible(page, 'assessment-screen').waitFor();
+    await button(page, en.Back).first().click();
+    await visible(page, 'etc-screen').waitFor();
     // Back on the scan tab the same code, still in view, now belongs to a used bag.
     await page.getByRole('tab', { name: en.Scan, exact: true }).click();
     await page.getByText(en.ThisMilkBagHasUsed).waitFor({ timeout: 15000 });

@@ -5,7 +5,7 @@
 import assert from 'node:assert/strict';
 import { before, describe, it } from 'node:test';
 
-import type { Page, Route } from 'playwright-core';
+import type { Frame, Page, Route } from 'playwright-core';
 
 import { PRIVACY_TEXTS } from '../server/seed/privacy';
 import { STORIES, VIDEO_CATEGORIES } from '../server/seed/media';
@@ -43,13 +43,15 @@ function noPageErrors(page: Page) {
 
 const stored = (page: Page, key: string) => page.evaluate((name) => localStorage.getItem(name), key);
 
-/** The video page screen is opened: its frame on the page's address, or its place while it is still pending. */
-async function videoPageOpened(page: Page, path: string) {
-  await page
-    .locator(`iframe[src$="${path}"]`)
-    .or(shown(page, 'pending-Video'))
-    .first()
-    .waitFor({ timeout: 10000 });
+/** The page screen on view shows the service's page at `path` in its frame; the frame, once loaded. */
+async function pageFrame(page: Page, screenId: string, path: string): Promise<Frame> {
+  const element = shown(page, screenId).locator(`iframe[src$="${path}"]`);
+  await element.waitFor({ timeout: 10000 });
+  const frame = await (await element.elementHandle())!.contentFrame();
+  assert.ok(frame);
+  await frame.waitForLoadState();
+  assert.equal(new URL(frame.url()).pathname, `/${path}`);
+  return frame;
 }
 
 /** Holds the requests to `path` that `hold` picks until `release()`; the others pass at once. */
@@ -76,7 +78,16 @@ describe('video catalogue', () => {
   const [pregnancy, newborn, empty] = VIDEO_CATEGORIES;
 
   it('shows four videos a category, and More and a thumbnail open the video page with their ids', async () => {
-    const page = await signedInAt('VideoForMom');
+    // Reached as a person does: the ETC tab, its database menu, the videos row.
+    const { page } = await suite.open({ storage: signedInStorage(user) });
+    const errors: Error[] = [];
+    page.on('pageerror', (error) => errors.push(error));
+    await page.goto(suite.service.url);
+    await page.getByTestId('welcome-screen').waitFor({ timeout: 10000 });
+    await button(page, 'Nurvia').first().click();
+    await page.getByRole('tab', { name: en.ETC, exact: true }).click();
+    await button(page, en.Database).first().click();
+    await button(page, en.VideosForPregnancyMum).first().click();
     await shown(page, 'video-for-mom-screen').waitFor();
     await shown(page, 'video-category').nth(2).waitFor();
     const names = await shown(page, 'video-category-name').allTextContents();
@@ -93,14 +104,18 @@ describe('video catalogue', () => {
     assert.ok(loaded.length >= 6 && loaded.every(([src]) => String(src).startsWith(suite.service.url)), JSON.stringify(loaded));
 
     await button(page, `${en.More} ${pregnancy!.en}`).click();
-    await videoPageOpened(page, 'information/video-more/1/en');
+    const category = await pageFrame(page, 'video-page-screen', 'information/video-more/1/en');
     assert.equal(await stored(page, 'categorie_video_id'), '1');
+    // The category's page holds all six, the two the catalogue does not show among them.
+    for (const entry of pregnancy!.videos) await category.getByText(entry.en.title, { exact: true }).waitFor();
 
-    await openRoute(page, 'VideoForMom');
+    await button(page, en.Back).first().click();
+    await shown(page, 'video-for-mom-screen').waitFor();
     await button(page, newborn!.videos[1]!.en.title).click();
-    await videoPageOpened(page, 'information/video-more/2/202/en');
+    const one = await pageFrame(page, 'video-page-screen', 'information/video-more/2/202/en');
     assert.equal(await stored(page, 'categorie_video_id'), '2/202');
-    noPageErrors(page);
+    await one.getByText(newborn!.videos[1]!.en.paragraphs[0]!).waitFor();
+    assert.deepEqual(errors, []);
   });
 
   it('a search typed and cleared with its first reply held back ends on the view the box shows', async () => {
@@ -144,24 +159,18 @@ describe('video catalogue', () => {
 });
 
 describe('story grid', () => {
-  it('shows seven stories in rows of three and a picture opens the story page, which the browser draws', async () => {
+  it('shows seven stories in rows of three and a picture opens the story page in its frame', async () => {
     const page = await signedInAt('StoryAll');
     await shown(page, 'story-picture').nth(6).waitFor();
     assert.equal(await shown(page, 'story-row').count(), 3);
     assert.equal(await shown(page, 'story-row').nth(2).getByTestId('story-picture').count(), 1);
 
     await button(page, STORIES[6]!.en.title).click();
-    await page
-      .locator('iframe[src$="information/story-page/7/en"]')
-      .or(shown(page, 'pending-Story'))
-      .first()
-      .waitFor({ timeout: 10000 });
+    const story = await pageFrame(page, 'story-page-screen', 'information/story-page/7/en');
     assert.equal(await stored(page, 'story_id'), '7');
+    await story.getByText(STORIES[6]!.en.paragraphs[0]!).waitFor();
+    assert.ok(await story.locator('img').evaluate((image) => (image as HTMLImageElement).naturalWidth > 0));
     noPageErrors(page);
-
-    await page.goto(`${suite.service.url}information/story-page/7/en`);
-    await page.getByText(STORIES[6]!.en.paragraphs[0]!).waitFor();
-    assert.ok(await page.locator('img').evaluate((image) => (image as HTMLImageElement).naturalWidth > 0));
   });
 
   it('searches and clears with the first reply held back', async () => {

@@ -62,7 +62,7 @@ describe('signed-in shell', () => {
     const page = await signedIn();
     await page.getByText(en.WhichAppsWouldYouLikeToAccess).waitFor();
     await toTabs(page);
-    for (const [caption, screenId] of [[en.Milk, 'milk-screen'], [en.ETC, 'pending-Etc'], [en.Home, 'home-screen']] as const) {
+    for (const [caption, screenId] of [[en.Milk, 'milk-screen'], [en.ETC, 'etc-screen'], [en.Home, 'home-screen']] as const) {
       await tab(page, caption).click();
       await page.getByTestId(screenId).filter({ visible: true }).waitFor();
       await title(page, caption).waitFor();
@@ -82,7 +82,7 @@ describe('signed-in shell', () => {
     await openMenu(page);
     await page.getByText(`${en.AppVersion} : 1.4.0`).waitFor();
     const destinations: [string, string][] = [
-      [en.ManualForMom, 'pending-ETC'],
+      [en.ManualForMom, 'etc-screen'],
       [en.Contact, 'pending-Contact'],
       [en.ChangeLanguage, 'change-language-screen'],
     ];

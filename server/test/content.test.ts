@@ -2,10 +2,30 @@ import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 
 import { TIPS } from '../seed/tips';
+import { notFoundPage, renderPage } from '../src/content/htmlPage';
 import { freshServer, postJson, type TestServer } from './helpers';
 import { addFreezer, addMilkBag, signedInMum, type Mum } from './milkSupport';
 
 const THAI_LETTER = /[\u0E01-\u0E5B]/u;
+
+describe('the content page frame', () => {
+  it('escapes every text and draws only pictures of our own', () => {
+    const html = renderPage({
+      language: 'en',
+      title: '<script>alert(1)</script>',
+      blocks: [
+        { kind: 'paragraph', text: 'Tom & "Jerry" <b>' },
+        { kind: 'picture', src: '/public/images/tips/tip-01.svg', alt: '" onerror="x' },
+      ],
+    });
+    assert.doesNotMatch(html, /<script|<b>|" onerror/u);
+    assert.match(html, /Tom &#38; &#34;Jerry&#34; &#60;b&#62;/u);
+    for (const src of ['https://elsewhere.test/x.png', '//elsewhere.test/x.png', '/public/images/../../secret.png', 'javascript:x']) {
+      assert.throws(() => renderPage({ language: 'th', title: 'x', blocks: [{ kind: 'picture', src, alt: '' }] }), src);
+    }
+    assert.match(notFoundPage(null), /<html lang="en">/u);
+  });
+});
 
 describe('api/get-ETC', () => {
   let server: TestServer;

@@ -43,8 +43,13 @@ describe('appointments', () => {
     const edited = (await mum.json('/api/get-remember-edit', { noteId: id })).json().remember;
     assert.deepEqual([edited.note_title, edited.datetime, edited.note_image], ['Dentist', '2026-06-20', shown.note_image]);
 
+    // A new picture replaces the old one, which is removed.
     const uploads = path.join(server.dataDir, 'uploads');
-    assert.equal(readdirSync(uploads).length, 1);
+    const oldFile = path.basename(shown.note_image);
+    assert.equal((await mum.upload('/api/save-remember-edit', edit, PNG)).statusCode, 200);
+    const replaced = (await mum.json('/api/get-remember', {})).json().remember[0].note_image;
+    assert.notEqual(path.basename(replaced), oldFile);
+    assert.deepEqual(readdirSync(uploads), [path.basename(replaced)]);
     assert.deepEqual((await mum.json('/api/delete-remember', { noteId: id })).json(), { message: 'success' });
     assert.equal(readdirSync(uploads).length, 0);
     assert.equal((await mum.json('/api/get-remember-edit', { noteId: id })).body, NOTHING_FOUND);

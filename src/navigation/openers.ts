@@ -44,6 +44,13 @@ export function openChildView(navigation: AppNavigation, childId: string): void 
   void handOffChild(childId, () => openDrawerRoute(navigation, 'ChildView'));
 }
 
+// --- content area ---
+
+/** Opens a tip's page: the tip page reads `trick_id` when it comes to the front. */
+export function openTip(navigation: AppNavigation, trickId: string): void {
+  void handOff(StorageKeys.trick_id, trickId, () => openDrawerRoute(navigation, 'EnhancementOneTip'));
+}
+
 // --- content: the video catalogue and the story grid ---
 
 /** A category's page (its id alone) or one video's page (category id, "/", video id). */

@@ -2,6 +2,10 @@
 export { HomeScreen } from '../screens/milk/HomeScreen';
 export { MilkScreen } from '../screens/milk/MilkScreen';
 export { ScanAddStockScreen, ScanScreen, ScanSearchScreen } from './scanScreens';
+// planner: the appointment list and forms.
+export { RememberScreen } from '../screens/planner/RememberScreen';
+export { RememberAddScreen } from '../screens/planner/RememberAddScreen';
+export { RememberEditScreen } from '../screens/planner/RememberEditScreen';
 
 // calculators
 export { BmiScreen } from '../screens/calculators/BmiScreen';
@@ -10,6 +14,13 @@ export { ChildDevelopmentScreen } from '../screens/calculators/ChildDevelopmentS
 // family: the mum's profile screens.
 export { ProfileEditScreen } from '../screens/family/ProfileEditScreen';
 export { ProfileScreen } from '../screens/family/ProfileScreen';
+
+// Content area.
+export { AssessmentScreen } from '../screens/content/AssessmentScreen';
+export { DatabaseScreen } from '../screens/content/DatabaseScreen';
+export { EnhancementTipsScreen } from '../screens/content/EnhancementTipsScreen';
+export { EtcScreen } from '../screens/content/EtcScreen';
+export { EnhancementOneTipScreen, StoryScreen, VideoScreen } from '../screens/content/ServicePageScreen';
 
 // Content: the video catalogue, the story grid and the privacy view.
 export { StoryAllScreen } from '../screens/content/StoryAllScreen';

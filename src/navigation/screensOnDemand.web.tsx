@@ -22,6 +22,14 @@ export const MilkScreen = onDemand(() => import('../screens/milk/MilkScreen').th
 export const ScanScreen = onDemand(() => import('./scanScreens').then((module) => module.ScanScreen));
 export const ScanAddStockScreen = onDemand(() => import('./scanScreens').then((module) => module.ScanAddStockScreen));
 export const ScanSearchScreen = onDemand(() => import('./scanScreens').then((module) => module.ScanSearchScreen));
+// planner: the appointment list and forms.
+export const RememberScreen = onDemand(() => import('../screens/planner/RememberScreen').then((module) => module.RememberScreen));
+export const RememberAddScreen = onDemand(() =>
+  import('../screens/planner/RememberAddScreen').then((module) => module.RememberAddScreen),
+);
+export const RememberEditScreen = onDemand(() =>
+  import('../screens/planner/RememberEditScreen').then((module) => module.RememberEditScreen),
+);
 
 // calculators
 export const BmiScreen = onDemand(() => import('../screens/calculators/BmiScreen').then((module) => module.BmiScreen));
@@ -34,6 +42,21 @@ export const ProfileScreen = onDemand(() => import('../screens/family/ProfileScr
 export const ProfileEditScreen = onDemand(() =>
   import('../screens/family/ProfileEditScreen').then((module) => module.ProfileEditScreen),
 );
+
+// Content area: the ETC screen, its menus, the tips and the service's pages in their frame.
+export const EtcScreen = onDemand(() => import('../screens/content/EtcScreen').then((module) => module.EtcScreen));
+export const AssessmentScreen = onDemand(() =>
+  import('../screens/content/AssessmentScreen').then((module) => module.AssessmentScreen),
+);
+export const DatabaseScreen = onDemand(() => import('../screens/content/DatabaseScreen').then((module) => module.DatabaseScreen));
+export const EnhancementTipsScreen = onDemand(() =>
+  import('../screens/content/EnhancementTipsScreen').then((module) => module.EnhancementTipsScreen),
+);
+export const EnhancementOneTipScreen = onDemand(() =>
+  import('../screens/content/ServicePageScreen').then((module) => module.EnhancementOneTipScreen),
+);
+export const VideoScreen = onDemand(() => import('../screens/content/ServicePageScreen').then((module) => module.VideoScreen));
+export const StoryScreen = onDemand(() => import('../screens/content/ServicePageScreen').then((module) => module.StoryScreen));
 
 // Content: the video catalogue, the story grid and the privacy view.
 export const VideoForMomScreen = onDemand(() =>

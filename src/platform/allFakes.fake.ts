@@ -16,6 +16,7 @@ import { fakeSessionToken } from './sessionToken.fake';
 import { fakeSocialSignIn } from './socialSignIn.fake';
 import { fakeStorage } from './storage.fake';
 import { fakeUploadFile } from './uploadFile.fake';
+import { fakeWebView } from './webView.fake';
 
 export function resetAllFakes(): void {
   [
@@ -36,5 +37,6 @@ export function resetAllFakes(): void {
     fakeSocialSignIn,
     fakeStorage,
     fakeUploadFile,
+    fakeWebView,
   ].forEach((fake) => fake.reset());
 }

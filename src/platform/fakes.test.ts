@@ -21,6 +21,7 @@ const layers = [
   'socialSignIn',
   'storage',
   'uploadFile',
+  'webView',
 ];
 
 describe('platform fakes', () => {

@@ -45,6 +45,13 @@ export const ServicePaths = {
   searchMilkBagId: 'api/search-milkBagId',
   // Our own, like the session token: signing out ends the session on the service too.
   endSession: 'api/end-session',
+  // planner: the appointment list, its search and delete, and the two appointment forms.
+  getRemember: 'api/get-remember',
+  getRememberSearch: 'api/get-remember-search',
+  deleteRemember: 'api/delete-remember',
+  saveRemember: 'api/save-remember',
+  saveRememberEdit: 'api/save-remember-edit',
+  getRememberEdit: 'api/get-remember-edit',
   // The calculators.
   getBMI: 'api/get-BMI',
   calculateDevelopment: 'api/calculateDevelopment',
@@ -52,6 +59,9 @@ export const ServicePaths = {
   getUser: 'api/get-user',
   profileMom: 'api/profile-mom',
   deleteChild: 'api/delete-child',
+  // Content area: the ETC tab's recently used bags and the tips list.
+  getETC: 'api/get-ETC',
+  getTrick: 'api/get-trick',
   // Content: the video catalogue and the story grid.
   getAllVideo: 'api/get-allVideo',
   getAllVideoSearch: 'api/get-allVideo-search',

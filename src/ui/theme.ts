@@ -51,6 +51,14 @@ export const Colors = {
   // family: the mum's profile screens.
   profileAccent: '#d65979',
   profilePill: '#fdd9e1',
+  // planner: the appointment list's rows and the appointment forms' frames.
+  noteBorder: '#e58aa4',
+  noteFormFrame: '#efb8c8',
+  // Content area: the ETC screen, its menus and the tips list.
+  contentRule: '#b0b0b0',
+  contentMenuPressed: '#f5c7d4',
+  contentGlyph: '#ed9bb2',
+  recentBagPicture: '#eec9d3',
   // Content: the video catalogue, the story grid and their search boxes.
   searchBoxBorder: '#efb8c8',
   categoryMark: '#df6d8d',

@@ -1,0 +1,195 @@
+import FontAwesome from '@expo/vector-icons/FontAwesome';
+import type { ComponentProps } from 'react';
+import { useState } from 'react';
+import { FlatList, Image, StyleSheet, TouchableOpacity, View, useWindowDimensions } from 'react-native';
+
+import { openDrawerRoute, useAppNavigation, type PlainDrawerRoute } from '../../navigation/types';
+import { StorageKeys } from '../../platform/storageKeys';
+import * as storage from '../../platform/storage';
+import { getEtc, type RecentBagCard } from '../../service/api/content';
+import type { TextKey } from '../../texts/textKeys';
+import { useTexts } from '../../texts/TextTable';
+import { Text } from '../../ui/AppText';
+import { Button } from '../../ui/Button';
+import { useLatestReply } from '../../ui/latestReply';
+import { useReloadOnFocus } from '../../ui/reloadOnFocus';
+import { Colors, Fonts } from '../../ui/theme';
+import { recentBagPicture, recentBagValues } from './rules/recentBagCard';
+
+export type EtcScreenState = {
+  /** The recently used bags, in the service's order; none before the first reply. */
+  carouselItems: RecentBagCard[];
+  /** The language stored at the last load applied; null before it. */
+  language: string | null;
+};
+
+const INITIAL_STATE: EtcScreenState = { carouselItems: [], language: null };
+
+type GlyphName = ComponentProps<typeof FontAwesome>['name'];
+
+const MENU: { captionKey: TextKey; icon: GlyphName; route: PlainDrawerRoute; flex: number }[] = [
+  { captionKey: 'Database', icon: 'database', route: 'Database', flex: 3 },
+  { captionKey: 'DevelopmentalAssessment', icon: 'clipboard', route: 'Assessment', flex: 4 },
+  { captionKey: 'Contact', icon: 'question-circle', route: 'Contact', flex: 3 },
+];
+
+const LABELS: TextKey[] = ['Name', 'MFG', 'EXP'];
+
+/** The ETC tab (and the drawer's ETC route): the recently used bags, the freezers and the menus. */
+export function EtcScreen() {
+  const t = useTexts();
+  const navigation = useAppNavigation();
+  const { width, height } = useWindowDimensions();
+  const begin = useLatestReply();
+  const [state, setState] = useState<EtcScreenState>(INITIAL_STATE);
+
+  useReloadOnFocus(async () => {
+    const isLatest = begin();
+    const language = await storage.getItem(StorageKeys.Language);
+    const userId = await storage.getItem(StorageKeys.id);
+    const outcome = await getEtc({ userId, milkBagFilter: 'all' });
+    // A failed request, null and "" leave the screen as it was.
+    if (!isLatest() || !outcome.ok || outcome.reply === null) return;
+    setState({ carouselItems: outcome.reply, language });
+  });
+
+  const cardWidth = width * 0.65;
+  const gap = 10;
+  const renderCard = ({ item }: { item: RecentBagCard }) => {
+    const values = recentBagValues(item);
+    return (
+      <TouchableOpacity
+        activeOpacity={0.6}
+        style={[styles.card, { width: cardWidth, height: height * 0.15, marginHorizontal: gap / 2 }]}
+        accessible
+        accessibilityLabel={LABELS.map((key, index) => `${t(key)} ${values[index]}`).join(', ')}
+        testID="recent-bag-card"
+      >
+        <View style={styles.pictureColumn}>
+          <Image
+            source={{ uri: recentBagPicture(item) }}
+            style={{ width: width * 0.15, height: width * 0.18 }}
+            resizeMode="contain"
+            testID="recent-bag-picture"
+          />
+        </View>
+        <View style={styles.labelColumn}>
+          {LABELS.map((key) => (
+            <Text key={key} numberOfLines={1} style={styles.cardText}>
+              {t(key) + ' :'}
+            </Text>
+          ))}
+        </View>
+        <View style={styles.valueColumn}>
+          {values.map((value, index) => (
+            <Text key={LABELS[index]} numberOfLines={1} style={styles.cardText} testID="recent-bag-value">
+              {value}
+            </Text>
+          ))}
+        </View>
+      </TouchableOpacity>
+    );
+  };
+
+  return (
+    <View style={styles.screen} testID="etc-screen">
+      <View style={[styles.area, { height: height * 0.78 }]}>
+        <View style={[styles.recent, { flex: 45 }]}>
+          <Text style={styles.heading}>{t('RecentlyUsedMilkBags')}</Text>
+          {state.carouselItems.length === 0 ? (
+            <Text style={styles.noData}>{t('NoData')}</Text>
+          ) : (
+            <FlatList
+              testID="recent-bags"
+              horizontal
+              data={state.carouselItems}
+              renderItem={renderCard}
+              keyExtractor={(card) => card.key}
+              showsHorizontalScrollIndicator={false}
+              snapToInterval={cardWidth + gap}
+              decelerationRate="fast"
+              style={[styles.carousel, { width, marginHorizontal: -10 }]}
+              contentContainerStyle={{ paddingHorizontal: (width - cardWidth - gap) / 2, alignItems: 'center' }}
+            />
+          )}
+          <Button
+            label={t('FreezingType')}
+            onPress={() => openDrawerRoute(navigation, 'Refrigerator')}
+            underlayColor={Colors.pressed}
+            style={styles.freezerButton}
+            textStyle={styles.freezerText}
+          />
+        </View>
+        <View style={[styles.menu, { flex: 30 }]}>
+          {MENU.map((item) => (
+            <View key={item.route} style={{ flex: item.flex, alignItems: 'center' }}>
+              <Button
+                label={t(item.captionKey)}
+                onPress={() => openDrawerRoute(navigation, item.route)}
+                underlayColor={Colors.contentMenuPressed}
+                style={[
+                  styles.menuButton,
+                  item.route === 'Assessment' && state.language !== 'th' ? styles.assessmentMargin : null,
+                ]}
+                testID={`etc-${item.route}`}
+              >
+                <View style={styles.menuInner}>
+                  <FontAwesome name={item.icon} size={60} color={Colors.contentGlyph} />
+                  <Text style={styles.menuCaption}>{t(item.captionKey)}</Text>
+                </View>
+              </Button>
+            </View>
+          ))}
+        </View>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: Colors.screen },
+  area: { marginHorizontal: 10 },
+  recent: { borderBottomWidth: 0.5, borderBottomColor: Colors.contentRule, justifyContent: 'space-around' },
+  heading: { fontFamily: Fonts.kanitBold, fontSize: 18, color: Colors.bodyGrey, marginTop: 10 },
+  noData: { fontFamily: Fonts.kanitRegular, fontSize: 15, textAlign: 'center' },
+  carousel: { flexGrow: 0 },
+  card: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: Colors.white,
+    borderColor: Colors.pink,
+    borderWidth: 2,
+    borderRadius: 5,
+  },
+  pictureColumn: {
+    flex: 3,
+    alignSelf: 'stretch',
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: Colors.recentBagPicture,
+    borderRadius: 5,
+  },
+  labelColumn: { flex: 2.5, paddingLeft: 5 },
+  valueColumn: { flex: 4.5 },
+  cardText: { fontFamily: Fonts.kanitRegular, fontSize: 13 },
+  freezerButton: {
+    alignSelf: 'center',
+    backgroundColor: Colors.formButton,
+    borderRadius: 5,
+    paddingHorizontal: 20,
+    paddingVertical: 8,
+    marginBottom: 10,
+  },
+  freezerText: { fontFamily: Fonts.kanitBold, fontSize: 18, color: Colors.white },
+  menu: {
+    flexDirection: 'row',
+    alignItems: 'flex-start',
+    paddingTop: 15,
+    borderBottomWidth: 0.5,
+    borderBottomColor: Colors.contentRule,
+  },
+  menuButton: { borderRadius: 10, padding: 5 },
+  assessmentMargin: { marginTop: 25 },
+  menuInner: { alignItems: 'center' },
+  menuCaption: { fontFamily: Fonts.kanitMedium, fontSize: 15, textAlign: 'center' },
+});

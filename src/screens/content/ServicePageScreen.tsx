@@ -1,0 +1,98 @@
+import { useState } from 'react';
+import { StatusBar, StyleSheet, View } from 'react-native';
+
+import { WebView } from '../../platform/webView';
+import { StorageKeys, type StorageKey } from '../../platform/storageKeys';
+import * as storage from '../../platform/storage';
+import { BaseUrl } from '../../service/BaseUrl';
+import type { TextKey } from '../../texts/textKeys';
+import { useTexts } from '../../texts/TextTable';
+import { useLatestReply } from '../../ui/latestReply';
+import { useReloadOnFocus } from '../../ui/reloadOnFocus';
+import { Colors } from '../../ui/theme';
+import { pageAddress, type PageKind } from './rules/pageAddress';
+
+type ServicePageConfig = {
+  kind: PageKind;
+  /** The hand-off key the list before it wrote. */
+  key: StorageKey;
+  /** Whether the hand-off key is read before the language (else after). */
+  keyFirst: boolean;
+  allowsFullScreenVideo: boolean;
+  titleKey: TextKey;
+  testID: string;
+};
+
+export type ServicePageScreenState = {
+  /** The page's address; null until both keys were read, and when they make no address. */
+  address: string | null;
+};
+
+/** One page of the service in a web view that fills the screen; the address is rebuilt on every return. */
+function servicePageScreen(config: ServicePageConfig) {
+  function ServicePage() {
+    const t = useTexts();
+    const begin = useLatestReply();
+    const [state, setState] = useState<ServicePageScreenState>({ address: null });
+
+    useReloadOnFocus(async () => {
+      const isLatest = begin();
+      let value: string | null;
+      let language: string | null;
+      if (config.keyFirst) {
+        value = await storage.getItem(config.key);
+        language = await storage.getItem(StorageKeys.Language);
+      } else {
+        language = await storage.getItem(StorageKeys.Language);
+        value = await storage.getItem(config.key);
+      }
+      if (!isLatest()) return;
+      setState({ address: pageAddress(BaseUrl(), config.kind, value, language) });
+    });
+
+    return (
+      <View style={styles.screen} testID={config.testID}>
+        <StatusBar barStyle="dark-content" />
+        <WebView
+          address={state.address}
+          allowsFullScreenVideo={config.allowsFullScreenVideo}
+          label={t(config.titleKey)}
+          style={styles.page}
+        />
+      </View>
+    );
+  }
+  return ServicePage;
+}
+
+export const EnhancementOneTipScreen = servicePageScreen({
+  kind: 'tip',
+  key: StorageKeys.trick_id,
+  keyFirst: false,
+  allowsFullScreenVideo: false,
+  titleKey: 'DevelopmentEnhancementTipsForYourChildren',
+  testID: 'tip-page-screen',
+});
+
+export const VideoScreen = servicePageScreen({
+  kind: 'video',
+  key: StorageKeys.categorie_video_id,
+  keyFirst: false,
+  allowsFullScreenVideo: true,
+  titleKey: 'VideosForPregnancyMum',
+  testID: 'video-page-screen',
+});
+
+export const StoryScreen = servicePageScreen({
+  kind: 'story',
+  key: StorageKeys.story_id,
+  keyFirst: true,
+  allowsFullScreenVideo: true,
+  titleKey: 'FairytaleSongs',
+  testID: 'story-page-screen',
+});
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: Colors.white },
+  page: { flex: 1 },
+});

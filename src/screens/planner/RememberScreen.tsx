@@ -1,0 +1,222 @@
+import FontAwesome from '@expo/vector-icons/FontAwesome';
+import { useState } from 'react';
+import { Image, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
+
+import { DrawerRoutes } from '../../navigation/routes';
+import { useAppNavigation } from '../../navigation/types';
+import * as storage from '../../platform/storage';
+import { StorageKeys } from '../../platform/storageKeys';
+import { BaseUrl } from '../../service/BaseUrl';
+import { deleteNote, getNotes, searchNotes, type NoteEntry, type NoteId } from '../../service/api/notes';
+import type { Outcome } from '../../service/request';
+import { useTexts } from '../../texts/TextTable';
+import { ActionMenu } from '../../ui/ActionMenu';
+import { Text, TextInput } from '../../ui/AppText';
+import { Button } from '../../ui/Button';
+import { ConfirmDialog } from '../../ui/ConfirmDialog';
+import { handOff } from '../../ui/handOff';
+import { useLatestReply } from '../../ui/latestReply';
+import { logger } from '../../ui/logger';
+import { isShownPictureAddress } from '../../ui/pictures';
+import { useReloadOnFocus } from '../../ui/reloadOnFocus';
+import { Colors, Fonts } from '../../ui/theme';
+
+/** The picture of a note without one; this path has no "public/". */
+export const NOTE_NO_IMAGE_PATH = 'images/other/no-image.png';
+
+export type RememberState = {
+  /** The notes shown, as the last applied reply gave them. */
+  remember: NoteEntry[];
+  search: string;
+  modalOptionVisible: boolean;
+  alertConfirmDelete: boolean;
+  /** The note whose menu was opened, its id as the reply gave it. */
+  noteId: NoteId | null;
+};
+
+const START_STATE: RememberState = {
+  remember: [],
+  search: '',
+  modalOptionVisible: false,
+  alertConfirmDelete: false,
+  noteId: null,
+};
+
+function notePicture(note: NoteEntry): string {
+  const image = note.note_image;
+  return image !== null && isShownPictureAddress(image) ? image : BaseUrl() + NOTE_NO_IMAGE_PATH;
+}
+
+/** The appointments, searched by topic; a row's menu edits or deletes its note. */
+export function RememberScreen() {
+  const t = useTexts();
+  const navigation = useAppNavigation();
+  const { width } = useWindowDimensions();
+  const [state, setState] = useState<RememberState>(START_STATE);
+  const change = (fields: Partial<RememberState>) => setState((old) => ({ ...old, ...fields }));
+  // The focus load, the search and the reload after a delete: only the newest one's reply counts.
+  const beginLoad = useLatestReply();
+
+  const load = async (ask: (userId: string | null) => Promise<Outcome<NoteEntry[] | null>>) => {
+    const isLatest = beginLoad();
+    const userId = await storage.getItem(StorageKeys.id);
+    const outcome = await ask(userId);
+    if (!isLatest() || !outcome.ok || outcome.reply === null) return;
+    change({ remember: outcome.reply, modalOptionVisible: false, alertConfirmDelete: false });
+  };
+  const loadAll = () => load((userId) => getNotes({ userId }));
+
+  // The whole list on every focus, whatever the box holds; the box keeps its text.
+  useReloadOnFocus(loadAll);
+
+  const searchRemember = (search: string) => {
+    change({ search });
+    const run = search === '' ? loadAll() : load((userId) => searchNotes({ userId, search }));
+    void run.catch((error: unknown) => logger.failure('Searching the appointments', error));
+  };
+
+  const pressRow = (note: NoteEntry) => {
+    void handOff(StorageKeys.noteId, String(note.note_id), () =>
+      change({ noteId: note.note_id, modalOptionVisible: true }),
+    );
+  };
+
+  const deleteRemember = async (noteId: NoteId) => {
+    const deleted = await deleteNote({ noteId });
+    if (deleted.ok && deleted.reply) await loadAll();
+  };
+
+  const side = width * 0.15;
+  return (
+    <View style={styles.screen} testID="remember-screen">
+      <View style={styles.searchBox}>
+        <FontAwesome name="search" size={30} color={Colors.pink} />
+        <TextInput
+          style={styles.searchInput}
+          value={state.search}
+          placeholder={t('SearchName')}
+          onChangeText={searchRemember}
+          accessibilityLabel={t('SearchName')}
+        />
+      </View>
+      <Text style={styles.heading}>{t('AllAppointment')}</Text>
+      <Button
+        label={t('Add')}
+        style={[styles.addBox, { height: width * 0.2 }]}
+        onPress={() => navigation.navigate(DrawerRoutes.RememberAdd)}
+        testID="remember-add"
+      >
+        <FontAwesome name="plus" size={width * 0.08} color={Colors.bodyGrey} />
+      </Button>
+
+      <ScrollView style={styles.list} contentContainerStyle={styles.listContent} testID="remember-list">
+        {state.remember.map((note, index) => (
+          <Button
+            key={`${String(note.note_id)}-${index}`}
+            label={note.note_title || String(note.note_id)}
+            style={styles.row}
+            onPress={() => pressRow(note)}
+            testID="remember-row"
+          >
+            <View style={styles.rowInside}>
+              <View style={styles.pictureColumn}>
+                <Image
+                  source={{ uri: notePicture(note) }}
+                  style={{ width: side, height: side }}
+                  resizeMode="cover"
+                  testID="remember-row-picture"
+                />
+              </View>
+              <View style={styles.lines}>
+                <NoteLine label={t('AppointmentTopic')} value={note.note_title} lines={1} />
+                <NoteLine label={t('Date')} value={note.datetime} lines={1} />
+                <NoteLine label={t('Detail')} value={note.note_detail} lines={2} />
+              </View>
+            </View>
+          </Button>
+        ))}
+      </ScrollView>
+
+      <ActionMenu
+        visible={state.modalOptionVisible}
+        onClose={() => change({ modalOptionVisible: false })}
+        buttons={[
+          {
+            icon: 'pencil',
+            captionKey: 'Edit',
+            durationMs: 2000,
+            onPress: () => {
+              navigation.navigate(DrawerRoutes.RememberEdit);
+              change({ modalOptionVisible: false });
+            },
+          },
+          { icon: 'trash', captionKey: 'Delete', durationMs: 2500, onPress: () => change({ alertConfirmDelete: true }) },
+        ]}
+      />
+      <ConfirmDialog
+        visible={state.alertConfirmDelete}
+        form="pink"
+        titleKey="Notify"
+        messageKey="DoYouWantToDeleteThisInformation"
+        onCancel={() => change({ alertConfirmDelete: false })}
+        onAccept={() => {
+          change({ alertConfirmDelete: false, modalOptionVisible: false });
+          if (state.noteId === null) return;
+          void deleteRemember(state.noteId).catch((error: unknown) => logger.failure('Deleting the appointment', error));
+        }}
+      />
+    </View>
+  );
+}
+
+function NoteLine({ label, value, lines }: { label: string; value: string; lines: number }) {
+  return (
+    <View style={styles.line}>
+      <Text numberOfLines={1} style={[styles.text, styles.label]}>
+        {label + ' :'}
+      </Text>
+      <Text numberOfLines={lines} style={[styles.text, styles.value]}>
+        {value}
+      </Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: Colors.screen, paddingHorizontal: 20 },
+  searchBox: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    marginTop: 20,
+    paddingHorizontal: 10,
+    borderRadius: 20,
+    backgroundColor: Colors.white,
+  },
+  searchInput: { flex: 1, minWidth: 0, height: 45, marginLeft: 10, fontFamily: Fonts.kanitLight },
+  heading: { fontFamily: Fonts.kanitMedium, fontSize: 20, marginTop: 20, marginBottom: 10 },
+  addBox: {
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: Colors.white,
+    borderColor: Colors.noteBorder,
+    borderWidth: 1,
+    borderRadius: 10,
+  },
+  list: { marginTop: 10 },
+  listContent: { paddingBottom: 30 },
+  row: {
+    marginBottom: 10,
+    padding: 5,
+    backgroundColor: Colors.white,
+    borderColor: Colors.noteBorder,
+    borderWidth: 1,
+    borderRadius: 10,
+  },
+  rowInside: { flexDirection: 'row', alignItems: 'center' },
+  pictureColumn: { flex: 3, alignItems: 'center' },
+  lines: { flex: 7 },
+  line: { flexDirection: 'row' },
+  text: { fontFamily: Fonts.kanitLight, fontSize: 15, color: Colors.bodyGrey },
+  label: { width: '40%' },
+  value: { width: '60%' },
+});
