@@ -35,6 +35,8 @@ import { textRoutes } from './routes/texts';
 import { tutorialRoutes } from './routes/tutorial';
 import { etcRoutes } from './routes/etc';
 import { tipRoutes } from './routes/tips';
+import { mediaRoutes } from './routes/media';
+import { mediaPageRoutes } from './routes/mediaPages';
 
 declare module 'fastify' {
   interface FastifyInstance {
@@ -125,6 +127,8 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
   await app.register(textRoutes);
   await app.register(tutorialRoutes);
   await app.register(tipRoutes);
+  await app.register(mediaRoutes);
+  await app.register(mediaPageRoutes);
   await app.register(async (signedIn) => {
     resolveSignedInUser(signedIn);
     await signedIn.register(freezerRoutes);

@@ -10,9 +10,9 @@ import { DRAWER_ORDERS, ONE_SCREEN_STACKS } from './routes';
 jest.mock('./DrawerContent', () => ({ DrawerContent: () => null }));
 // The navigators are tested on their own: every route holds the title-only screen.
 jest.mock('./screenRegistry', () => {
-  const { PendingScreen } = jest.requireActual('./PendingScreen');
+  const { StandInScreen } = jest.requireActual('../testing/StandInScreen');
   const actual = jest.requireActual('./screenRegistry');
-  const pending = (table: Record<string, unknown>) => Object.fromEntries(Object.keys(table).map((route) => [route, PendingScreen]));
+  const pending = (table: Record<string, unknown>) => Object.fromEntries(Object.keys(table).map((route) => [route, StandInScreen]));
   return { ...actual, STACK_SCREENS: pending(actual.STACK_SCREENS), TAB_SCREENS: pending(actual.TAB_SCREENS) };
 });
 jest.mock('../screens/account/WelcomeScreen', () => ({ WelcomeScreen: () => null }));
@@ -71,7 +71,7 @@ describe('one-screen stacks', () => {
     const all = { includeHiddenElements: true };
     expect(screen.getByText(lookUpText('UseMilkBag'))).toBeTruthy();
     expect(screen.getByText(lookUpText('ViewMilkBag'), all)).toBeTruthy();
-    expect(screen.getAllByTestId(/^pending-/, all)).toHaveLength(2);
+    expect(screen.getAllByTestId(/^stand-in-/, all)).toHaveLength(2);
   });
 
   it('goes back through the chain of routes shown, not to the first route', async () => {

@@ -10,9 +10,9 @@ import { drawerOpen, focusedPath, go, renderDrawer, settle, tabState } from './n
 jest.mock('./DrawerContent', () => ({ DrawerContent: () => null }));
 // The navigators are tested on their own: every route holds the title-only screen.
 jest.mock('./screenRegistry', () => {
-  const { PendingScreen } = jest.requireActual('./PendingScreen');
+  const { StandInScreen } = jest.requireActual('../testing/StandInScreen');
   const actual = jest.requireActual('./screenRegistry');
-  const pending = (table: Record<string, unknown>) => Object.fromEntries(Object.keys(table).map((route) => [route, PendingScreen]));
+  const pending = (table: Record<string, unknown>) => Object.fromEntries(Object.keys(table).map((route) => [route, StandInScreen]));
   return { ...actual, STACK_SCREENS: pending(actual.STACK_SCREENS), TAB_SCREENS: pending(actual.TAB_SCREENS) };
 });
 jest.mock('../screens/account/WelcomeScreen', () => ({ WelcomeScreen: () => null }));

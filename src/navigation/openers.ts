@@ -2,6 +2,7 @@ import * as storage from '../platform/storage';
 import { StorageKeys, type StorageKey } from '../platform/storageKeys';
 import { handOff } from '../ui/handOff';
 import { logger } from '../ui/logger';
+import { DrawerRoutes } from './routes';
 import { openDrawerRoute, type AppNavigation, type PlainDrawerRoute } from './types';
 
 // Hand-offs through device storage: each opener writes what the next screen reads, waits for
@@ -55,4 +56,15 @@ export function openTip(navigation: AppNavigation, trickId: string): void {
 /** An agenda item's press: hands its note's id to the edit form, then opens the form. */
 export function openNoteEdit(navigation: AppNavigation, noteId: string | number): void {
   void handOff(StorageKeys.noteId, String(noteId), () => openDrawerRoute(navigation, 'RememberEdit'));
+}
+
+// --- content: the video catalogue and the story grid ---
+
+/** A category's page (its id alone) or one video's page (category id, "/", video id). */
+export function openVideoPage(navigation: AppNavigation, value: string): void {
+  void handOff(StorageKeys.categorie_video_id, value, () => openDrawerRoute(navigation, DrawerRoutes.Video));
+}
+
+export function openStoryPage(navigation: AppNavigation, storyId: string): void {
+  void handOff(StorageKeys.story_id, storyId, () => openDrawerRoute(navigation, DrawerRoutes.Story));
 }

@@ -17,7 +17,6 @@ import { ContactScreen } from '../screens/contact/ContactScreen';
 import { AccountScreen } from '../screens/shop/AccountScreen';
 import { CartScreen } from '../screens/shop/CartScreen';
 import { SearchProductScreen } from '../screens/shop/SearchProductScreen';
-import { PendingScreen } from './PendingScreen';
 import type { StackRoute } from './routes';
 import { HomeScreen, MilkScreen, ScanAddStockScreen, ScanScreen, ScanSearchScreen } from './screensOnDemand';
 // The screens of the later areas, each loaded on the web build when first opened.
@@ -40,7 +39,6 @@ type TabScreens = {
   AccountScreen: AppScreen;
 };
 
-// Each entry is replaced by its screen once that screen exists.
 export const TAB_SCREENS: TabScreens = {
   HomeScreen,
   MilkScreen,
@@ -80,9 +78,9 @@ export const STACK_SCREENS: Record<StackRoute, AppScreen> = {
   Database: OnDemand.DatabaseScreen,
   EnhancementTips: OnDemand.EnhancementTipsScreen,
   EnhancementOneTip: OnDemand.EnhancementOneTipScreen,
-  VideoForMom: PendingScreen,
+  VideoForMom: OnDemand.VideoForMomScreen,
   Video: OnDemand.VideoScreen,
-  StoryAll: PendingScreen,
+  StoryAll: OnDemand.StoryAllScreen,
   Story: OnDemand.StoryScreen,
   Assessment: OnDemand.AssessmentScreen,
   Calendar: OnDemand.CalendarScreen,
@@ -92,6 +90,6 @@ export const STACK_SCREENS: Record<StackRoute, AppScreen> = {
   RememberEdit: OnDemand.RememberEditScreen,
   BMI: OnDemand.BmiScreen,
   ChildDevelopment: OnDemand.ChildDevelopmentScreen,
-  ViewPrivacy: PendingScreen,
+  ViewPrivacy: OnDemand.ViewPrivacyScreen,
   ChangeLanguage: ChangeLanguageScreen,
 };

@@ -33,3 +33,8 @@ export { CalendarScreen } from '../screens/planner/CalendarScreen';
 
 // contact and shop: the shop front's carousel
 export { ShopScreen } from '../screens/shop/ShopScreen';
+
+// Content: the video catalogue, the story grid and the privacy view.
+export { StoryAllScreen } from '../screens/content/StoryAllScreen';
+export { VideoForMomScreen } from '../screens/content/VideoForMomScreen';
+export { ViewPrivacyScreen } from '../screens/content/ViewPrivacyScreen';

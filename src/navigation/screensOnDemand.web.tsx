@@ -69,3 +69,14 @@ export const CalendarScreen = onDemand(() => import('../screens/planner/Calendar
 
 // contact and shop: the shop front's carousel
 export const ShopScreen = onDemand(() => import('../screens/shop/ShopScreen').then((module) => module.ShopScreen));
+
+// Content: the video catalogue, the story grid and the privacy view.
+export const VideoForMomScreen = onDemand(() =>
+  import('../screens/content/VideoForMomScreen').then((module) => module.VideoForMomScreen),
+);
+export const StoryAllScreen = onDemand(() =>
+  import('../screens/content/StoryAllScreen').then((module) => module.StoryAllScreen),
+);
+export const ViewPrivacyScreen = onDemand(() =>
+  import('../screens/content/ViewPrivacyScreen').then((module) => module.ViewPrivacyScreen),
+);

@@ -69,6 +69,11 @@ export const ServicePaths = {
   getCalendar: 'api/get-calendar',
   // Contact and the shop's tabs (the shop sends getStock to its second service address).
   sendEmail: 'api/send-email',
+  // Content: the video catalogue and the story grid.
+  getAllVideo: 'api/get-allVideo',
+  getAllVideoSearch: 'api/get-allVideo-search',
+  getAllStory: 'api/get-allStory',
+  getAllStorySearch: 'api/get-allStory-search',
 } as const;
 
 export type ServicePath = (typeof ServicePaths)[keyof typeof ServicePaths];

@@ -72,6 +72,11 @@ export const Colors = {
   contactRowPressed: '#fce4eb',
   contactLabel: '#424242',
   shopCardBorder: '#55555524',
+  // Content: the video catalogue, the story grid and their search boxes.
+  searchBoxBorder: '#efb8c8',
+  categoryMark: '#df6d8d',
+  mediaPictureBorder: '#e58aa4',
+  storyPicturePressed: '#e27997',
 } as const;
 
 export const Fonts = {

@@ -153,3 +153,33 @@ CREATE TABLE children (
   created_at TEXT NOT NULL
 );
 CREATE INDEX children_account ON children(account_id);
+
+-- Content area: the videos for mothers by category and the stories for children, each with
+-- its picture (a path under public/images/) and its texts in Thai and in English (paragraphs
+-- as a JSON list of texts). Rows come from the service's seed at each start.
+CREATE TABLE video_categories (
+  id INTEGER PRIMARY KEY,
+  position INTEGER NOT NULL,
+  name_th TEXT NOT NULL,
+  name_en TEXT NOT NULL
+);
+CREATE TABLE videos (
+  id INTEGER PRIMARY KEY,
+  category_id INTEGER NOT NULL REFERENCES video_categories(id) ON DELETE CASCADE,
+  position INTEGER NOT NULL,
+  picture TEXT NOT NULL,
+  title_th TEXT NOT NULL,
+  title_en TEXT NOT NULL,
+  body_th TEXT NOT NULL,
+  body_en TEXT NOT NULL
+);
+CREATE INDEX videos_category ON videos(category_id, position);
+CREATE TABLE stories (
+  id INTEGER PRIMARY KEY,
+  position INTEGER NOT NULL,
+  picture TEXT NOT NULL,
+  name_th TEXT NOT NULL,
+  name_en TEXT NOT NULL,
+  body_th TEXT NOT NULL,
+  body_en TEXT NOT NULL
+);

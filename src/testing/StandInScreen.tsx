@@ -3,10 +3,10 @@ import { StyleSheet, View } from 'react-native';
 
 import { Colors } from '../ui/theme';
 
-/** Holds a route's place until its screen is built; the header above it shows the title. */
-export function PendingScreen() {
+/** A screen that draws nothing of its own, for navigator tests that check only the routes and headers. */
+export function StandInScreen() {
   const route = useRoute();
-  return <View style={styles.screen} testID={`pending-${route.name}`} />;
+  return <View style={styles.screen} testID={`stand-in-${route.name}`} />;
 }
 
 const styles = StyleSheet.create({

@@ -1,0 +1,104 @@
+import { useMemo, useState } from 'react';
+import { Image, Pressable, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
+
+import { openStoryPage } from '../../navigation/openers';
+import { useAppNavigation } from '../../navigation/types';
+import { StorageKeys } from '../../platform/storageKeys';
+import * as storage from '../../platform/storage';
+import { getAllStory, searchStories, type StoryRecord } from '../../service/api/media';
+import { useTexts } from '../../texts/TextTable';
+import { Text } from '../../ui/AppText';
+import { useLatestReply } from '../../ui/latestReply';
+import { useReloadOnFocus } from '../../ui/reloadOnFocus';
+import { Colors, Fonts } from '../../ui/theme';
+import { SearchBox } from './parts/SearchBox';
+import { rowsOfThree } from './rules/storyRows';
+
+export type StoryAllScreenState = {
+  /** The stories of the last reply applied. */
+  story: StoryRecord[];
+  /** The language the loader last sent and had answered; an emptied box and searches send it. */
+  language: string | undefined;
+};
+
+const INITIAL_STATE: StoryAllScreenState = { story: [], language: undefined };
+
+/** The fairy tales and songs as a grid of pictures, three to a row, under a search box. */
+export function StoryAllScreen() {
+  const t = useTexts();
+  const navigation = useAppNavigation();
+  const { width, height } = useWindowDimensions();
+  const [state, setState] = useState<StoryAllScreenState>(INITIAL_STATE);
+  // Loads and searches share one count: only the reply to the newest request is applied.
+  const begin = useLatestReply();
+
+  useReloadOnFocus(async () => {
+    const isLatest = begin();
+    const language = await storage.getItem(StorageKeys.Language);
+    const outcome = await getAllStory({ language });
+    if (!isLatest() || !outcome.ok || outcome.reply === null) return;
+    const story = outcome.reply;
+    setState({ story, language: language ?? undefined });
+  });
+
+  const searchForStories = async (text: string) => {
+    const isLatest = begin();
+    const { language } = state;
+    const outcome = text === '' ? await getAllStory({ language }) : await searchStories({ search: text, language });
+    if (!isLatest() || !outcome.ok || outcome.reply === null) return;
+    const story = outcome.reply;
+    setState((prev) => ({ ...prev, story }));
+  };
+
+  const rows = useMemo(() => rowsOfThree(state.story), [state.story]);
+  const side = width * 0.25;
+
+  const renderCell = (story: StoryRecord | null, place: number) => (
+    <View key={place} style={styles.cell}>
+      {story ? (
+        <>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={story.story_name || t('FairytaleSongs')}
+            disabled={story.story_id === ''}
+            onPress={() => openStoryPage(navigation, story.story_id)}
+            style={({ pressed }) => [styles.picture, { width: side, height: side }, pressed && styles.pressed]}
+            testID="story-picture"
+          >
+            <Image source={{ uri: story.story_image_show }} style={styles.image} resizeMode="cover" testID="story-image" />
+          </Pressable>
+          <Text numberOfLines={2} style={styles.name}>
+            {story.story_name}
+          </Text>
+        </>
+      ) : null}
+    </View>
+  );
+
+  return (
+    <View style={styles.screen} testID="story-all-screen">
+      <View style={[styles.column, { height: height * 0.78 }]}>
+        <SearchBox placeholder={t('SearchFairytaleSongs')} onChangeText={(text) => void searchForStories(text)} />
+        <ScrollView style={styles.grid} showsVerticalScrollIndicator={false} testID="story-grid">
+          {rows.map((row, index) => (
+            <View key={index} style={styles.row} testID="story-row">
+              {row.map(renderCell)}
+            </View>
+          ))}
+        </ScrollView>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: Colors.screen },
+  column: { marginHorizontal: 10, marginTop: 20 },
+  grid: { marginTop: 30 },
+  row: { flexDirection: 'row', marginBottom: 15 },
+  cell: { flex: 1, alignItems: 'center' },
+  picture: { borderWidth: 0.5, borderColor: Colors.mediaPictureBorder, overflow: 'hidden' },
+  pressed: { backgroundColor: Colors.storyPicturePressed, opacity: 0.8 },
+  image: { width: '100%', height: '100%' },
+  name: { marginTop: 5, fontFamily: Fonts.kanitLight, fontSize: 15, textAlign: 'center' },
+});

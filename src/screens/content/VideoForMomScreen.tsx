@@ -1,0 +1,193 @@
+import FontAwesome from '@expo/vector-icons/FontAwesome';
+import { useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
+
+import { openVideoPage } from '../../navigation/openers';
+import { useAppNavigation } from '../../navigation/types';
+import { StorageKeys } from '../../platform/storageKeys';
+import * as storage from '../../platform/storage';
+import {
+  getAllVideo,
+  searchVideos,
+  type VideoBlock,
+  type VideoCatalogue,
+  type VideoRecord,
+  type VideoResultRecord,
+} from '../../service/api/media';
+import { useTexts } from '../../texts/TextTable';
+import { Text } from '../../ui/AppText';
+import { useLatestReply } from '../../ui/latestReply';
+import { useReloadOnFocus } from '../../ui/reloadOnFocus';
+import { Colors, Fonts } from '../../ui/theme';
+import { SearchBox } from './parts/SearchBox';
+import { VideoThumbnail } from './parts/VideoThumbnail';
+import { firstParagraph } from './rules/firstParagraph';
+import { videoSlots } from './rules/videoSlots';
+
+export type VideoForMomScreenState = {
+  /** The categories with their videos, from the last catalogue applied. */
+  blocks: VideoBlock[];
+  /** The matches of the last search applied. */
+  results: VideoResultRecord[];
+  /** Whether the results show rather than the categories. */
+  searchVideo: boolean;
+  /** The language the service last said it used; searches send it back. */
+  language: string | undefined;
+};
+
+const INITIAL_STATE: VideoForMomScreenState = { blocks: [], results: [], searchVideo: false, language: undefined };
+
+/** A video's page: its category's id, "/", its own id; none without both ids. */
+function videoPageValue(categoryId: string, videoId: string): string | undefined {
+  return categoryId !== '' && videoId !== '' ? `${categoryId}/${videoId}` : undefined;
+}
+
+/** The videos for mothers by category, four to a category, or the matches of a search. */
+export function VideoForMomScreen() {
+  const t = useTexts();
+  const navigation = useAppNavigation();
+  const { width, height } = useWindowDimensions();
+  const [state, setState] = useState<VideoForMomScreenState>(INITIAL_STATE);
+  // Loads and searches share one count: only the reply to the newest request is applied.
+  const begin = useLatestReply();
+
+  const showCatalogue = (catalogue: VideoCatalogue) =>
+    setState((prev) => ({ ...prev, blocks: catalogue.blocks, language: catalogue.language, searchVideo: false }));
+
+  useReloadOnFocus(async () => {
+    const isLatest = begin();
+    const language = await storage.getItem(StorageKeys.Language);
+    const outcome = await getAllVideo({ language });
+    if (!isLatest() || !outcome.ok || outcome.reply === null) return;
+    showCatalogue(outcome.reply);
+  });
+
+  const loadVideos = async (text: string) => {
+    const isLatest = begin();
+    const { language } = state;
+    if (text === '') {
+      const outcome = await getAllVideo({ language });
+      if (!isLatest() || !outcome.ok || outcome.reply === null) return;
+      showCatalogue(outcome.reply);
+      return;
+    }
+    const outcome = await searchVideos({ search: text, language });
+    if (!isLatest() || !outcome.ok || outcome.reply === null) return;
+    const { video, language: echoed } = outcome.reply;
+    setState((prev) => ({ ...prev, results: video, language: echoed, searchVideo: true }));
+  };
+
+  const open = (value: string | undefined) => (value === undefined ? undefined : () => openVideoPage(navigation, value));
+
+  const large = { width: width * 0.42, height: width * 0.35, playSize: 60 };
+  const small = { width: width * 0.18, height: width * 0.11, playSize: 20 };
+
+  const renderBlock = ({ category, videos }: VideoBlock, index: number) => {
+    const slots = videoSlots(videos);
+    const categoryId = category.category_video_id;
+    const thumbnail = (video: VideoRecord, size: typeof large) => (
+      <VideoThumbnail
+        picture={video.video_image_show}
+        label={video.video_title || t('VideosForPregnancyMum')}
+        {...size}
+        onPress={open(videoPageValue(categoryId, video.video_id))}
+      />
+    );
+    return (
+      <View key={index} style={styles.block} testID="video-category">
+        <View style={styles.headerRow}>
+          <Text style={styles.mark}>{'|  '}</Text>
+          <Text numberOfLines={1} style={styles.categoryName} testID="video-category-name">
+            {category.category_video_name}
+          </Text>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={`${t('More')} ${category.category_video_name}`}
+            disabled={categoryId === ''}
+            onPress={open(categoryId)}
+            style={styles.more}
+          >
+            <Text style={styles.moreText}>{t('More')}</Text>
+            <FontAwesome name="chevron-right" size={20} color={Colors.bodyGrey} />
+          </Pressable>
+        </View>
+        {slots.large ? (
+          <View style={styles.bodyRow}>
+            <View style={styles.half}>
+              {thumbnail(slots.large, large)}
+              <Text numberOfLines={1} style={styles.largeTitle}>
+                {slots.large.video_title}
+              </Text>
+            </View>
+            <View style={[styles.half, styles.smallColumn]}>
+              {slots.small.map((video, place) => (
+                <View key={place} style={styles.smallRow}>
+                  {video ? (
+                    <>
+                      {thumbnail(video, small)}
+                      <Text numberOfLines={2} style={styles.smallTitle}>
+                        {video.video_title}
+                      </Text>
+                    </>
+                  ) : null}
+                </View>
+              ))}
+            </View>
+          </View>
+        ) : null}
+      </View>
+    );
+  };
+
+  const renderResult = (video: VideoResultRecord, index: number) => (
+    <View key={index} style={styles.result} testID="video-result">
+      <VideoThumbnail
+        picture={video.video_image_show}
+        label={video.video_title || t('VideosForPregnancyMum')}
+        {...large}
+        onPress={open(videoPageValue(video.category_video_id, video.video_id))}
+      />
+      <View style={styles.resultText}>
+        <Text numberOfLines={1} style={styles.largeTitle} testID="video-result-title">
+          {video.video_title}
+        </Text>
+        {/* The description's first paragraph as plain text: never read as HTML. */}
+        <Text numberOfLines={3} style={styles.detail} testID="video-result-detail">
+          {firstParagraph(video.video_detail)}
+        </Text>
+      </View>
+    </View>
+  );
+
+  return (
+    <View style={styles.screen} testID="video-for-mom-screen">
+      <View style={[styles.column, { height: height * 0.78 }]}>
+        <SearchBox placeholder={t('SearchInterestedVideo')} onChangeText={(text) => void loadVideos(text)} />
+        <ScrollView style={styles.list} showsVerticalScrollIndicator={false} testID="video-list">
+          {state.searchVideo ? state.results.map(renderResult) : state.blocks.map(renderBlock)}
+        </ScrollView>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: Colors.screen },
+  column: { marginHorizontal: 10, marginTop: 20 },
+  list: { marginTop: 10 },
+  block: { borderTopWidth: 0.5, borderTopColor: Colors.bodyGrey, paddingTop: 10, marginBottom: 15 },
+  headerRow: { flexDirection: 'row', alignItems: 'center' },
+  mark: { fontWeight: 'bold', color: Colors.categoryMark, fontSize: 20 },
+  categoryName: { flex: 1, fontFamily: Fonts.kanitMedium, fontSize: 20 },
+  more: { flexDirection: 'row', alignItems: 'center' },
+  moreText: { fontFamily: Fonts.kanitRegular, fontSize: 16, color: Colors.bodyGrey, marginRight: 5 },
+  bodyRow: { flexDirection: 'row', marginTop: 10 },
+  half: { flex: 1 },
+  smallColumn: { height: 150 },
+  smallRow: { flex: 1, flexDirection: 'row', alignItems: 'center' },
+  largeTitle: { fontFamily: Fonts.kanitRegular, fontSize: 16 },
+  smallTitle: { flex: 1, marginLeft: 8, fontFamily: Fonts.kanitRegular, fontSize: 12 },
+  result: { flexDirection: 'row', marginBottom: 15 },
+  resultText: { flex: 1, marginLeft: 10 },
+  detail: { fontFamily: Fonts.kanitLight, fontSize: 14 },
+});

@@ -1,0 +1,64 @@
+import { Suspense, useMemo, useState } from 'react';
+import { ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
+
+import { StorageKeys } from '../../platform/storageKeys';
+import * as storage from '../../platform/storage';
+import { getPrivacyText } from '../../service/api/account';
+import { useTexts } from '../../texts/TextTable';
+import { Text } from '../../ui/AppText';
+import { useLatestReply } from '../../ui/latestReply';
+import { useReloadOnFocus } from '../../ui/reloadOnFocus';
+import { Colors, Fonts } from '../../ui/theme';
+// The same renderer as the first launch's privacy acceptance, loaded when first needed.
+import { PrivacyHtml } from '../account/parts/PrivacyHtmlOnDemand';
+
+export type ViewPrivacyScreenState = {
+  /** The privacy text as HTML, from the last reply applied. */
+  privacy: string;
+};
+
+const INITIAL_STATE: ViewPrivacyScreenState = { privacy: '' };
+
+/** The privacy and terms text again, to read only. */
+export function ViewPrivacyScreen() {
+  const t = useTexts();
+  const { width, height } = useWindowDimensions();
+  const [state, setState] = useState<ViewPrivacyScreenState>(INITIAL_STATE);
+  const begin = useLatestReply();
+  const source = useMemo(() => ({ html: state.privacy }), [state.privacy]);
+
+  useReloadOnFocus(async () => {
+    const isLatest = begin();
+    const language = await storage.getItem(StorageKeys.Language);
+    const outcome = await getPrivacyText({ language });
+    // A null reply keeps what is shown.
+    if (!isLatest() || !outcome.ok || !outcome.reply) return;
+    setState({ privacy: outcome.reply.privacy });
+  });
+
+  return (
+    <View style={styles.screen} testID="view-privacy-screen">
+      <View style={[styles.column, { height: height * 0.88 }]}>
+        <Text style={styles.heading}>{t('Privacy')}</Text>
+        <ScrollView style={styles.text} testID="view-privacy-text">
+          {state.privacy !== '' ? (
+            // Paragraphs stand 20 in from each side.
+            <View style={styles.margins}>
+              <Suspense fallback={null}>
+                <PrivacyHtml source={source} contentWidth={width - 40} />
+              </Suspense>
+            </View>
+          ) : null}
+        </ScrollView>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: Colors.white },
+  column: { flex: 1 },
+  heading: { fontFamily: Fonts.kanitMedium, fontSize: 18, textAlign: 'center', marginTop: 20 },
+  text: { marginTop: 10, backgroundColor: Colors.white },
+  margins: { marginHorizontal: 20 },
+});
