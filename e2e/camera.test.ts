@@ -46,6 +46,15 @@ describe('camera reader', () => {
       if (response.url().endsWith('.wasm')) decoderLoads.push(`${response.status()} ${response.url()}`);
     });
 
+    // The service's answer to the lookup waits until the test has seen the screen and the notice:
+    // the decoder can read the feed within half a second, and the answer leads away at once.
+    let answer = (): void => undefined;
+    const answered = new Promise<void>((resolve) => (answer = resolve));
+    await page.route('**/api/check-type-product', async (route) => {
+      await answered;
+      await route.continue();
+    });
+
     await page.goto(suite.service.url);
     await page.getByTestId('welcome-screen').waitFor({ timeout: 10000 });
     await page.getByRole('button', { name: 'Nurvia', exact: true }).filter({ visible: true }).first().click();
@@ -56,8 +65,11 @@ describe('camera reader', () => {
     await notice.waitFor({ timeout: 10000 });
 
     // The reader decodes the feed under the notice; the service's answer then closes it.
-    const request = await page.waitForRequest((sent) => scanRequestBody(sent) !== undefined, { timeout: 15000 });
-    assert.deepEqual(scanRequestBody(request), { checkType: 'M04', code: MILK_BAG_CODE, userId: String(user.id) });
+    // The lookup may have gone out before the notice was seen: the listener above has kept it.
+    for (const give = Date.now() + 15000; scans.length === 0 && Date.now() < give; ) await page.waitForTimeout(100);
+    assert.deepEqual(scans[0], { checkType: 'M04', code: MILK_BAG_CODE, userId: String(user.id) });
+    assert.ok(await notice.isVisible(), 'the notice stays up while the lookup runs');
+    answer();
     await notice.waitFor({ state: 'hidden', timeout: 10000 });
     // A new milk bag: the code is handed to the add form.
     await page.waitForFunction((code) => localStorage.getItem('milkBagCode') === code, MILK_BAG_CODE);
