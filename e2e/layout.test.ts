@@ -102,9 +102,14 @@ const shownDay = (offset: number) => {
 async function cardValuesBesideLabels(page: Page) {
   await milkTab(page);
   await button(page, STOCK_NAME).click();
+  // The first width adds the bag to the stock bag; the second finds it there once the view's
+  // list has come, so the count waits for the view's reply and its drawing.
+  const loaded = page.waitForResponse((response) => response.url().endsWith('/api/get-stockId'));
   await button(page, en.Edit).click();
+  await loaded;
   const list = shown(page, 'stock-bag-milk-bags');
   const card = list.getByRole('button', { name: 'Bag A' }).first();
+  await card.waitFor({ timeout: 3000 }).catch(() => undefined);
   if ((await list.getByRole('button', { name: 'Bag A' }).count()) === 0) {
     await button(page, en.ChooseMilkBagForAddStock).click();
     await shown(page, 'list-milk-bag-for-stock-screen').getByRole('button', { name: 'Bag A' }).click();
