@@ -47,7 +47,13 @@ export function EnhancementTipsScreen() {
           <ScrollView testID="tips-list">
             {state.enhancementTips.map((tip, index) => (
               <View key={`${index}:${tip.trick_id}`} style={styles.row}>
-                <MenuRowButton caption={tip.trick_title} onPress={() => openTip(navigation, tip.trick_id)} ruleWidth={0.5} />
+                <MenuRowButton
+                  caption={tip.trick_title}
+                  onPress={() => openTip(navigation, tip.trick_id)}
+                  ruleWidth={0.5}
+                  rowFoot={10}
+                  touchFoot={5}
+                />
               </View>
             ))}
           </ScrollView>
@@ -61,5 +67,5 @@ const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: Colors.screen },
   column: { marginHorizontal: 10 },
   noData: { fontFamily: Fonts.kanitRegular, fontSize: 15, marginTop: 20 },
-  row: { marginTop: 20, paddingBottom: 5 },
+  row: { marginTop: 20 },
 });

@@ -66,6 +66,11 @@ describe('EtcScreen', () => {
     expect(pictures()).toEqual(['https://pictures.test/3.png', 'http://service.test/uploads/2.png', DEMO]);
     expect(within(cards()[0]!).getByText('<MFG> :')).toBeOnTheScreen();
     expect(screen.queryByText('<NoData>')).toBeNull();
+    // The two sections take their shares of the area, whatever the other holds.
+    expect(['etc-recent', 'etc-menu'].map((id) => StyleSheet.flatten(screen.getByTestId(id).props.style).height)).toEqual([
+      '45%',
+      '30%',
+    ]);
   });
 
   it.each([

@@ -94,7 +94,7 @@ export function EtcScreen() {
   return (
     <View style={styles.screen} testID="etc-screen">
       <View style={[styles.area, { height: height * 0.78 }]}>
-        <View style={[styles.recent, { flex: 45 }]}>
+        <View style={styles.recent} testID="etc-recent">
           <Text style={styles.heading}>{t('RecentlyUsedMilkBags')}</Text>
           {state.carouselItems.length === 0 ? (
             <Text style={styles.noData}>{t('NoData')}</Text>
@@ -120,7 +120,7 @@ export function EtcScreen() {
             textStyle={styles.freezerText}
           />
         </View>
-        <View style={[styles.menu, { flex: 30 }]}>
+        <View style={styles.menu} testID="etc-menu">
           {MENU.map((item) => (
             <View key={item.route} style={{ flex: item.flex, alignItems: 'center' }}>
               <Button
@@ -149,7 +149,8 @@ export function EtcScreen() {
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: Colors.screen },
   area: { marginHorizontal: 10 },
-  recent: { borderBottomWidth: 0.5, borderBottomColor: Colors.contentRule, justifyContent: 'space-around' },
+  // Shares of the area, not of each other: the space under the menu stays empty.
+  recent: { height: '45%', borderBottomWidth: 0.5, borderBottomColor: Colors.contentRule, justifyContent: 'space-around' },
   heading: { fontFamily: Fonts.kanitBold, fontSize: 18, color: Colors.bodyGrey, marginTop: 10 },
   noData: { fontFamily: Fonts.kanitRegular, fontSize: 15, textAlign: 'center' },
   carousel: { flexGrow: 0 },
@@ -182,6 +183,7 @@ const styles = StyleSheet.create({
   },
   freezerText: { fontFamily: Fonts.kanitBold, fontSize: 18, color: Colors.white },
   menu: {
+    height: '30%',
     flexDirection: 'row',
     alignItems: 'flex-start',
     paddingTop: 15,

@@ -5,11 +5,31 @@ import { Text } from '../../../ui/AppText';
 import { Button } from '../../../ui/Button';
 import { Colors, Fonts } from '../../../ui/theme';
 
-/** One row of a content menu or list: its caption and a chevron, over a grey rule. */
-export function MenuRowButton({ caption, onPress, ruleWidth }: { caption: string; onPress: () => void; ruleWidth: number }) {
+/**
+ * One row of a content menu or list: its caption and a chevron, over a grey rule. The tips list
+ * leaves space at the foot of the row (above its rule) and of the touchable area (below it).
+ */
+export function MenuRowButton({
+  caption,
+  onPress,
+  ruleWidth,
+  rowFoot = 0,
+  touchFoot = 0,
+}: {
+  caption: string;
+  onPress: () => void;
+  ruleWidth: number;
+  rowFoot?: number;
+  touchFoot?: number;
+}) {
   return (
-    <Button label={caption} onPress={onPress} underlayColor={Colors.contentMenuPressed} style={styles.touch}>
-      <View style={[styles.row, { borderBottomWidth: ruleWidth }]}>
+    <Button
+      label={caption}
+      onPress={onPress}
+      underlayColor={Colors.contentMenuPressed}
+      style={[styles.touch, { paddingBottom: touchFoot }]}
+    >
+      <View style={[styles.row, { borderBottomWidth: ruleWidth, paddingBottom: rowFoot }]}>
         <Text style={styles.caption} numberOfLines={2}>
           {caption}
         </Text>
