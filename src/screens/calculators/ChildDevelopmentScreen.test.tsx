@@ -19,6 +19,7 @@ let held: HeldRequest[];
 const zone = process.env.TZ ?? 'UTC';
 const SENT: Record<string, { birthdayCal: string; dateCal: string }> = {
   UTC: { birthdayCal: '2024-01-10T12:00:00.000Z', dateCal: '2024-03-10T12:00:00.000Z' },
+  'Asia/Bangkok': { birthdayCal: '2024-01-10T05:00:00.000Z', dateCal: '2024-03-10T05:00:00.000Z' },
   // The clocks go forward on the morning of 10 March.
   'America/Los_Angeles': { birthdayCal: '2024-01-10T20:00:00.000Z', dateCal: '2024-03-10T19:00:00.000Z' },
   // Fourteen hours east noon is the evening before in UTC, for both days alike.
