@@ -63,6 +63,7 @@ describe('calculators', () => {
     const screen = shown(page, 'child-development-screen');
     await screen.getByTestId('child-development-picture').waitFor();
     await field(page, en.DateOfBirth).fill('2024-01-10');
+    await screen.getByText('10-01-2024', { exact: true }).waitFor();
     await field(page, en.WeightKG).fill('3.3464');
     await field(page, en.HeightCM).fill('49.8842');
     await button(page, en.Calculate).click();

@@ -71,6 +71,16 @@ describe('appointments', () => {
     const form = shown(page, 'remember-add-screen');
     await form.waitFor();
     assert.equal(await form.getByLabel(en.Date, { exact: true }).inputValue(), serviceDay(0));
+    // A press on the calendar icon opens the browser's date picker.
+    await page.evaluate(() => {
+      const counted = window as unknown as { pickerOpened: number };
+      counted.pickerOpened = 0;
+      HTMLInputElement.prototype.showPicker = () => {
+        counted.pickerOpened += 1;
+      };
+    });
+    await form.getByLabel(en.Calendar, { exact: true }).click();
+    assert.equal(await page.evaluate(() => (window as unknown as { pickerOpened: number }).pickerOpened), 1);
     const picture = await page.screenshot({ clip: { x: 0, y: 0, width: 64, height: 64 } });
     await form.getByTestId('note-picture').click();
     const chooser = page.waitForEvent('filechooser');

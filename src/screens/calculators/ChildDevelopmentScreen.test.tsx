@@ -88,7 +88,7 @@ describe('ChildDevelopmentScreen', () => {
     await held[0]!.answer({ setResultWeight: 'Normal weight for age (z 0.00)', setResultHeight: 'Stunted (z -2.10)' });
     expect(picture()).toBeNull();
     expect(resultLines()).toEqual(['<Weight> :  Normal weight for age (z 0.00)', '<Height> :  Stunted (z -2.10)']);
-    expect([fieldValue('<DateOfBirth>'), fieldValue('<WeightKG>'), fieldValue('<MeasurementDate>')]).toEqual(['2024-01-10', ' 3,3', '2024-03-10']);
+    expect([fieldValue('<DateOfBirth>'), fieldValue('<WeightKG>'), fieldValue('<MeasurementDate>')]).toEqual(['10-01-2024', ' 3,3', '10-03-2024']);
   });
 
   it('sends local noon of each picked day, which stays on that day in UTC within twelve hours of it', async () => {
