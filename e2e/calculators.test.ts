@@ -5,7 +5,6 @@ import { before, describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { TEXTS } from '../server/seed/texts';
-import { openRoute } from './openRoute';
 import { makeUser, signedInStorage, type TestUser } from './service';
 import { browserSuite } from './suite';
 
@@ -22,21 +21,24 @@ const shown = (page: Page, testId: string) => page.getByTestId(testId).filter({ 
 const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true }).filter({ visible: true }).first();
 const field = (page: Page, label: string) => page.getByLabel(label, { exact: true }).filter({ visible: true }).first();
 
-/** Signed in, on the route's screen, with every page error kept. */
-async function openCalculator(route: string, screenId: string): Promise<{ page: Page; errors: Error[] }> {
+/** Signed in, on the calculator's screen reached through the ETC tab's assessment menu, with every page error kept. */
+async function openCalculator(caption: string, screenId: string): Promise<{ page: Page; errors: Error[] }> {
   const { page } = await suite.open({ storage: signedInStorage(user) });
   const errors: Error[] = [];
   page.on('pageerror', (error) => errors.push(error));
   await page.goto(suite.service.url);
   await page.getByTestId('welcome-screen').waitFor({ timeout: 10000 });
-  await openRoute(page, route);
+  await button(page, 'Nurvia').click();
+  await page.getByRole('tab', { name: en.ETC, exact: true }).click();
+  await button(page, en.DevelopmentalAssessment).click();
+  await shown(page, 'assessment-screen').getByRole('button', { name: caption, exact: true }).click();
   await shown(page, screenId).waitFor({ timeout: 10000 });
   return { page, errors };
 }
 
 describe('calculators', () => {
   it('asks for both measures, then shows the BMI the service computed', async () => {
-    const { page, errors } = await openCalculator('BMI', 'bmi-screen');
+    const { page, errors } = await openCalculator(en.BMI, 'bmi-screen');
     const screen = shown(page, 'bmi-screen');
     await screen.getByTestId('bmi-picture').waitFor();
     await field(page, en.WeightKG).fill('60');
@@ -57,10 +59,11 @@ describe('calculators', () => {
   });
 
   it('shows the weight and height of a boy at the WHO medians as normal', async () => {
-    const { page, errors } = await openCalculator('ChildDevelopment', 'child-development-screen');
+    const { page, errors } = await openCalculator(en.BabyDevelopment, 'child-development-screen');
     const screen = shown(page, 'child-development-screen');
     await screen.getByTestId('child-development-picture').waitFor();
     await field(page, en.DateOfBirth).fill('2024-01-10');
+    await screen.getByText('10-01-2024', { exact: true }).waitFor();
     await field(page, en.WeightKG).fill('3.3464');
     await field(page, en.HeightCM).fill('49.8842');
     await button(page, en.Calculate).click();

@@ -1,5 +1,6 @@
-// Appointments: one added with a picture and a date three days on, found by a search typed key
-// by key while an early reply comes late, edited, and deleted.
+// Appointments, reached from the agenda's plus box: one added with a picture and a date three
+// days on, seen on its day in the agenda, found by a search typed key by key while an early reply
+// comes late, edited, and deleted.
 import assert from 'node:assert/strict';
 import { readdirSync } from 'node:fs';
 import { join } from 'node:path';
@@ -8,7 +9,6 @@ import { before, describe, it } from 'node:test';
 import type { Page, Route } from 'playwright-core';
 
 import { TEXTS } from '../server/seed/texts';
-import { openRoute } from './openRoute';
 import { makeUser, serviceDay, signedInStorage, uploadAs, type TestUser } from './service';
 import { browserSuite } from './suite';
 
@@ -57,7 +57,12 @@ describe('appointments', () => {
     page.on('pageerror', (error) => pageErrors.push(error.message));
     await page.goto(suite.service.url);
     await page.getByTestId('welcome-screen').waitFor({ timeout: 10000 });
-    await openRoute(page, 'Remember');
+    // ETC tab, the assessment menu, the agenda, and its plus box to the list.
+    await button(page, 'Nurvia').first().click();
+    await page.getByRole('tab', { name: en.ETC, exact: true }).click();
+    await button(page, en.DevelopmentalAssessment).first().click();
+    await shown(page, 'assessment-screen').getByRole('button', { name: en.Calendar, exact: true }).click();
+    await shown(page, 'calendar-plus').click();
     await shown(page, 'remember-screen').waitFor({ timeout: 10000 });
     await rowsAre(page, ['Visit grandma']);
 
@@ -66,6 +71,16 @@ describe('appointments', () => {
     const form = shown(page, 'remember-add-screen');
     await form.waitFor();
     assert.equal(await form.getByLabel(en.Date, { exact: true }).inputValue(), serviceDay(0));
+    // A press on the calendar icon opens the browser's date picker.
+    await page.evaluate(() => {
+      const counted = window as unknown as { pickerOpened: number };
+      counted.pickerOpened = 0;
+      HTMLInputElement.prototype.showPicker = () => {
+        counted.pickerOpened += 1;
+      };
+    });
+    await form.getByLabel(en.Calendar, { exact: true }).click();
+    assert.equal(await page.evaluate(() => (window as unknown as { pickerOpened: number }).pickerOpened), 1);
     const picture = await page.screenshot({ clip: { x: 0, y: 0, width: 64, height: 64 } });
     await form.getByTestId('note-picture').click();
     const chooser = page.waitForEvent('filechooser');
@@ -81,6 +96,12 @@ describe('appointments', () => {
     const list = shown(page, 'remember-screen');
     await list.getByText(serviceDay(3), { exact: true }).waitFor();
     assert.equal(readdirSync(join(suite.dataDir, 'uploads')).length, 1, 'the picture was stored');
+
+    // On its day in the agenda, which the list's back button leads to; the plus box leads back.
+    await button(page, en.Back).first().click();
+    await shown(page, `calendar-day-${serviceDay(3)}`).getByText('Vaccine day').waitFor({ timeout: 10000 });
+    await shown(page, 'calendar-plus').click();
+    await rowsAre(page, ['Visit grandma', 'Vaccine day']);
 
     // Search key by key; the reply to the first key ("V", both notes) comes after the last.
     let releaseEarly: () => void = () => undefined;

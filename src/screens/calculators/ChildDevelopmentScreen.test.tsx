@@ -19,6 +19,7 @@ let held: HeldRequest[];
 const zone = process.env.TZ ?? 'UTC';
 const SENT: Record<string, { birthdayCal: string; dateCal: string }> = {
   UTC: { birthdayCal: '2024-01-10T12:00:00.000Z', dateCal: '2024-03-10T12:00:00.000Z' },
+  'Asia/Bangkok': { birthdayCal: '2024-01-10T05:00:00.000Z', dateCal: '2024-03-10T05:00:00.000Z' },
   // The clocks go forward on the morning of 10 March.
   'America/Los_Angeles': { birthdayCal: '2024-01-10T20:00:00.000Z', dateCal: '2024-03-10T19:00:00.000Z' },
   // Fourteen hours east noon is the evening before in UTC, for both days alike.
@@ -87,7 +88,7 @@ describe('ChildDevelopmentScreen', () => {
     await held[0]!.answer({ setResultWeight: 'Normal weight for age (z 0.00)', setResultHeight: 'Stunted (z -2.10)' });
     expect(picture()).toBeNull();
     expect(resultLines()).toEqual(['<Weight> :  Normal weight for age (z 0.00)', '<Height> :  Stunted (z -2.10)']);
-    expect([fieldValue('<DateOfBirth>'), fieldValue('<WeightKG>'), fieldValue('<MeasurementDate>')]).toEqual(['2024-01-10', ' 3,3', '2024-03-10']);
+    expect([fieldValue('<DateOfBirth>'), fieldValue('<WeightKG>'), fieldValue('<MeasurementDate>')]).toEqual(['10-01-2024', ' 3,3', '10-03-2024']);
   });
 
   it('sends local noon of each picked day, which stays on that day in UTC within twelve hours of it', async () => {

@@ -134,6 +134,7 @@ export function ChildDevelopmentScreen() {
               <DayField
                 label={t('DateOfBirth')}
                 value={state.birthdayCal}
+                shown={state.birthday}
                 onPick={(day) => change({ birthdayCal: day, birthday: formatDisplayDate(day) })}
               />
             }
@@ -145,6 +146,7 @@ export function ChildDevelopmentScreen() {
           <DayField
             label={t('MeasurementDate')}
             value={state.dateCal}
+            shown={state.date}
             onPick={(day) => change({ dateCal: day, date: formatDisplayDate(day) })}
           />
           <CalculateButton
@@ -157,12 +159,25 @@ export function ChildDevelopmentScreen() {
   );
 }
 
-/** A label followed by "  :" over the platform's date field, which opens the date picker. */
-function DayField({ label, value, onPick }: { label: string; value: CalendarDate | null; onPick: (day: CalendarDate) => void }) {
+/**
+ * A label followed by "  :" over the platform's date field, which opens the date picker and
+ * shows the day as "DD-MM-YYYY" (the browser's own field would show its locale's form).
+ */
+function DayField({
+  label,
+  value,
+  shown,
+  onPick,
+}: {
+  label: string;
+  value: CalendarDate | null;
+  shown: string;
+  onPick: (day: CalendarDate) => void;
+}) {
   return (
     <View>
       <FieldLabel text={label} separator="  :" />
-      <DatePickerField label={label} value={value} placeholder={'  ' + label} onPick={onPick} />
+      <DatePickerField label={label} value={value} shown={shown} placeholder={'  ' + label} onPick={onPick} />
     </View>
   );
 }

@@ -79,7 +79,7 @@ describe('RememberEditScreen: the load', () => {
     expect(saves()).toHaveLength(0);
   });
 
-  it('a note without its texts loads as empty fields, and Save asks for the topic', async () => {
+  it('a note without its texts loads as empty fields, and Save asks for the detail', async () => {
     await openLoaded({ remember: { note_title: 5, datetime: null } });
     expect(shown()).toEqual(['5', '', '']);
     await pressSave();

@@ -84,12 +84,15 @@ export function NoteForm({ form, change, onSave, onSaved, testID }: Props) {
             editable={false}
             accessibilityLabel={t('Date')}
           />
-          {/* The picker lies under the icon, which lets presses through; it starts on today. */}
+          {/* The picker lies under the icon, which lets presses through; it starts on today. Its
+              own text stays empty (the field beside it shows the date), which on the web also
+              makes a press anywhere on it open the browser's picker. */}
           <View style={[styles.calendar, { width: iconSize + 8, height: Math.max(iconSize, 40) }]}>
             <DatePickerField
               value={null}
               label={t('Calendar')}
               placeholder=""
+              shown=""
               onPick={(day) => change({ datetime: formatServiceDate(day) })}
               style={StyleSheet.absoluteFill}
             />
