@@ -15,7 +15,7 @@ function toPickerDate(date: CalendarDate): Date {
 }
 
 /** A date field: pressing it opens the system's date picker (Android's dialog, iOS's calendar). */
-export function DatePickerField({ value, onPick, label, placeholder, shown: shownText, minimumDate, maximumDate, style }: DatePickerFieldProps) {
+export function DatePickerField({ value, onPick, label, placeholder, shown: shownText, minimumDate, maximumDate, style, fontFamily }: DatePickerFieldProps) {
   const [open, setOpen] = useState(false);
   const shown = shownText ?? (value ? formatDisplayDate(value) : '');
   return (
@@ -26,7 +26,7 @@ export function DatePickerField({ value, onPick, label, placeholder, shown: show
         accessibilityRole="button"
         accessibilityLabel={label}
       >
-        <Text style={shown ? styles.text : styles.placeholder}>{shown || placeholder || ''}</Text>
+        <Text style={[shown ? styles.text : styles.placeholder, fontFamily !== undefined && { fontFamily }]}>{shown || placeholder || ''}</Text>
       </TouchableOpacity>
       {open && (
         <DateTimePicker

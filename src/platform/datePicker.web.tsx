@@ -13,7 +13,7 @@ export type { DatePickerFieldProps } from './datePickerTypes';
  * that no time zone moves it; an emptied field picks nothing. A field with a `shown` text of its
  * own draws that text, with the browser's field laid invisibly over it to take the clicks.
  */
-export function DatePickerField({ value, onPick, label, placeholder, shown, minimumDate, maximumDate, style }: DatePickerFieldProps) {
+export function DatePickerField({ value, onPick, label, placeholder, shown, minimumDate, maximumDate, style, fontFamily }: DatePickerFieldProps) {
   const input = (
     <input
       type="date"
@@ -27,14 +27,14 @@ export function DatePickerField({ value, onPick, label, placeholder, shown, mini
         if (date) onPick(date);
       }}
       onClick={shown === undefined ? undefined : (event) => event.currentTarget.showPicker?.()}
-      style={shown === undefined ? inputStyle : coveringInputStyle}
+      style={{ ...(shown === undefined ? inputStyle : coveringInputStyle), ...(fontFamily !== undefined && { fontFamily }) }}
     />
   );
   if (shown === undefined) return <View style={style}>{input}</View>;
   return (
     <View style={style}>
       <View style={styles.field}>
-        <Text style={shown ? styles.text : styles.placeholder} numberOfLines={1}>
+        <Text style={[shown ? styles.text : styles.placeholder, fontFamily !== undefined && { fontFamily }]} numberOfLines={1}>
           {shown || placeholder || ''}
         </Text>
       </View>

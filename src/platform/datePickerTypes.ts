@@ -15,4 +15,6 @@ export type DatePickerFieldProps = {
   minimumDate?: CalendarDate;
   maximumDate?: CalendarDate;
   style?: StyleProp<ViewStyle>;
+  /** The font of the shown date and the placeholder, for screens drawn in another font than the app's. */
+  fontFamily?: string;
 };

@@ -14,7 +14,7 @@ import { ActionMenu } from '../../ui/ActionMenu';
 import { Text } from '../../ui/AppText';
 import { Button } from '../../ui/Button';
 import { ConfirmDialog } from '../../ui/ConfirmDialog';
-import { formatServiceDate, readServiceDate, type CalendarDate } from '../../ui/dates';
+import { formatDisplayDate, formatServiceDate, readServiceDate, type CalendarDate } from '../../ui/dates';
 import { useLatestReply, useOneAtATime } from '../../ui/latestReply';
 import { logger } from '../../ui/logger';
 import { NoticeDialog } from '../../ui/NoticeDialog';
@@ -159,8 +159,10 @@ export function ProfileEditScreen() {
               label={t('DateOfBirth')}
               placeholder={t('DateOfBirth')}
               value={readServiceDate(state.birthday)}
+              shown={formatDisplayDate(state.birthday ?? '')}
               onPick={pickBirthday}
               style={styles.dateField}
+              fontFamily={Fonts.promptLight}
             />
             <FontAwesome name="calendar" size={22} color={Colors.bodyGrey} style={styles.calendar} />
           </View>
