@@ -284,6 +284,15 @@ describe('ProfileEditScreen: the children', () => {
     expect(view.navigation.navigate).toHaveBeenLastCalledWith('ChildAdd');
   });
 
+  it.each(['removeItem', 'setItem'] as const)('opens no child menu when the hand-over fails at %s', async (operation) => {
+    fakeService({ 'api/get-user': PROFILE });
+    await open();
+    fakeStorage.failNext(operation);
+    fireEvent.press(cards()[0]!);
+    await settle();
+    expect(screen.queryByRole('button', { name: t('View') })).toBeNull();
+  });
+
   it('Cancle closes the confirmation and the menu and sends nothing', async () => {
     const { service } = await openChildMenu();
     press(t('Delete'));
