@@ -9,6 +9,7 @@ import type { Page } from 'playwright-core';
 
 import { TEXTS } from '../server/seed/texts';
 import { openRoute } from './openRoute';
+import { labelPressedAt } from './pressTarget';
 import { addFreezerAs, addMilkBagAs, makeUser, signedInStorage, uploadAs, type TestUser } from './service';
 import { browserSuite } from './suite';
 
@@ -88,6 +89,8 @@ describe('the profile', () => {
     // The birth date shows as the profile screens show dates, in their font.
     const shownBirthday = shown(page, 'profile-edit-screen').getByText('01-05-1994', { exact: true });
     assert.match(await shownBirthday.evaluate((element) => getComputedStyle(element).fontFamily), /Prompt-Light/);
+    // A press on the calendar icon lands on the date field, which opens the picker.
+    assert.equal(await labelPressedAt(page, shown(page, 'profile-edit-calendar')), en.DateOfBirth);
 
     await button(page, en.MumProfile).click();
     const chooser = page.waitForEvent('filechooser');

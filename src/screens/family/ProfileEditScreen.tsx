@@ -154,18 +154,15 @@ export function ProfileEditScreen() {
           keyboardType="numeric"
         />
         <ProfileFormRow label={t('DateOfBirth') + ' : '} name={t('DateOfBirth')} value={undefined}>
-          <View style={styles.dateRow}>
-            <DatePickerField
-              label={t('DateOfBirth')}
-              placeholder={t('DateOfBirth')}
-              value={readServiceDate(state.birthday)}
-              shown={formatDisplayDate(state.birthday ?? '')}
-              onPick={pickBirthday}
-              style={styles.dateField}
-              fontFamily={Fonts.promptLight}
-            />
-            <FontAwesome name="calendar" size={22} color={Colors.bodyGrey} style={styles.calendar} />
-          </View>
+          <DatePickerField
+            label={t('DateOfBirth')}
+            placeholder={t('DateOfBirth')}
+            value={readServiceDate(state.birthday)}
+            shown={formatDisplayDate(state.birthday ?? '')}
+            onPick={pickBirthday}
+            fontFamily={Fonts.promptLight}
+            adornment={<FontAwesome name="calendar" size={22} color={Colors.bodyGrey} style={styles.calendar} testID="profile-edit-calendar" accessibilityElementsHidden />}
+          />
         </ProfileFormRow>
         <ProfileFormRow label={t('Email') + '  : '} name={t('Email')} value={state.email} placeholder={t('Email')} />
         <ProfileFormRow
@@ -240,8 +237,6 @@ const styles = StyleSheet.create({
   },
   fill: { width: '100%', height: '100%' },
   topRows: { flex: 1, minWidth: 0 },
-  dateRow: { flexDirection: 'row', alignItems: 'center' },
-  dateField: { flex: 1, minWidth: 0 },
   calendar: { marginLeft: 8 },
   saveButton: {
     alignSelf: 'center',
