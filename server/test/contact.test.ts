@@ -23,6 +23,15 @@ describe('the message to customer service', () => {
       .replace(/\r\n[ \t]/gu, ' ')
       .split('\r\n')
       .map((line) => [line.slice(0, line.indexOf(':')), line.slice(line.indexOf(':') + 2)] as const);
+  /** The body, its quoted-printable undone. */
+  const bodyOf = (text: string) =>
+    Buffer.from(
+      text
+        .slice(text.indexOf('\r\n\r\n') + 4)
+        .replace(/=\r\n/gu, '')
+        .replace(/=([0-9A-F]{2})/gu, (_, hex: string) => String.fromCharCode(parseInt(hex, 16))),
+      'latin1',
+    ).toString('utf8');
 
   before(async () => {
     // Each test a minute on, so the per-minute count starts afresh.
@@ -101,7 +110,19 @@ describe('the message to customer service', () => {
     assert.ok(folded.every((word) => word.length <= 75));
     const decoded = folded.map((word) => Buffer.from(word.slice(10, -2), 'base64').toString('utf8')).join('');
     assert.equal(decoded, [...subject].slice(0, 150).join(''));
-    assert.ok(text.includes(`Subject as typed: ${JSON.stringify(subject)}`));
+    assert.ok(bodyOf(text).includes(`Subject as typed: ${JSON.stringify(subject)}`));
+  });
+
+  it('keeps every body line short, whatever was typed, and the detail whole', async () => {
+    const mum = await signedInMum(server);
+    const detail = `${'ถุงนมรั่วที่ตะเข็บ = '.repeat(200)}\n\u0000 tab\tend `;
+    await mum.json(SEND, { subject: 's', email: 'mum@example.com', detail });
+    const text = message(files().at(-1)!);
+    assert.equal(new Map(headersOf(text)).get('Content-Transfer-Encoding'), 'quoted-printable');
+    const lines = text.split('\r\n');
+    assert.deepEqual(lines.filter((line) => line.length > 76 || !/^[\t -~]*$/u.test(line)), []);
+    assert.ok(bodyOf(text).endsWith(`\r\n\r\n${detail.replace('\n', '\r\n')}\r\n`));
+    assert.match(text, new RegExp(`\r\nAccount: ${mum.id}\r\n`, 'u'));
   });
 
   it('refuses without a session: "" and no file', async () => {

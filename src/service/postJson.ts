@@ -26,10 +26,13 @@ export function postJson(
   post(() => BaseUrl() + path, body, onReply, onFail, options);
 }
 
+// Where the session header may go: https, or plain http that never leaves this device.
+const CARRIES_SESSION = /^(?:https:\/\/|http:\/\/(?:localhost|127(?:\.\d{1,3}){3}|\[::1\])(?::\d{1,5})?\/)/iu;
+
 /**
  * The same request to an address given in full, for a service other than the one at `BaseUrl`.
- * It carries the session header too: the caller gives only an https address (or one on this
- * device's loopback), so the header never travels in the clear.
+ * It carries the session header only to an https address or one on this device's loopback, so
+ * the header never travels in the clear.
  */
 export function postJsonAt(
   address: string,
@@ -37,7 +40,7 @@ export function postJsonAt(
   onReply: ReplyHandler,
   onFail?: () => void,
 ): void {
-  post(() => address, body, onReply, onFail, {});
+  post(() => address, body, onReply, onFail, { withoutSession: !CARRIES_SESSION.test(address) });
 }
 
 function post(
@@ -45,7 +48,7 @@ function post(
   body: Record<string, unknown> | undefined,
   onReply: ReplyHandler,
   onFail: (() => void) | undefined,
-  options: PostOptions,
+  options: PostOptions & { withoutSession?: boolean },
 ): void {
   let address: string;
   let payload: string | undefined;
@@ -57,7 +60,7 @@ function post(
     onFail?.();
     return;
   }
-  void send(address, payload, onReply, onFail, options.sessionToken);
+  void send(address, payload, onReply, onFail, options.withoutSession ? null : options.sessionToken);
 }
 
 async function send(
@@ -65,12 +68,13 @@ async function send(
   payload: string | undefined,
   onReply: ReplyHandler,
   onFail: (() => void) | undefined,
-  given: string | undefined,
+  /** The token to send in place of the one held now; null sends none. */
+  given: string | null | undefined,
 ): Promise<void> {
   let reply: unknown;
   try {
     const headers: Record<string, string> = { Accept: 'application/json', 'Content-Type': 'application/json' };
-    const token = given ?? (await sessionToken());
+    const token = given === undefined ? await sessionToken() : given;
     if (token) headers[SESSION_HEADER] = token;
     const init: RequestInit = { method: 'POST', headers };
     if (payload !== undefined) init.body = payload;

@@ -7,6 +7,7 @@ import { admitAttempt } from '../auth/attemptLimits';
 import { isPlainAddress } from '../mail/addresses';
 import { subjectValue } from '../mail/headers';
 import { writeOutboxMessage } from '../mail/outbox';
+import { quotedPrintableLines } from '../mail/quotedPrintable';
 import { sendNothingFound } from '../http/refusals';
 import type { Routes } from '../http/schemas';
 import { routeUrl } from '../paths';
@@ -47,13 +48,13 @@ export const contactRoutes: Routes<ContactOptions> = async (app, options) => {
         ['Date', now.toUTCString()],
         ['MIME-Version', '1.0'],
         ['Content-Type', 'text/plain; charset=utf-8'],
-        ['Content-Transfer-Encoding', '8bit'],
+        ['Content-Transfer-Encoding', 'quoted-printable'],
       );
       writeOutboxMessage(
         options.outboxDir,
         {
           headers,
-          lines: [
+          lines: quotedPrintableLines([
             'A message from the Nurvia app.',
             `Account: ${request.user.id}`,
             // As JSON texts: each stays on its one line whatever was typed.
@@ -62,7 +63,7 @@ export const contactRoutes: Routes<ContactOptions> = async (app, options) => {
             '',
             ...detail.split(/\r\n|\r|\n/u),
             '',
-          ],
+          ]),
         },
         now,
       );

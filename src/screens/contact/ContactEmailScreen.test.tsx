@@ -104,4 +104,18 @@ describe('ContactEmailScreen', () => {
     expect(notice('SendEmailComplete')).toBeNull();
     expect(values()).toEqual(['', '', '']);
   });
+
+  it('shows the sent notice on the emptied form when the reply comes after a return', async () => {
+    const service = fakeService({ 'api/send-email': HOLD });
+    const { comeBack } = renderFocused(<ContactEmailScreen />);
+    fill();
+    send();
+    await settle();
+    await comeBack();
+    expect(values()).toEqual(['', '', '']);
+
+    await service.held[0]!.answer({ message: 'success' });
+    expect(notice('SendEmailComplete')).toBeOnTheScreen();
+    expect(values()).toEqual(['', '', '']);
+  });
 });

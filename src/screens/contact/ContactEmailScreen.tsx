@@ -48,6 +48,7 @@ export function ContactEmailScreen() {
   // A return from elsewhere finds an empty form.
   useReloadOnFocus(() => setState(INITIAL_STATE));
 
+  // The service knows the account from the session: the form reads no stored id and sends none.
   const send = () => {
     const empty = FIELDS.find(({ name }) => state[name] === '');
     if (empty) {

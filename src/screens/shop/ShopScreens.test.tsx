@@ -61,16 +61,20 @@ describe('the shop tabs', () => {
     ]);
   });
 
-  it('asks the second service when the build names one, over https with the session', async () => {
-    process.env.EXPO_PUBLIC_SHOP_SERVICE_HOST = 'shop-api.nurvia.test';
+  it.each([
+    ['the second service the build names, over https, with the session', 'shop-api.nurvia.test', 'http://service.test/', 'https://shop-api.nurvia.test/api/get-stock', 'tok-1'],
+    ["the service's own address on this device, with the session", undefined, 'http://127.0.0.1:8080/', 'http://127.0.0.1:8080/api/get-stock', 'tok-1'],
+    ["the service's own address in plain http off this device, without the session", undefined, 'http://service.test/', 'http://service.test/api/get-stock', undefined],
+  ])('asks %s', async (_name, host, ownBase, address, session) => {
+    if (host !== undefined) process.env.EXPO_PUBLIC_SHOP_SERVICE_HOST = host;
+    fakeServiceBase.url = ownBase;
     setSessionToken('tok-1');
-    const service = fakeService({ 'https://shop-api.nurvia.test/api/get-stock': { numStockBag: 1, stockbag: [bag(1)] } });
+    const reply = { numStockBag: 1, stockbag: [bag(1)] };
+    const service = fakeService({ [address]: reply, [STOCK]: reply });
     renderFocused(<ShopScreen />);
     await settle();
 
-    expect(service.sent.map(({ url, headers }) => [url, headers['X-Nurvia-Session']])).toEqual([
-      ['https://shop-api.nurvia.test/api/get-stock', 'tok-1'],
-    ]);
+    expect(service.sent.map(({ url, headers }) => [url, headers['X-Nurvia-Session']])).toEqual([[address, session]]);
     expect(pages()).toHaveLength(1);
     setSessionToken(null);
   });
@@ -175,9 +179,11 @@ describe('the shop tabs', () => {
 
     screen.unmount();
     renderFocused(<CartScreen />);
+    await settle();
     expect(screen.getByText('Cart')).toBeOnTheScreen();
     screen.unmount();
     renderFocused(<AccountScreen />);
+    await settle();
     expect(screen.getByText('Account')).toBeOnTheScreen();
   });
 });
