@@ -8,6 +8,7 @@ import type { Page } from 'playwright-core';
 
 import { TEXTS } from '../server/seed/texts';
 import { openRoute } from './openRoute';
+import { labelPressedAt } from './pressTarget';
 import { makeUser, signedInStorage, uploadAs, type RunningService, type TestUser } from './service';
 import { browserSuite } from './suite';
 
@@ -84,6 +85,8 @@ describe('the child screens', () => {
     await add.getByLabel(en.Height, { exact: true }).fill('5123');
     assert.equal(await add.getByLabel(en.Height, { exact: true }).inputValue(), '512', 'the add form takes three characters of height');
     await add.getByLabel(en.Height, { exact: true }).fill('51');
+    // A press on the calendar icon lands on the date field, which opens the picker.
+    assert.equal(await labelPressedAt(page, add.getByTestId('birth-date-calendar')), en.DateOfBirth);
     await add.getByLabel(en.DateOfBirth, { exact: true }).fill('2024-02-29');
     await add.getByText('29-02-2567', { exact: true }).waitFor();
     await add.getByTestId('sex-drop-down').click();

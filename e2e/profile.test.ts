@@ -9,6 +9,7 @@ import type { Page } from 'playwright-core';
 
 import { TEXTS } from '../server/seed/texts';
 import { openRoute } from './openRoute';
+import { labelPressedAt } from './pressTarget';
 import { addFreezerAs, addMilkBagAs, makeUser, signedInStorage, uploadAs, type TestUser } from './service';
 import { browserSuite } from './suite';
 
@@ -85,6 +86,11 @@ describe('the profile', () => {
     await shown(page, 'profile-edit-screen').waitFor();
     const nameField = page.getByLabel(en.Name, { exact: true }).filter({ visible: true });
     await page.waitForFunction(() => document.querySelector<HTMLInputElement>('input[aria-label="Name"]')?.value === 'Malee');
+    // The birth date shows as the profile screens show dates, in their font.
+    const shownBirthday = shown(page, 'profile-edit-screen').getByText('01-05-1994', { exact: true });
+    assert.match(await shownBirthday.evaluate((element) => getComputedStyle(element).fontFamily), /Prompt-Light/);
+    // A press on the calendar icon lands on the date field, which opens the picker.
+    assert.equal(await labelPressedAt(page, shown(page, 'profile-edit-calendar')), en.DateOfBirth);
 
     await button(page, en.MumProfile).click();
     const chooser = page.waitForEvent('filechooser');
@@ -95,6 +101,7 @@ describe('the profile', () => {
     );
     await nameField.fill('Malee Rose');
     await page.getByLabel(en.DateOfBirth, { exact: true }).filter({ visible: true }).fill('1990-03-15');
+    await shown(page, 'profile-edit-screen').getByText('15-03-1990', { exact: true }).waitFor();
     await button(page, en.Save).click();
     await page.getByText(en.CompletedSave).filter({ visible: true }).waitFor({ timeout: 10000 });
     await button(page, en.Accept).last().click();

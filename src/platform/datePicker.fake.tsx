@@ -18,14 +18,17 @@ export const fakeDatePicker = {
 export function DatePickerField(props: DatePickerFieldProps) {
   fakeDatePicker.shown.push(props);
   return (
-    <TextInput
-      accessibilityLabel={props.label}
-      value={props.shown ?? (props.value ? formatServiceDate(props.value) : '')}
-      placeholder={props.placeholder}
-      onChangeText={(text) => {
-        const date = readServiceDate(text);
-        if (date) props.onPick(date);
-      }}
-    />
+    <>
+      <TextInput
+        accessibilityLabel={props.label}
+        value={props.shown ?? (props.value ? formatServiceDate(props.value) : '')}
+        placeholder={props.placeholder}
+        onChangeText={(text) => {
+          const date = readServiceDate(text);
+          if (date) props.onPick(date);
+        }}
+      />
+      {props.adornment}
+    </>
   );
 }

@@ -15,18 +15,20 @@ function toPickerDate(date: CalendarDate): Date {
 }
 
 /** A date field: pressing it opens the system's date picker (Android's dialog, iOS's calendar). */
-export function DatePickerField({ value, onPick, label, placeholder, shown: shownText, minimumDate, maximumDate, style }: DatePickerFieldProps) {
+export function DatePickerField({ value, onPick, label, placeholder, shown: shownText, minimumDate, maximumDate, style, fontFamily, adornment }: DatePickerFieldProps) {
   const [open, setOpen] = useState(false);
   const shown = shownText ?? (value ? formatDisplayDate(value) : '');
+  const text = <Text style={[shown ? styles.text : styles.placeholder, fontFamily !== undefined && { fontFamily }]}>{shown || placeholder || ''}</Text>;
   return (
     <View style={style}>
       <TouchableOpacity
-        style={styles.field}
+        style={adornment === undefined ? styles.field : styles.adornedRow}
         onPress={() => setOpen(true)}
         accessibilityRole="button"
         accessibilityLabel={label}
       >
-        <Text style={shown ? styles.text : styles.placeholder}>{shown || placeholder || ''}</Text>
+        {adornment === undefined ? text : <View style={[styles.field, styles.adornedField]}>{text}</View>}
+        {adornment}
       </TouchableOpacity>
       {open && (
         <DateTimePicker

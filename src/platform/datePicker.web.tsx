@@ -1,7 +1,7 @@
 import { View } from 'react-native';
 
 import { Text } from '../ui/AppText';
-import { formatServiceDate, readServiceDate } from '../ui/dates';
+import { formatDisplayDate, formatServiceDate, readServiceDate } from '../ui/dates';
 import { Colors, Fonts } from '../ui/theme';
 import { dateFieldStyles as styles } from './datePickerLook';
 import type { DatePickerFieldProps } from './datePickerTypes';
@@ -11,9 +11,13 @@ export type { DatePickerFieldProps } from './datePickerTypes';
 /**
  * The browser's own date field. Its value is "YYYY-MM-DD" of the calendar day, read by hand so
  * that no time zone moves it; an emptied field picks nothing. A field with a `shown` text of its
- * own draws that text, with the browser's field laid invisibly over it to take the clicks.
+ * own (or an icon beside it) draws that text, with the browser's field laid invisibly over it,
+ * icon included, to take the clicks.
  */
-export function DatePickerField({ value, onPick, label, placeholder, shown, minimumDate, maximumDate, style }: DatePickerFieldProps) {
+export function DatePickerField({ value, onPick, label, placeholder, shown, minimumDate, maximumDate, style, fontFamily, adornment }: DatePickerFieldProps) {
+  // A field with an icon beside it draws its own text too, so that the browser's field can lie over both.
+  const covering = shown !== undefined || adornment !== undefined;
+  const shownText = shown ?? (value ? formatDisplayDate(value) : '');
   const input = (
     <input
       type="date"
@@ -26,17 +30,20 @@ export function DatePickerField({ value, onPick, label, placeholder, shown, mini
         const date = readServiceDate(event.target.value);
         if (date) onPick(date);
       }}
-      onClick={shown === undefined ? undefined : (event) => event.currentTarget.showPicker?.()}
-      style={shown === undefined ? inputStyle : coveringInputStyle}
+      onClick={covering ? (event) => event.currentTarget.showPicker?.() : undefined}
+      style={{ ...(covering ? coveringInputStyle : inputStyle), ...(fontFamily !== undefined && { fontFamily }) }}
     />
   );
-  if (shown === undefined) return <View style={style}>{input}</View>;
+  if (!covering) return <View style={style}>{input}</View>;
   return (
     <View style={style}>
-      <View style={styles.field}>
-        <Text style={shown ? styles.text : styles.placeholder} numberOfLines={1}>
-          {shown || placeholder || ''}
-        </Text>
+      <View style={adornment === undefined ? undefined : styles.adornedRow}>
+        <View style={[styles.field, adornment !== undefined && styles.adornedField]}>
+          <Text style={[shownText ? styles.text : styles.placeholder, fontFamily !== undefined && { fontFamily }]} numberOfLines={1}>
+            {shownText || placeholder || ''}
+          </Text>
+        </View>
+        {adornment}
       </View>
       {input}
     </View>

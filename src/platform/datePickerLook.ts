@@ -13,6 +13,9 @@ export const dateFieldStyles = StyleSheet.create({
     borderRadius: 5,
     backgroundColor: Colors.white,
   },
+  // A field with an icon beside it: the row takes the presses, the field fills what the icon leaves.
+  adornedRow: { flexDirection: 'row', alignItems: 'center' },
+  adornedField: { flex: 1, minWidth: 0 },
   text: { fontFamily: Fonts.kanitLight, color: Colors.bodyGrey },
   placeholder: { fontFamily: Fonts.kanitLight, color: '#999999' },
 });

@@ -1,3 +1,4 @@
+import type { ReactNode } from 'react';
 import type { StyleProp, ViewStyle } from 'react-native';
 
 import type { CalendarDate } from '../ui/dates';
@@ -15,4 +16,8 @@ export type DatePickerFieldProps = {
   minimumDate?: CalendarDate;
   maximumDate?: CalendarDate;
   style?: StyleProp<ViewStyle>;
+  /** The font of the shown date and the placeholder, for screens drawn in another font than the app's. */
+  fontFamily?: string;
+  /** Drawn beside the field (a calendar icon); pressing it opens the picker as the field does. */
+  adornment?: ReactNode;
 };

@@ -74,6 +74,8 @@ describe('ChildrenScreen: what each opening shows', () => {
     expect(screen.getByTestId('child-picture-image').props.source).not.toHaveProperty('uri');
     expect(buttons()).toEqual(expect.arrayContaining(['ยกเลิก', 'บันทึก']));
     expect(buttons()).not.toContain('ย้อนกลับ');
+    const labels = ['ชื่อ-สกุล : ', 'เพศ :', 'วันเกิด :', 'น้ำหนัก :', 'ส่วนสูง :', 'แพ้ยา :', 'แพ้อาหาร :', 'บันทึกช่วยจำ :'];
+    for (const label of labels) expect(screen.getByText(label, { normalizer: (text) => text })).toBeOnTheScreen();
   });
 
   it.each<[string, ChildrenParams | undefined]>([

@@ -35,7 +35,8 @@ const TEXTS = {
   save: 'บันทึก',
   male: 'ชาย',
   female: 'หญิง',
-  sex: 'เพศ :',
+  // The drop-down draws its label with " :" after it: "เพศ :".
+  sex: 'เพศ',
   picture: 'รูปภาพ',
 } as const;
 

@@ -1,6 +1,7 @@
 import { fireEvent, screen, within } from '@testing-library/react-native';
 
 import { fakeAlert } from '../../platform/alert.fake';
+import { fakeDatePicker } from '../../platform/datePicker.fake';
 import { fakePicturePicker } from '../../platform/picturePicker.fake';
 import { fakeServiceBase } from '../../platform/serviceBase.fake';
 import { fakeStorage } from '../../platform/storage.fake';
@@ -72,7 +73,7 @@ describe('ProfileEditScreen: the form', () => {
     expect([t('Name'), t('Surname'), t('NumberOfChildren'), t('PhoneNumber'), t('Email'), t('Note')].map(fieldValue)).toEqual([
       'Malee', 'Sukjai', '2', '0812345678', 'malee@example.com', 'night feeds',
     ]);
-    expect(fieldValue(t('DateOfBirth'))).toBe('1994-05-01');
+    expect(fieldValue(t('DateOfBirth'))).toBe('01-05-1994');
     expect(shownPicture()).toBe('http://service.test/uploads/mum.png');
     expect(cards()).toHaveLength(2);
 
@@ -103,6 +104,7 @@ describe('ProfileEditScreen: the form', () => {
     await pickFrom('Album');
     expect(shownPicture()).toBe(PICKED);
     typeInto(t('DateOfBirth'), '2024-02-29');
+    expect(fieldValue(t('DateOfBirth'))).toBe('29-02-2024');
     await saveNow();
     press(t('Accept'));
     await saveNow();
@@ -163,6 +165,23 @@ describe('ProfileEditScreen: the form', () => {
   });
 });
 
+describe('ProfileEditScreen: the birth date', () => {
+  it.each([
+    ['1994-05-01', '01-05-1994'],
+    ['1994-05-01 00:00:00', '01-05-1994'],
+    ['', ''],
+    [null, ''],
+    ['not a day', ''],
+  ])('shows %j as %j, in the profile font, and sends it back as it came', async (birthday, shown) => {
+    const service = fakeService({ 'api/get-user': { ...PROFILE, birthday }, 'api/profile-mom': { message: 'success' } });
+    await open();
+    expect(fieldValue(t('DateOfBirth'))).toBe(shown);
+    expect(fakeDatePicker.shown.at(-1)?.fontFamily).toBe('Prompt-Light');
+    await saveNow();
+    expect(partsOf(uploads(service)[0]!)).toContainEqual(['birthday', birthday ?? '']);
+  });
+});
+
 describe('ProfileEditScreen: loads', () => {
   it('keeps what she changed while a load ran, and takes the rest from its reply', async () => {
     const service = fakeService({ 'api/get-user': HOLD });
@@ -174,7 +193,7 @@ describe('ProfileEditScreen: loads', () => {
     await service.held[0]!.answer(PROFILE);
 
     expect(fieldValue(t('Name'))).toBe('Typed');
-    expect(fieldValue(t('DateOfBirth'))).toBe('2000-01-31');
+    expect(fieldValue(t('DateOfBirth'))).toBe('31-01-2000');
     expect(shownPicture()).toBe(PICKED);
     expect(fieldValue(t('Surname'))).toBe('Sukjai');
     expect(cards()).toHaveLength(2);
@@ -263,6 +282,15 @@ describe('ProfileEditScreen: the children', () => {
     expect(fakeStorage.dump().childId).toBe('8');
     press(`${t('AddBabyProfile')}`);
     expect(view.navigation.navigate).toHaveBeenLastCalledWith('ChildAdd');
+  });
+
+  it.each(['removeItem', 'setItem'] as const)('opens no child menu when the hand-over fails at %s', async (operation) => {
+    fakeService({ 'api/get-user': PROFILE });
+    await open();
+    fakeStorage.failNext(operation);
+    fireEvent.press(cards()[0]!);
+    await settle();
+    expect(screen.queryByRole('button', { name: t('View') })).toBeNull();
   });
 
   it('Cancle closes the confirmation and the menu and sends nothing', async () => {

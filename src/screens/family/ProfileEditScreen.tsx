@@ -14,7 +14,7 @@ import { ActionMenu } from '../../ui/ActionMenu';
 import { Text } from '../../ui/AppText';
 import { Button } from '../../ui/Button';
 import { ConfirmDialog } from '../../ui/ConfirmDialog';
-import { formatServiceDate, readServiceDate, type CalendarDate } from '../../ui/dates';
+import { formatDisplayDate, formatServiceDate, readServiceDate, type CalendarDate } from '../../ui/dates';
 import { useLatestReply, useOneAtATime } from '../../ui/latestReply';
 import { logger } from '../../ui/logger';
 import { NoticeDialog } from '../../ui/NoticeDialog';
@@ -154,16 +154,15 @@ export function ProfileEditScreen() {
           keyboardType="numeric"
         />
         <ProfileFormRow label={t('DateOfBirth') + ' : '} name={t('DateOfBirth')} value={undefined}>
-          <View style={styles.dateRow}>
-            <DatePickerField
-              label={t('DateOfBirth')}
-              placeholder={t('DateOfBirth')}
-              value={readServiceDate(state.birthday)}
-              onPick={pickBirthday}
-              style={styles.dateField}
-            />
-            <FontAwesome name="calendar" size={22} color={Colors.bodyGrey} style={styles.calendar} />
-          </View>
+          <DatePickerField
+            label={t('DateOfBirth')}
+            placeholder={t('DateOfBirth')}
+            value={readServiceDate(state.birthday)}
+            shown={formatDisplayDate(state.birthday ?? '')}
+            onPick={pickBirthday}
+            fontFamily={Fonts.promptLight}
+            adornment={<FontAwesome name="calendar" size={22} color={Colors.bodyGrey} style={styles.calendar} testID="profile-edit-calendar" accessibilityElementsHidden />}
+          />
         </ProfileFormRow>
         <ProfileFormRow label={t('Email') + '  : '} name={t('Email')} value={state.email} placeholder={t('Email')} />
         <ProfileFormRow
@@ -238,8 +237,6 @@ const styles = StyleSheet.create({
   },
   fill: { width: '100%', height: '100%' },
   topRows: { flex: 1, minWidth: 0 },
-  dateRow: { flexDirection: 'row', alignItems: 'center' },
-  dateField: { flex: 1, minWidth: 0 },
   calendar: { marginLeft: 8 },
   saveButton: {
     alignSelf: 'center',

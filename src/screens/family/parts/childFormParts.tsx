@@ -79,10 +79,14 @@ export function BirthDateField({ label, labelText, shown, value, placeholder, on
   return (
     <View>
       <FieldLabel text={labelText} separator="" />
-      <View style={styles.dateRow}>
-        <DatePickerField label={label} value={value} shown={shown} placeholder={placeholder} onPick={onPick} style={styles.dateField} />
-        <FontAwesome name="calendar" size={20} color={iconColor} style={styles.dateIcon} accessibilityElementsHidden />
-      </View>
+      <DatePickerField
+        label={label}
+        value={value}
+        shown={shown}
+        placeholder={placeholder}
+        onPick={onPick}
+        adornment={<FontAwesome name="calendar" size={20} color={iconColor} style={styles.dateIcon} testID="birth-date-calendar" accessibilityElementsHidden />}
+      />
     </View>
   );
 }
@@ -101,8 +105,6 @@ const styles = StyleSheet.create({
   content: { paddingHorizontal: 20, paddingVertical: 20 },
   picture: PICTURE_SQUARE,
   pictureImage: { width: '100%', height: '100%' },
-  dateRow: { flexDirection: 'row', alignItems: 'center' },
-  dateField: { flex: 1, minWidth: 0 },
   dateIcon: { marginLeft: 6 },
   buttonRow: { flexDirection: 'row', justifyContent: 'center', gap: 20 },
   button: FORM_BUTTON,
