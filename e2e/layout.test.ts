@@ -15,15 +15,18 @@ const suite = browserSuite('layout');
 const STOCK_NAME = 'The big stock of milk kept behind the peas in the kitchen freezer';
 const HEIGHT = 892;
 let user: TestUser;
+// The day the fixture was made: a run that crosses midnight still expects the days it stored.
+let madeOn = new Date();
 
 before(async () => {
   await suite.ready();
+  madeOn = new Date();
   user = makeUser(suite.dataDir, 'layout-mum@example.com');
   const freezer = await addFreezerAs(suite.service, user, 'Kitchen freezer');
   await addMilkBagAs(suite.service, user, freezer, 'NRV26-M04-00091', 'Bag A');
   await uploadAs(suite.service, user, 'api/save-stockBag', {
     action: 'add', image_demo: '', userId: String(user.id), stockbagid: '', stockbagcode: 'NRV26-S10-00091',
-    stockbagname: STOCK_NAME, daterecord: serviceDay(0), dateexp: serviceDay(60), datealert: serviceDay(50),
+    stockbagname: STOCK_NAME, daterecord: serviceDay(0, madeOn), dateexp: serviceDay(60, madeOn), datealert: serviceDay(50, madeOn),
     refrigerator: freezer, temp: '-18', remember: '',
   });
 });
@@ -94,7 +97,7 @@ async function stockBagValuesBesideLabels(page: Page) {
 }
 
 const shownDay = (offset: number) => {
-  const day = serviceDay(offset);
+  const day = serviceDay(offset, madeOn);
   return `${day.slice(8, 10)}-${day.slice(5, 7)}-${day.slice(0, 4)}`;
 };
 

@@ -49,10 +49,9 @@ export async function uploadAs(service: RunningService, user: TestUser, path: st
   return (await response.json()) as Record<string, unknown>;
 }
 
-/** A calendar date `offset` days from today, as the app sends dates. */
-export function serviceDay(offset: number): string {
-  const today = new Date();
-  const d = new Date(today.getFullYear(), today.getMonth(), today.getDate() + offset);
+/** A calendar date `offset` days from `from` (default today), as the app sends dates. */
+export function serviceDay(offset: number, from: Date = new Date()): string {
+  const d = new Date(from.getFullYear(), from.getMonth(), from.getDate() + offset);
   return `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
 }
 
