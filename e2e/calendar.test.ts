@@ -105,6 +105,8 @@ describe('calendar agenda', () => {
     assert.equal(await shown(page, `calendar-day-${serviceDay(0)}`).count(), 1);
 
     await shown(page, 'calendar-knob').tap();
+    // The month calendar opens on today's month; three days on may lie in the next one.
+    if (DAY.slice(0, 7) !== serviceDay(0).slice(0, 7)) await shown(page, 'calendar-month.header.rightArrow').tap();
     await shown(page, `calendar-month.day_${DAY}`).tap();
     await shown(page, `calendar-day-${DAY}`).getByText('Clinic visit').waitFor({ timeout: 10000 });
     assert.equal(await page.getByTestId(`calendar-day-${serviceDay(0)}`).filter({ visible: true }).count(), 0);
