@@ -4,6 +4,7 @@ import { settle } from '../testing/fakeService';
 import { postJson } from './postJson';
 import type { ServicePath } from './paths';
 import { SESSION_HEADER, setSessionToken } from './session';
+import { TimeLimits } from './timeLimits';
 
 type Call = { address: string; init: RequestInit };
 
@@ -117,6 +118,21 @@ describe('postJson reply', () => {
       fetchMock.mockRejectedValue(new TypeError('Network request failed'));
       const onReply = await post('api/get-user' as ServicePath, {});
       expect(onReply).not.toHaveBeenCalled();
+    });
+
+    it('when no reply comes within the time limit, telling only the failure handler', async () => {
+      jest.useFakeTimers();
+      try {
+        fetchMock.mockImplementation(() => new Promise(() => undefined));
+        const onReply = jest.fn();
+        const onFail = jest.fn();
+        postJson('api/get-user' as ServicePath, { password: 'p4ss' }, onReply, onFail);
+        await settle(TimeLimits.jsonMs);
+        expect(onReply).not.toHaveBeenCalled();
+        expect(onFail).toHaveBeenCalledTimes(1);
+      } finally {
+        jest.useRealTimers();
+      }
     });
 
     it('when the reply handler throws, and later requests still work', async () => {

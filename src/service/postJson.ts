@@ -1,6 +1,7 @@
 import { BaseUrl } from './BaseUrl';
 import type { ServicePath } from './paths';
 import { SESSION_HEADER, sessionToken } from './session';
+import { NoReplyInTime, TimeLimits, withinTimeLimit } from './timeLimits';
 
 export type ReplyHandler = (reply: unknown) => void;
 
@@ -11,15 +12,15 @@ export type PostOptions = {
 
 /**
  * Posts a JSON request and returns at once. The reply handler gets the body read as JSON,
- * whatever the HTTP status. A failed connection, a body that is not JSON or a handler that
- * throws ends the request quietly: there is no failure path and nothing is logged, since
+ * whatever the HTTP status. A failed connection, no reply read within `TimeLimits.jsonMs`, a
+ * body that is not JSON or a handler that throws ends the request quietly: there is no failure path and nothing is logged, since
  * a log line could carry the request's credentials.
  */
 export function postJson(
   path: ServicePath,
   body: Record<string, unknown> | undefined,
   onReply: ReplyHandler,
-  /** For the few callers that must know when no reply came (no connection, no JSON). */
+  /** For the few callers that must know when no reply came (no connection, none in time, no JSON). */
   onFail?: () => void,
   options: PostOptions = {},
 ): void {
@@ -73,13 +74,17 @@ async function send(
 ): Promise<void> {
   let reply: unknown;
   try {
-    const headers: Record<string, string> = { Accept: 'application/json', 'Content-Type': 'application/json' };
-    const token = given === undefined ? await sessionToken() : given;
-    if (token) headers[SESSION_HEADER] = token;
-    const init: RequestInit = { method: 'POST', headers };
-    if (payload !== undefined) init.body = payload;
-    const response = await fetch(address, init);
-    reply = JSON.parse(await response.text());
+    reply = await withinTimeLimit(TimeLimits.jsonMs, async (signal) => {
+      const headers: Record<string, string> = { Accept: 'application/json', 'Content-Type': 'application/json' };
+      const token = given === undefined ? await sessionToken() : given;
+      if (token) headers[SESSION_HEADER] = token;
+      // Abandoned while the token was read: nothing goes out.
+      if (signal.aborted) throw new NoReplyInTime(TimeLimits.jsonMs);
+      const init: RequestInit = { method: 'POST', headers, signal };
+      if (payload !== undefined) init.body = payload;
+      const response = await fetch(address, init);
+      return JSON.parse(await response.text()) as unknown;
+    });
   } catch {
     try {
       onFail?.();

@@ -2,6 +2,7 @@ import { appendFile } from '../platform/uploadFile';
 import { BaseUrl } from './BaseUrl';
 import type { ServicePath } from './paths';
 import { SESSION_HEADER, sessionToken } from './session';
+import { NoReplyInTime, TimeLimits, withinTimeLimit } from './timeLimits';
 
 export type MultipartPart = { name: string; value: string } | { name: 'image'; uri: string };
 
@@ -15,13 +16,15 @@ export function uploadFileName(uri: string): string {
 
 /**
  * Uploads a multipart form and returns at once. onDone runs only when the service answered
- * with a 2xx status; a failed transfer, any other status or an onDone that throws runs
- * onFail. Text parts go in the caller's order; the picture, when given, goes last.
+ * with a 2xx status; a failed transfer, any other status, an onDone that throws or rejects, or
+ * no end within `TimeLimits.uploadMs` (onDone's own reading of the body included) runs onFail
+ * (with NoReplyInTime for the last). Text parts go in the caller's order; the picture, when
+ * given, goes last.
  */
 export function postMultipart(
   path: ServicePath,
   parts: MultipartPart[],
-  onDone: (response: Response) => void,
+  onDone: (response: Response) => void | Promise<void>,
   onFail: (error: unknown) => void,
 ): void {
   void send(path, parts, onDone, onFail);
@@ -37,30 +40,35 @@ export class UploadStatusError extends Error {
 async function send(
   path: string,
   parts: MultipartPart[],
-  onDone: (response: Response) => void,
+  onDone: (response: Response) => void | Promise<void>,
   onFail: (error: unknown) => void,
 ): Promise<void> {
   try {
-    const form = new FormData();
-    let picture: string | undefined;
-    for (const part of parts) {
-      if ('uri' in part) {
-        // Only one picture is sent; a part without a path means none was picked.
-        if (picture === undefined && part.uri) picture = part.uri;
-      } else {
-        form.append(part.name, part.value == null ? '' : String(part.value));
+    await withinTimeLimit(TimeLimits.uploadMs, async (signal) => {
+      const form = new FormData();
+      let picture: string | undefined;
+      for (const part of parts) {
+        if ('uri' in part) {
+          // Only one picture is sent; a part without a path means none was picked.
+          if (picture === undefined && part.uri) picture = part.uri;
+        } else {
+          form.append(part.name, part.value == null ? '' : String(part.value));
+        }
       }
-    }
-    if (picture !== undefined) await appendFile(form, 'image', picture, uploadFileName(picture));
+      if (picture !== undefined) await appendFile(form, 'image', picture, uploadFileName(picture));
 
-    // No Content-Type: the HTTP client writes it together with the boundary.
-    const headers: Record<string, string> = { Authorization: 'Bearer ' + UPLOAD_TOKEN, otherHeader: 'foo' };
-    const token = await sessionToken();
-    if (token) headers[SESSION_HEADER] = token;
+      // No Content-Type: the HTTP client writes it together with the boundary.
+      const headers: Record<string, string> = { Authorization: 'Bearer ' + UPLOAD_TOKEN, otherHeader: 'foo' };
+      const token = await sessionToken();
+      if (token) headers[SESSION_HEADER] = token;
+      // Abandoned while the picture or the token was read: nothing goes out.
+      if (signal.aborted) throw new NoReplyInTime(TimeLimits.uploadMs);
 
-    const response = await fetch(BaseUrl() + path, { method: 'POST', headers, body: form });
-    if (response.status < 200 || response.status > 299) throw new UploadStatusError(response.status);
-    onDone(response);
+      const response = await fetch(BaseUrl() + path, { method: 'POST', headers, body: form, signal });
+      if (response.status < 200 || response.status > 299) throw new UploadStatusError(response.status);
+      // The limit lasts while onDone reads the body, which can stall after the status came.
+      await onDone(response);
+    });
   } catch (error) {
     try {
       onFail(error);

@@ -1,5 +1,6 @@
-import { fakeService, noJson, offline, withStatus } from '../testing/fakeService';
-import { requestJson, uploadForDone, uploadParts } from './request';
+import { fakeService, noJson, offline, settle, withStatus } from '../testing/fakeService';
+import { requestJson, requestJsonAt, uploadForDone, uploadParts, type Outcome } from './request';
+import { TimeLimits } from './timeLimits';
 
 // The outcome a screen gets for each way a request can end; the bytes sent are the forms' own
 // tests' concern.
@@ -73,5 +74,67 @@ describe('uploads', () => {
   ])('hand over the JSON of a 2xx answer for its reader: %s', async (_case, reply, outcome) => {
     fakeService({ 'api/add-user': reply });
     await expect(uploadParts('api/add-user', parts)).resolves.toEqual(outcome);
+  });
+});
+
+describe('time limits', () => {
+  const parts = [{ name: 'action', value: 'add' }];
+  const forms: [string, number, () => Promise<Outcome<unknown>>][] = [
+    ['a JSON request', TimeLimits.jsonMs, () => requestJson('api/get-data-home', { userId: '1' }, (reply) => reply)],
+    ['a JSON request to a full address', TimeLimits.jsonMs, () => requestJsonAt('https://shop.test/api/get-stock', {}, (reply) => reply)],
+    ['an upload', TimeLimits.uploadMs, () => uploadParts('api/save-milkBag', parts)],
+  ];
+  const answered = (text: () => Promise<string>) => ({ status: 200, ok: true, text }) as unknown as Response;
+  const never = <T,>() => new Promise<T>(() => undefined);
+  const stalls: [string, () => Promise<Response>][] = [
+    ['no answer', never],
+    ['a status but a body that never ends', async () => answered(never)],
+  ];
+
+  let signals: AbortSignal[];
+  let answer: (body: string) => void;
+  function serve(respond: () => Promise<Response>): void {
+    signals = [];
+    global.fetch = jest.fn((_url: string, init: RequestInit) => {
+      signals.push(init.signal!);
+      return respond();
+    }) as unknown as typeof fetch;
+  }
+
+  /** Starts the request and gives what it has resolved with so far. */
+  function start(request: () => Promise<Outcome<unknown>>): () => Outcome<unknown> | undefined {
+    let outcome: Outcome<unknown> | undefined;
+    void request().then((settled) => (outcome = settled));
+    return () => outcome;
+  }
+
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  describe.each(forms)('%s', (_form, limitMs, request) => {
+    it.each(stalls)('that gets %s ends as no reply at its limit, its fetch abandoned', async (_stall, respond) => {
+      serve(respond);
+      const outcome = start(request);
+      await settle(limitMs - 1);
+      expect(outcome()).toBeUndefined();
+      expect(signals[0]!.aborted).toBe(false);
+
+      await settle(1);
+      expect(outcome()).toEqual({ ok: false, failure: { kind: 'noReply' } });
+      expect(signals[0]!.aborted).toBe(true);
+    });
+
+    it('uses a reply that comes just inside its limit', async () => {
+      serve(() => new Promise((resolve) => (answer = (body) => resolve(answered(async () => body)))));
+      const outcome = start(request);
+      await settle(limitMs - 1);
+      answer('{"message":"success"}');
+      await settle();
+      expect(outcome()).toEqual({ ok: true, reply: { message: 'success' } });
+
+      await settle(limitMs);
+      expect(outcome()).toEqual({ ok: true, reply: { message: 'success' } });
+      expect(signals[0]!.aborted).toBe(false);
+    });
   });
 });

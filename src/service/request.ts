@@ -3,9 +3,9 @@ import { postJson, postJsonAt, type PostOptions, type ReplyHandler } from './pos
 import { postMultipart, type MultipartPart } from './postMultipart';
 
 /**
- * Why a request gave nothing to use: no reply (no connection, or a body that is not JSON), a
- * reply the reader could not take, or an upload the service refused (a status outside 2xx, or
- * "" for nothing found).
+ * Why a request gave nothing to use: no reply (no connection, none within its time limit, or a
+ * body that is not JSON), a reply the reader could not take, or an upload the service refused
+ * (a status outside 2xx, or "" for nothing found).
  */
 export type Failure = { kind: 'noReply' } | { kind: 'unreadable' } | { kind: 'refused'; status?: number };
 
@@ -77,7 +77,8 @@ export function uploadParts(path: ServicePath, parts: MultipartPart[]): Promise<
     postMultipart(
       path,
       parts,
-      (response) => resolve(readUploadReply(response)),
+      // Awaited, so the body is read within the upload's time limit and a limit that runs out wins.
+      async (response) => resolve(await readUploadReply(response)),
       (error) => {
         const status = error instanceof Error && 'status' in error ? Number(error.status) : undefined;
         resolve(failed(status === undefined ? { kind: 'noReply' } : { kind: 'refused', status }));

@@ -7,7 +7,8 @@ import { fakeServiceBase } from '../../platform/serviceBase.fake';
 import { settle } from '../../testing/fakeService';
 import type { TextKey } from '../../texts/textKeys';
 import { lookUpText } from '../../texts/TextTable';
-import { ForgotPasswordScreen, RESET_REQUEST_TIMEOUT_MS } from './ForgotPasswordScreen';
+import { TimeLimits } from '../../service/timeLimits';
+import { ForgotPasswordScreen } from './ForgotPasswordScreen';
 
 const BASE = 'http://service.test/';
 const Stack = createNativeStackNavigator();
@@ -146,10 +147,10 @@ describe('ForgotPasswordScreen', () => {
 
   it('gives up on a request that never ends, so the waiting box cannot stay for good', async () => {
     const held = holdRequests();
-    renderReset();
+    const view = renderReset();
     fireEvent.changeText(field(), 'mum@example.com');
     press('SendEmail');
-    await settle(RESET_REQUEST_TIMEOUT_MS - 1000);
+    await settle(TimeLimits.jsonMs - 1000);
     expect(waitingBox()).toBeOnTheScreen();
 
     await settle(2000);
@@ -159,6 +160,14 @@ describe('ForgotPasswordScreen', () => {
     held[0]!.answer(JSON.stringify({ message: 'Success' }));
     await settleNotices();
     expect(successNotice()).toBeNull();
+
+    // The screen is free again: the notice closes and Send sends anew.
+    press('Accept');
+    press('SendEmail');
+    await settleNotices();
+    expect(held).toHaveLength(2);
+    expect(waitingBox()).toBeOnTheScreen();
+    expect(view.currentRoute()).toBe('ForgotPassword');
   });
 
   it('goes back to sign-in with the back button', async () => {

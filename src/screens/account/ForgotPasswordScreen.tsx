@@ -11,8 +11,6 @@ import { Text, TextInput } from '../../ui/AppText';
 import { NoticeDialog } from '../../ui/NoticeDialog';
 import { Colors, Fonts } from '../../ui/theme';
 
-/** A request that has not ended by then counts as failed, so the waiting box always closes. */
-export const RESET_REQUEST_TIMEOUT_MS = 30_000;
 // iOS shows one modal at a time: a notice opened while the waiting box is still fading out
 // would never appear, so it opens once the box has gone.
 const NOTICE_AFTER_WAITING_MS = Platform.OS === 'ios' ? 400 : 0;
@@ -36,19 +34,12 @@ const INITIAL_STATE: ForgotPasswordState = {
 
 /**
  * Whether the link was sent: false for any outcome but "Success", and for a request that gave no
- * reply (no connection, no JSON, or none within the time-out), so the waiting box always closes.
+ * reply (no connection, no JSON, or none within the request layer's time limit), so the waiting
+ * box always closes.
  */
 async function resetLinkSent(email: string): Promise<boolean> {
-  let timer: ReturnType<typeof setTimeout> | undefined;
-  const timedOut = new Promise<false>((resolve) => {
-    timer = setTimeout(() => resolve(false), RESET_REQUEST_TIMEOUT_MS);
-  });
-  const answered = requestPasswordReset({ email }).then((outcome) => outcome.ok && outcome.reply.sent);
-  try {
-    return await Promise.race([answered, timedOut]);
-  } finally {
-    clearTimeout(timer);
-  }
+  const outcome = await requestPasswordReset({ email });
+  return outcome.ok && outcome.reply.sent;
 }
 
 /** Asks the service to e-mail a link for setting a new password. */
