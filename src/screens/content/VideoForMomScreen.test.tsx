@@ -175,9 +175,9 @@ describe('VideoForMomScreen: searching', () => {
     ]);
     await last().answer(RESULTS);
     expect(blocks()).toHaveLength(0);
-    // The description's first paragraph, as text: its inner tags are shown, never read.
+    // The description's first paragraph, as text: its references decoded, its inner tags shown.
     expect(resultTitles()).toEqual([
-      ['Sleeping', 'Short naps <b>help</b> &amp; rest.'],
+      ['Sleeping', 'Short naps <b>help</b> & rest.'],
       ['Breathing 5', ''],
     ]);
 
