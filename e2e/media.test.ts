@@ -243,6 +243,12 @@ describe('privacy view', () => {
     await shown(page, 'view-privacy-text').getByText(TEXTS.th.Privacy).or(page.getByText(TEXTS.th.Privacy)).first().waitFor();
     const firstParagraph = /<p>(?:<b>)?([^<]+)/u.exec(PRIVACY_TEXTS.th)![1]!;
     await shown(page, 'view-privacy-text').getByText(firstParagraph.trim(), { exact: false }).first().waitFor({ timeout: 10000 });
+    // A column 88 % of the window's height: the text scrolls inside it, under the heading.
+    const viewport = page.viewportSize()!;
+    const column = (await shown(page, 'view-privacy-column').boundingBox())!;
+    assert.ok(Math.abs(column.height - viewport.height * 0.88) <= 1, `column ${column.height} of ${viewport.height}`);
+    const scroller = (await shown(page, 'view-privacy-text').boundingBox())!;
+    assert.ok(scroller.y + scroller.height <= column.y + column.height + 1, JSON.stringify({ scroller, column }));
     noPageErrors(page);
   });
 });
