@@ -182,7 +182,7 @@ const styles = StyleSheet.create({
   list: { marginTop: 10 },
   block: { borderTopWidth: 0.5, borderTopColor: Colors.bodyGrey, paddingTop: 10, marginBottom: 15 },
   headerRow: { flexDirection: 'row', alignItems: 'center' },
-  mark: { fontWeight: 'bold', color: Colors.categoryMark, fontSize: 20 },
+  mark: { fontFamily: Fonts.kanitBold, color: Colors.categoryMark, fontSize: 20 },
   categoryName: { flex: 1, fontFamily: Fonts.kanitMedium, fontSize: 20 },
   more: { flexDirection: 'row', alignItems: 'center' },
   moreText: { fontFamily: Fonts.kanitRegular, fontSize: 16, color: Colors.bodyGrey, marginRight: 5 },
