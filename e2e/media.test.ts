@@ -146,6 +146,54 @@ describe('video catalogue', () => {
     noPageErrors(page);
   });
 
+  it('in Thai, a search typed while the first catalogue reply is held back still asks in Thai', async () => {
+    const th = TEXTS.th;
+    const { page } = await suite.open({ storage: signedInStorage(user, 'th') });
+    const errors: Error[] = [];
+    page.on('pageerror', (error) => errors.push(error));
+    await page.goto(suite.service.url);
+    await page.getByTestId('welcome-screen').waitFor({ timeout: 10000 });
+    // Only the first load is held; the emptied box's catalogue passes at once.
+    let holdFirst: (route: Route) => void = () => undefined;
+    const held = new Promise<Route>((resolve) => {
+      holdFirst = resolve;
+    });
+    let loads = 0;
+    await page.route('**/api/get-allVideo', async (route) => {
+      loads += 1;
+      if (loads === 1) holdFirst(route);
+      else await route.continue();
+    });
+    await openRoute(page, 'VideoForMom');
+    const firstLoad = await held;
+    assert.deepEqual(firstLoad.request().postDataJSON(), { language: 'th' });
+
+    const box = page.getByLabel(th.SearchInterestedVideo).filter({ visible: true });
+    const bathing = newborn!.videos[0]!.th.title;
+    const [search] = await Promise.all([
+      page.waitForResponse((response) => response.url().endsWith('api/get-allVideo-search')),
+      box.fill(bathing.slice(0, 3)),
+    ]);
+    assert.deepEqual(search.request().postDataJSON(), { search: bathing.slice(0, 3), language: 'th' });
+    await shown(page, 'video-result').first().waitFor();
+    assert.deepEqual(await shown(page, 'video-result-title').allTextContents(), [bathing]);
+
+    // The held reply comes late and changes nothing; the emptied box asks in Thai too.
+    const late = page.waitForResponse((response) => response.request() === firstLoad.request());
+    await firstLoad.continue();
+    await late;
+    await page.waitForTimeout(300);
+    assert.equal(await shown(page, 'video-result').count(), 1);
+    const [catalogue] = await Promise.all([
+      page.waitForResponse((response) => response.url().endsWith('api/get-allVideo') && response.request() !== firstLoad.request()),
+      box.fill(''),
+    ]);
+    assert.deepEqual(catalogue.request().postDataJSON(), { language: 'th' });
+    await shown(page, 'video-category').nth(2).waitFor();
+    assert.deepEqual(await shown(page, 'video-category-name').allTextContents(), [pregnancy!.th, newborn!.th, empty!.th]);
+    assert.deepEqual(errors, []);
+  });
+
   it('serves a category page and a video page the browser draws with their pictures', async () => {
     const { page } = await suite.open();
     await page.goto(`${suite.service.url}information/video-more/1/th`);
@@ -195,6 +243,12 @@ describe('privacy view', () => {
     await shown(page, 'view-privacy-text').getByText(TEXTS.th.Privacy).or(page.getByText(TEXTS.th.Privacy)).first().waitFor();
     const firstParagraph = /<p>(?:<b>)?([^<]+)/u.exec(PRIVACY_TEXTS.th)![1]!;
     await shown(page, 'view-privacy-text').getByText(firstParagraph.trim(), { exact: false }).first().waitFor({ timeout: 10000 });
+    // A column 88 % of the window's height: the text scrolls inside it, under the heading.
+    const viewport = page.viewportSize()!;
+    const column = (await shown(page, 'view-privacy-column').boundingBox())!;
+    assert.ok(Math.abs(column.height - viewport.height * 0.88) <= 1, `column ${column.height} of ${viewport.height}`);
+    const scroller = (await shown(page, 'view-privacy-text').boundingBox())!;
+    assert.ok(scroller.y + scroller.height <= column.y + column.height + 1, JSON.stringify({ scroller, column }));
     noPageErrors(page);
   });
 });

@@ -4,6 +4,7 @@ import { useState } from 'react';
 import { FlatList, Image, StyleSheet, TouchableOpacity, View, useWindowDimensions } from 'react-native';
 
 import { openDrawerRoute, useAppNavigation, type PlainDrawerRoute } from '../../navigation/types';
+import { cardSnap } from '../../platform/cardSnap';
 import { StorageKeys } from '../../platform/storageKeys';
 import * as storage from '../../platform/storage';
 import { getEtc, type RecentBagCard } from '../../service/api/content';
@@ -55,12 +56,13 @@ export function EtcScreen() {
 
   const cardWidth = width * 0.65;
   const gap = 10;
+  const snap = cardSnap(cardWidth + gap);
   const renderCard = ({ item }: { item: RecentBagCard }) => {
     const values = recentBagValues(item);
     return (
       <TouchableOpacity
         activeOpacity={0.6}
-        style={[styles.card, { width: cardWidth, height: height * 0.15, marginHorizontal: gap / 2 }]}
+        style={[styles.card, snap.card, { width: cardWidth, height: height * 0.15, marginHorizontal: gap / 2 }]}
         accessible
         accessibilityLabel={LABELS.map((key, index) => `${t(key)} ${values[index]}`).join(', ')}
         testID="recent-bag-card"
@@ -106,9 +108,8 @@ export function EtcScreen() {
               renderItem={renderCard}
               keyExtractor={(card) => card.key}
               showsHorizontalScrollIndicator={false}
-              snapToInterval={cardWidth + gap}
-              decelerationRate="fast"
-              style={[styles.carousel, { width, marginHorizontal: -10 }]}
+              {...snap.list}
+              style={[styles.carousel, snap.list.style, { width, marginHorizontal: -10 }]}
               contentContainerStyle={{ paddingHorizontal: (width - cardWidth - gap) / 2, alignItems: 'center' }}
             />
           )}

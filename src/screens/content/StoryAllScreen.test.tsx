@@ -133,15 +133,44 @@ describe('StoryAllScreen', () => {
     expect(grid()).toHaveLength(3);
   });
 
-  it('before the first reply a search sends `search` alone and the emptied box an empty body', async () => {
+  it('a search typed before the first reply carries the language the load read, whatever order the replies come in', async () => {
+    fakeStorage.seed({ Language: 'th' });
+    renderFocused(<StoryAllScreen />);
+    await settle();
+    typeSearch('x');
+    await settle();
+    // The load's reply comes after the search went out: it is dropped, its language is not.
+    await requests[0]!.answer(SEVEN);
+    expect(grid()).toEqual([]);
+    typeSearch('');
+    typeSearch('t');
+    await settle();
+    expect(requests.map(({ path, body }) => [path, body])).toEqual([
+      ['api/get-allStory', { language: 'th' }],
+      ['api/get-allStory-search', { search: 'x', language: 'th' }],
+      ['api/get-allStory', { language: 'th' }],
+      ['api/get-allStory-search', { search: 't', language: 'th' }],
+    ]);
+    const [, search1, emptied, search2] = requests;
+    await search2!.answer({ story: [story(2, 'Tale 2')] });
+    await emptied!.answer(SEVEN);
+    await search1!.answer({ story: [] });
+    expect(grid()).toEqual([['Tale 2']]);
+  });
+
+  it('before the stored language is read a search sends `search` alone and the emptied box an empty body', async () => {
+    fakeStorage.hold();
     renderFocused(<StoryAllScreen />);
     await settle();
     typeSearch('x');
     typeSearch('');
     await settle();
-    expect(requests.slice(1).map(({ path, body }) => [path, body])).toEqual([
+    fakeStorage.release();
+    await settle();
+    expect(requests.map(({ path, body }) => [path, body])).toEqual([
       ['api/get-allStory-search', { search: 'x' }],
       ['api/get-allStory', {}],
+      ['api/get-allStory', { language: 'en' }],
     ]);
   });
 });

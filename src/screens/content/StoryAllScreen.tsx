@@ -1,4 +1,4 @@
-import { useMemo, useState } from 'react';
+import { useMemo, useRef, useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import { openStoryPage } from '../../navigation/openers';
@@ -17,11 +17,9 @@ import { rowsOfThree } from './rules/storyRows';
 export type StoryAllScreenState = {
   /** The stories of the last reply applied. */
   story: StoryRecord[];
-  /** The language the loader last sent and had answered; an emptied box and searches send it. */
-  language: string | undefined;
 };
 
-const INITIAL_STATE: StoryAllScreenState = { story: [], language: undefined };
+const INITIAL_STATE: StoryAllScreenState = { story: [] };
 
 /** The fairy tales and songs as a grid of pictures, three to a row, under a search box. */
 export function StoryAllScreen() {
@@ -31,20 +29,24 @@ export function StoryAllScreen() {
   const [state, setState] = useState<StoryAllScreenState>(INITIAL_STATE);
   // Loads and searches share one count: only the reply to the newest request is applied.
   const begin = useLatestReply();
+  // The language the load read, kept as soon as it is read: an emptied box and searches send it
+  // even when she typed before the load's reply came and that reply was dropped as stale.
+  const language = useRef<string | undefined>(undefined);
 
   useReloadOnFocus(async () => {
     const isLatest = begin();
-    const language = await storage.getItem(StorageKeys.Language);
-    const outcome = await getAllStory({ language });
+    const stored = await storage.getItem(StorageKeys.Language);
+    language.current = stored ?? undefined;
+    const outcome = await getAllStory({ language: stored });
     if (!isLatest() || !outcome.ok || outcome.reply === null) return;
-    const story = outcome.reply;
-    setState({ story, language: language ?? undefined });
+    setState({ story: outcome.reply });
   });
 
   const searchForStories = async (text: string) => {
     const isLatest = begin();
-    const { language } = state;
-    const outcome = text === '' ? await getAllStory({ language }) : await searchStories({ search: text, language });
+    const sent = language.current;
+    const outcome =
+      text === '' ? await getAllStory({ language: sent }) : await searchStories({ search: text, language: sent });
     if (!isLatest() || !outcome.ok || outcome.reply === null) return;
     const story = outcome.reply;
     setState((prev) => ({ ...prev, story }));

@@ -175,9 +175,9 @@ describe('VideoForMomScreen: searching', () => {
     ]);
     await last().answer(RESULTS);
     expect(blocks()).toHaveLength(0);
-    // The description's first paragraph, as text: its inner tags are shown, never read.
+    // The description's first paragraph, as text: its references decoded, its inner tags shown.
     expect(resultTitles()).toEqual([
-      ['Sleeping', 'Short naps <b>help</b> &amp; rest.'],
+      ['Sleeping', 'Short naps <b>help</b> & rest.'],
       ['Breathing 5', ''],
     ]);
 
@@ -221,15 +221,43 @@ describe('VideoForMomScreen: searching', () => {
     expect(resultTitles().map(([title]) => title)).toEqual(['Sleeping']);
   });
 
-  it('before any reply a search sends `search` alone and the emptied box an empty body', async () => {
+  it('a search typed before the first reply carries the language the load read, whatever order the replies come in', async () => {
+    renderFocused(<VideoForMomScreen />);
+    await settle();
+    typeSearch('x');
+    await settle();
+    // The load's reply comes after the search went out: it is dropped, its language is not.
+    await sent('api/get-allVideo')[0]!.answer({ ...CATALOGUE, language: 'th' });
+    expect(blocks()).toHaveLength(0);
+    typeSearch('');
+    typeSearch('b');
+    await settle();
+    expect(requests.map(({ path, body }) => [path, body])).toEqual([
+      ['api/get-allVideo', { language: 'th' }],
+      ['api/get-allVideo-search', { search: 'x', language: 'th' }],
+      ['api/get-allVideo', { language: 'th' }],
+      ['api/get-allVideo-search', { search: 'b', language: 'th' }],
+    ]);
+    const [, search1, emptied, search2] = requests;
+    await search2!.answer({ ...RESULTS, language: 'th' });
+    await emptied!.answer({ ...CATALOGUE, language: 'th' });
+    await search1!.answer({ language: 'th', video: [] });
+    expect(resultTitles().map(([title]) => title)).toEqual(['Sleeping', 'Breathing 5']);
+  });
+
+  it('before the stored language is read a search sends `search` alone and the emptied box an empty body', async () => {
+    fakeStorage.hold();
     renderFocused(<VideoForMomScreen />);
     await settle();
     typeSearch('x');
     typeSearch('');
     await settle();
-    expect(requests.slice(1).map(({ path, body }) => [path, body])).toEqual([
+    fakeStorage.release();
+    await settle();
+    expect(requests.map(({ path, body }) => [path, body])).toEqual([
       ['api/get-allVideo-search', { search: 'x' }],
       ['api/get-allVideo', {}],
+      ['api/get-allVideo', { language: 'th' }],
     ]);
   });
 

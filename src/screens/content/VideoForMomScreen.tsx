@@ -1,5 +1,5 @@
 import FontAwesome from '@expo/vector-icons/FontAwesome';
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import { openVideoPage } from '../../navigation/openers';
@@ -31,11 +31,9 @@ export type VideoForMomScreenState = {
   results: VideoResultRecord[];
   /** Whether the results show rather than the categories. */
   searchVideo: boolean;
-  /** The language the service last said it used; searches send it back. */
-  language: string | undefined;
 };
 
-const INITIAL_STATE: VideoForMomScreenState = { blocks: [], results: [], searchVideo: false, language: undefined };
+const INITIAL_STATE: VideoForMomScreenState = { blocks: [], results: [], searchVideo: false };
 
 /** A video's page: its category's id, "/", its own id; none without both ids. */
 function videoPageValue(categoryId: string, videoId: string): string | undefined {
@@ -50,31 +48,38 @@ export function VideoForMomScreen() {
   const [state, setState] = useState<VideoForMomScreenState>(INITIAL_STATE);
   // Loads and searches share one count: only the reply to the newest request is applied.
   const begin = useLatestReply();
+  // What searches send: the stored language as soon as the load has read it, then the one the
+  // service said it used. Held apart from the replies, so a load reply dropped as stale (she typed
+  // before it came) does not take the language with it.
+  const language = useRef<string | undefined>(undefined);
 
-  const showCatalogue = (catalogue: VideoCatalogue) =>
-    setState((prev) => ({ ...prev, blocks: catalogue.blocks, language: catalogue.language, searchVideo: false }));
+  const showCatalogue = (catalogue: VideoCatalogue) => {
+    language.current = catalogue.language;
+    setState((prev) => ({ ...prev, blocks: catalogue.blocks, searchVideo: false }));
+  };
 
   useReloadOnFocus(async () => {
     const isLatest = begin();
-    const language = await storage.getItem(StorageKeys.Language);
-    const outcome = await getAllVideo({ language });
+    const stored = await storage.getItem(StorageKeys.Language);
+    language.current = stored ?? undefined;
+    const outcome = await getAllVideo({ language: stored });
     if (!isLatest() || !outcome.ok || outcome.reply === null) return;
     showCatalogue(outcome.reply);
   });
 
   const loadVideos = async (text: string) => {
     const isLatest = begin();
-    const { language } = state;
     if (text === '') {
-      const outcome = await getAllVideo({ language });
+      const outcome = await getAllVideo({ language: language.current });
       if (!isLatest() || !outcome.ok || outcome.reply === null) return;
       showCatalogue(outcome.reply);
       return;
     }
-    const outcome = await searchVideos({ search: text, language });
+    const outcome = await searchVideos({ search: text, language: language.current });
     if (!isLatest() || !outcome.ok || outcome.reply === null) return;
-    const { video, language: echoed } = outcome.reply;
-    setState((prev) => ({ ...prev, results: video, language: echoed, searchVideo: true }));
+    language.current = outcome.reply.language;
+    const { video } = outcome.reply;
+    setState((prev) => ({ ...prev, results: video, searchVideo: true }));
   };
 
   const open = (value: string | undefined) => (value === undefined ? undefined : () => openVideoPage(navigation, value));
@@ -151,7 +156,7 @@ export function VideoForMomScreen() {
         <Text numberOfLines={1} style={styles.largeTitle} testID="video-result-title">
           {video.video_title}
         </Text>
-        {/* The description's first paragraph as plain text: never read as HTML. */}
+        {/* The description's first paragraph as plain text: never laid out as HTML. */}
         <Text numberOfLines={3} style={styles.detail} testID="video-result-detail">
           {firstParagraph(video.video_detail)}
         </Text>
@@ -177,7 +182,7 @@ const styles = StyleSheet.create({
   list: { marginTop: 10 },
   block: { borderTopWidth: 0.5, borderTopColor: Colors.bodyGrey, paddingTop: 10, marginBottom: 15 },
   headerRow: { flexDirection: 'row', alignItems: 'center' },
-  mark: { fontWeight: 'bold', color: Colors.categoryMark, fontSize: 20 },
+  mark: { fontFamily: Fonts.kanitBold, color: Colors.categoryMark, fontSize: 20 },
   categoryName: { flex: 1, fontFamily: Fonts.kanitMedium, fontSize: 20 },
   more: { flexDirection: 'row', alignItems: 'center' },
   moreText: { fontFamily: Fonts.kanitRegular, fontSize: 16, color: Colors.bodyGrey, marginRight: 5 },

@@ -38,7 +38,7 @@ export function ViewPrivacyScreen() {
 
   return (
     <View style={styles.screen} testID="view-privacy-screen">
-      <View style={[styles.column, { height: height * 0.88 }]}>
+      <View style={{ height: height * 0.88 }} testID="view-privacy-column">
         <Text style={styles.heading}>{t('Privacy')}</Text>
         <ScrollView style={styles.text} testID="view-privacy-text">
           {state.privacy !== '' ? (
@@ -57,7 +57,6 @@ export function ViewPrivacyScreen() {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: Colors.white },
-  column: { flex: 1 },
   heading: { fontFamily: Fonts.kanitMedium, fontSize: 18, textAlign: 'center', marginTop: 20 },
   text: { marginTop: 10, backgroundColor: Colors.white },
   margins: { marginHorizontal: 20 },
