@@ -1,5 +1,6 @@
 // Drives Debian's chromium through playwright-core. Every request that would leave this
-// machine is aborted and remembered, so a test fails when the app reaches for the network.
+// machine is aborted and remembered, so a test fails when the app reaches for the network;
+// so is everything the pages' content security policy refuses.
 import { execFileSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
 
@@ -25,6 +26,8 @@ export type Session = {
   page: Page;
   /** Requests that tried to leave 127.0.0.1. */
   escaped: string[];
+  /** What a page's content security policy refused: the directive and what it blocked. */
+  refused: string[];
   close(): Promise<void>;
 };
 
@@ -73,12 +76,28 @@ export async function openSession(options: SessionOptions = {}): Promise<Session
       sessionStorage.setItem('__seeded', '1');
     }
   }, options.storage ?? {});
+  const refused: string[] = [];
+  await context.exposeBinding('__policyRefused', (_source, text: string) => {
+    refused.push(text);
+  });
+  await context.addInitScript(() => {
+    const report = (window as unknown as { __policyRefused: (text: string) => void }).__policyRefused;
+    document.addEventListener('securitypolicyviolation', (event) => {
+      void report(`${event.effectiveDirective} refused ${event.blockedURI || '(inline)'} in ${event.documentURI}`);
+    });
+  });
   const page = await context.newPage();
+  // A frame that runs no script (a sandboxed service page) cannot report its own refusals; the
+  // browser's console line about them still reaches the page.
+  page.on('console', (message) => {
+    if (message.type() === 'error' && /Content Security Policy/u.test(message.text())) refused.push(message.text());
+  });
   return {
     browser,
     context,
     page,
     escaped,
+    refused,
     async close() {
       await browser.close();
     },

@@ -1,5 +1,5 @@
 // The ETC tab and its menus: the recently used bags, the freezers, every menu row, and a tip's
-// page in its sandboxed frame in English and in Thai.
+// page in its sandboxed frame in English and in Thai, in the service's own Kanit faces.
 import assert from 'node:assert/strict';
 import { before, describe, it } from 'node:test';
 
@@ -180,8 +180,12 @@ describe('the ETC tab and its menus', () => {
     assert.equal(await page.evaluate(() => localStorage.getItem('trick_id')), String(TIPS[0]!.id));
   });
 
-  it("shows a tip's page in Thai", async () => {
+  it("shows a tip's page in Thai, drawn in the app's Kanit faces from the service", async () => {
     const page = await signedIn('th');
+    const fonts: string[] = [];
+    page.on('requestfinished', (request) => {
+      if (request.resourceType() === 'font') fonts.push(request.url());
+    });
     await etcTab(page, th);
     await button(page, th.Database).click();
     await button(page, th.DevelopmentEnhancementTipsForYourChildren).click();
@@ -190,5 +194,21 @@ describe('the ETC tab and its menus', () => {
     const frame = await tipFrame(page, `/information/age/${tip.id}/th`);
     await frame.getByRole('heading', { name: tip.th.title }).waitFor();
     assert.equal(await frame.locator('html').getAttribute('lang'), 'th');
+
+    // The page's faces, once the page has drawn its text: both loaded, and Thai letters found in them.
+    const drawn = await frame.evaluate(async () => {
+      await document.fonts.ready;
+      return {
+        faces: [...document.fonts].map((face) => `${face.family} ${face.weight} ${face.status}`).sort(),
+        thai: document.fonts.check('16px Kanit', 'ก') && document.fonts.check('bold 16px Kanit', 'ก'),
+        body: getComputedStyle(document.body).fontFamily,
+      };
+    });
+    assert.deepEqual(drawn.faces, ['Kanit 400 loaded', 'Kanit 700 loaded']);
+    assert.ok(drawn.thai, 'Thai letters are drawn in Kanit');
+    assert.match(drawn.body, /^Kanit\b/u);
+    const pageFonts = fonts.filter((url) => new URL(url).pathname.startsWith('/information/fonts/'));
+    assert.deepEqual(pageFonts.map((url) => new URL(url).pathname).sort(), ['/information/fonts/Kanit-Bold.ttf', '/information/fonts/Kanit-Regular.ttf']);
+    for (const url of pageFonts) assert.equal(new URL(url).host, new URL(suite.service.url).host);
   });
 });

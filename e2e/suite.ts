@@ -1,5 +1,5 @@
 // One stand-in service per test file on a fresh data folder, and one browser per test whose
-// requests must all stay on this machine.
+// requests must all stay on this machine and within the pages' content security policy.
 import assert from 'node:assert/strict';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -33,10 +33,11 @@ export function browserSuite(name: string): BrowserSuite {
 
   const closeSession = async () => {
     if (!session) return;
-    const { escaped } = session;
+    const { escaped, refused } = session;
     await session.close();
     session = undefined;
     assert.deepEqual(escaped, [], 'no request may leave 127.0.0.1');
+    assert.deepEqual(refused, [], 'the content security policy refuses nothing the app does');
   };
 
   before(ready);

@@ -37,6 +37,7 @@ import { etcRoutes } from './routes/etc';
 import { tipRoutes } from './routes/tips';
 import { mediaRoutes } from './routes/media';
 import { mediaPageRoutes } from './routes/mediaPages';
+import { pageFontRoutes } from './routes/pageFonts';
 
 declare module 'fastify' {
   interface FastifyInstance {
@@ -129,6 +130,7 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
   await app.register(tipRoutes);
   await app.register(mediaRoutes);
   await app.register(mediaPageRoutes);
+  await app.register(pageFontRoutes);
   await app.register(async (signedIn) => {
     resolveSignedInUser(signedIn);
     await signedIn.register(freezerRoutes);

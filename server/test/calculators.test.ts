@@ -219,6 +219,35 @@ describe('the calculators', () => {
     assert.equal((await growth({ birthdayCal: '2019-01-09T05:00:00.000Z', weight: '18', height: '110' })).statusCode, 200);
   });
 
+  it('refuses a date that is no instant of the calendar, and takes every real one', async () => {
+    const refused = [
+      '2025-02-30T00:00:00.000Z',
+      '2024-02-30T00:00:00.000Z',
+      '2023-02-29T00:00:00.000Z',
+      '2024-04-31T00:00:00.000Z',
+      '2024-13-01T00:00:00.000Z',
+      '2024-00-10T00:00:00.000Z',
+      '2024-03-00T00:00:00.000Z',
+      '2024-03-10T24:00:00.000Z',
+      '2024-03-10T25:00:00.000Z',
+      '2024-03-10T12:60:00.000Z',
+      '2024-03-10T12:00:60.000Z',
+      '2024-03-10T12:00:00.000+24:00',
+      '2024-03-10T12:00:00.000+07:60',
+    ];
+    for (const field of ['birthdayCal', 'dateCal']) {
+      for (const date of refused) {
+        const response = await growth({ [field]: date });
+        assert.equal(response.statusCode, 400, `${field} ${date}`);
+        assert.match(response.json().setResultWeight, /choose the date of birth/u, `${field} ${date}`);
+      }
+    }
+    const taken = ['2024-02-29T00:00:00.000Z', '2024-01-31T23:59:59.999Z', '2024-04-30T17:00:00.000Z', '2024-03-10T05:00Z', '2024-03-10T12:00:00+07:00', '2024-03-10T12:00:00.5-0930'];
+    for (const dateCal of taken) {
+      assert.equal((await growth({ dateCal, weight: '5', height: '57' })).statusCode, 200, dateCal);
+    }
+  });
+
   it('asks a check of a measure far outside the standards instead of reading it', async () => {
     const reply = (await growth({ weight: '30', height: '49.8842' })).json();
     assert.equal(reply.setResultWeight, 'Please check the weight: it lies outside the range WHO accepts');

@@ -1,4 +1,5 @@
 import assert from 'node:assert/strict';
+import { readFileSync } from 'node:fs';
 import { after, before, describe, it } from 'node:test';
 
 import { TIPS } from '../seed/tips';
@@ -134,6 +135,33 @@ describe('tips', () => {
       assert.match(String(picture.headers['content-type']), /^image\/svg\+xml/u);
     });
   }
+
+  it("brings the app's own Kanit faces from the service's own addresses, and nothing else", async () => {
+    const response = await page(`/information/age/${TIPS[0]!.id}/th`);
+    const policy = String(response.headers['content-security-policy']);
+    assert.match(policy, /font-src 'self'/u);
+    const faces = [...response.body.matchAll(/@font-face \{[^}]*font-family: "Kanit";[^}]*font-weight: (\d+);[^}]*url\("([^"]+)"\)/gu)];
+    assert.deepEqual(
+      faces.map(([, weight, url]) => [weight, url]),
+      [
+        ['400', '/information/fonts/Kanit-Regular.ttf'],
+        ['700', '/information/fonts/Kanit-Bold.ttf'],
+      ],
+    );
+    assert.match(response.body, /body \{ font-family: "Kanit"/u);
+    const packaged = ['400Regular/Kanit_400Regular.ttf', '700Bold/Kanit_700Bold.ttf'];
+    for (const [index, [, , url]] of faces.entries()) {
+      const font = await page(url!);
+      assert.equal(font.statusCode, 200, url);
+      assert.equal(font.headers['content-type'], 'font/ttf', url);
+      // Fetched from a sandboxed page, whose origin is its own.
+      assert.equal(font.headers['access-control-allow-origin'], '*', url);
+      assert.deepEqual(font.rawPayload, readFileSync(require.resolve(`@expo-google-fonts/kanit/${packaged[index]}`)), url);
+    }
+    for (const url of ['/information/fonts/Kanit-Light.ttf', '/information/fonts/..%2F..%2Fpackage.json', '/information/fonts/']) {
+      assert.equal((await page(url)).statusCode, 404, url);
+    }
+  });
 
   const notFound: [url: string, language: 'th' | 'en'][] = [
     ['/information/age/999/th', 'th'],

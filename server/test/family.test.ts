@@ -242,6 +242,51 @@ describe('children', () => {
     assert.deepEqual(snapshot(), before);
   });
 
+  // The three ways a child is sent: the add form, the edit form and the older combined form.
+  const childForms: [name: string, parts: (changes: Parts, childId: number) => Parts][] = [
+    ['the add form', (changes) => childParts(mum, changes)],
+    ['the edit form', (changes, childId) => childParts(mum, { action: 'edit', ...changes }, childId)],
+    ['the older form', (changes, childId) => olderParts(momId, { action: 'edit', childId: String(childId), ...changes })],
+  ];
+
+  it('refuses a weight or height that no form can send or no child measures, and keeps nothing', async () => {
+    const childId = await addChild(mum);
+    const before = snapshot();
+    const refused = ['99999999999999999999', '12345', '1.2345', '0', '0.0', '.00', '301', '-3', '1e3', '12,5', 'NaN', 'Infinity', 'heavy'];
+    for (const [form, parts] of childForms) {
+      for (const measure of ['weight', 'height']) {
+        for (const value of refused) {
+          const response = await mum.upload('/api/profile-child', parts({ [measure]: value }, childId));
+          assert.equal(response.statusCode, 400, `${form} ${measure} ${value}`);
+          assert.match(response.json().error, new RegExp(`"${measure}"`, 'u'), `${form} ${measure} ${value}`);
+        }
+      }
+    }
+    assert.deepEqual(snapshot(), before);
+  });
+
+  it('takes every weight and height the forms send, an empty field and a loaded number sent back included', async () => {
+    const childId = await addChild(mum);
+    const taken: [sent: string, stored: number | null][] = [
+      ['', null],
+      ['  ', null],
+      ['3.25', 3.25],
+      ['.5', 0.5],
+      ['0.125', 0.125],
+      ['0012', 12],
+      [' 88 ', 88],
+      ['300', 300],
+    ];
+    for (const [form, parts] of childForms) {
+      for (const [sent, stored] of taken) {
+        const response = await mum.upload('/api/profile-child', parts({ weight: sent, height: sent }, childId));
+        assert.equal(response.statusCode, 200, `${form} ${JSON.stringify(sent)}: ${response.body}`);
+        const child = (await mum.json('/api/get-child', { childId: String(response.json().childId) })).json();
+        assert.deepEqual([child.weight, child.height], [stored, stored], `${form} ${JSON.stringify(sent)}`);
+      }
+    }
+  });
+
   it('refuses bad parts with a reason, never a 5xx, and keeps nothing', async () => {
     const before = snapshot();
     const cases: Parts[] = [

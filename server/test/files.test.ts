@@ -121,6 +121,33 @@ describe('web build', () => {
   });
 });
 
+// The policy the web build runs under, directive by directive: the browser tests prove it
+// refuses nothing the app does.
+const WEB_POLICY: Record<string, string[]> = {
+  'default-src': ["'self'"],
+  'script-src': ["'self'", "'wasm-unsafe-eval'"],
+  'style-src': ["'self'", "'unsafe-inline'"],
+  'img-src': ["'self'", 'data:', 'blob:'],
+  'font-src': ["'self'"],
+  'connect-src': ["'self'", 'blob:', 'data:'],
+  'media-src': ["'self'", 'blob:', 'mediastream:'],
+  'frame-src': ["'self'"],
+  'frame-ancestors': ["'self'"],
+  'object-src': ["'none'"],
+  'base-uri': ["'self'"],
+  'form-action': ["'self'"],
+};
+
+function directives(header: unknown): Record<string, string[]> {
+  assert.equal(typeof header, 'string');
+  return Object.fromEntries(
+    (header as string).split(';').map((directive) => {
+      const [name = '', ...sources] = directive.trim().split(/\s+/u);
+      return [name, sources];
+    }),
+  );
+}
+
 const ENCODINGS = [
   { encoding: 'gzip', decode: gunzipSync },
   { encoding: 'br', decode: brotliDecompressSync },
@@ -187,6 +214,27 @@ describe('serving the web build as an origin', () => {
       assert.equal(response.statusCode, 200, url);
       assert.equal(response.headers['cache-control'], cache, url);
     }
+  });
+
+  it('sends every file of the web root, and the pictures, with the safety headers', async () => {
+    const urls = ['/', ...Object.keys(files).map((file) => `/${file}`), '/public/images/logo/logo-nurvia.png'];
+    for (const url of urls) {
+      for (const headers of [{}, { 'accept-encoding': 'gzip, br' }]) {
+        const response = await server.app.inject({ method: 'GET', url, headers });
+        assert.equal(response.statusCode, 200, url);
+        assert.equal(response.headers['x-content-type-options'], 'nosniff', url);
+        assert.equal(response.headers['x-frame-options'], 'SAMEORIGIN', url);
+        assert.equal(response.headers['referrer-policy'], 'strict-origin-when-cross-origin', url);
+        const policy = directives(response.headers['content-security-policy']);
+        assert.deepEqual(policy, WEB_POLICY, url);
+      }
+    }
+  });
+
+  it('leaves the API replies without the web build\'s policy', async () => {
+    const reply = await postJson(server.app, '/api/get-language', { language: 'en' });
+    assert.equal(reply.headers['content-security-policy'], undefined);
+    assert.equal(reply.headers['x-frame-options'], undefined);
   });
 
   it('compresses API replies only in transport: the JSON read back is the same bytes', async () => {

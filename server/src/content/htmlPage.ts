@@ -1,10 +1,12 @@
 // The frame of the service's public content pages (tips, videos, stories), which the app shows
 // in its web view. A page is plain HTML of our own: it carries its own viewport tag (on the web
 // build the app cannot add one inside its sandboxed frame), loads only the service's own
-// pictures and runs no script; the headers say so to the browser as well.
+// pictures and the app's own Kanit faces, and runs no script; the headers say so to the browser
+// as well.
 import type { FastifyReply } from 'fastify';
 
 import { escapeHtml } from '../routes/passwordReset';
+import { fontFaceRules, PAGE_FONT_FAMILY } from './pageFonts';
 
 export { escapeHtml };
 
@@ -48,7 +50,8 @@ function blockHtml(block: PageBlock): string {
 }
 
 const STYLE = `
-body { font-family: "Kanit", "Noto Sans Thai", sans-serif; margin: 0; padding: 1rem; background: #fdedf1; color: #555555; line-height: 1.5; }
+${fontFaceRules()}
+body { font-family: "${PAGE_FONT_FAMILY}", "Noto Sans Thai", sans-serif; margin: 0; padding: 1rem; background: #fdedf1; color: #555555; line-height: 1.5; }
 h1 { color: #e17896; font-size: 1.4rem; margin: 0 0 1rem; }
 h2 { color: #e17896; font-size: 1.1rem; margin: 1.25rem 0 0.5rem; }
 p { margin: 0 0 0.75rem; }
@@ -86,10 +89,10 @@ export function notFoundPage(language: PageLanguage | null): string {
   return renderPage({ language: lang, title: words.title, blocks: [{ kind: 'paragraph', text: words.text }] });
 }
 
-// The page may show our own pictures and videos and nothing else; it may be framed only by the
-// app's own web build.
+// The page may show our own pictures, videos and fonts and nothing else; it may be framed only
+// by the app's own web build.
 export const PAGE_SECURITY_POLICY =
-  "default-src 'none'; img-src 'self'; media-src 'self'; style-src 'unsafe-inline'; base-uri 'none'; form-action 'none'; frame-ancestors 'self'";
+  "default-src 'none'; img-src 'self'; media-src 'self'; font-src 'self'; style-src 'unsafe-inline'; base-uri 'none'; form-action 'none'; frame-ancestors 'self'";
 
 /** Sends a page with the headers every content page carries. */
 export function sendPage(reply: FastifyReply, html: string, status = 200): FastifyReply {

@@ -12,7 +12,8 @@
 //   and the older combined form's (`childId`, then `momId`, which must be the session's mum's).
 //   `action` is "add" or "edit"; an add always makes a child of the session's account (the
 //   older form's `childId` is not read then). `sex` is "M" or "F"; `weight` (kilograms) and
-//   `height` (centimetres) are "" or a decimal number, given back as a JSON number or null.
+//   `height` (centimetres) are "" or a decimal number more than 0 and at most 300, in at most
+//   five characters (rules/childMeasures.ts), given back as a JSON number or null.
 // - A child id, or a `momId`, that is missing or another user's is answered "" (nothing found).
 import { randomInt } from 'node:crypto';
 
@@ -29,9 +30,9 @@ import { BadInput, namedRecord, nothingFound } from '../http/refusals';
 import { IdValue, type Routes } from '../http/schemas';
 import { routeUrl } from '../paths';
 import { forgetPicture, pictureAddress, uploadPath } from '../pictures';
+import { readChildMeasure, type ChildMeasure } from '../rules/childMeasures';
 import { readDatePart, today, type Clock } from '../rules/dates';
 import { parseId } from '../rules/ids';
-import { readQuantity } from '../rules/quantity';
 import { countMilkBags } from '../rules/status';
 import type { MultipartForm } from '../uploads';
 
@@ -59,10 +60,10 @@ function readBirthday(form: MultipartForm): string | null {
   return day;
 }
 
-function readMeasure(form: MultipartForm, name: 'weight' | 'height'): number | null {
-  const value = readQuantity(part(form, name), null);
-  if (value === undefined) throw new BadInput(`The part "${name}" is not a number`);
-  return value;
+function readMeasure(form: MultipartForm, name: ChildMeasure): number | null {
+  const read = readChildMeasure(part(form, name), name);
+  if ('refused' in read) throw new BadInput(`The part "${name}" ${read.refused}`);
+  return read.value;
 }
 
 /** The child's parts that both forms send, in their order. */

@@ -4,6 +4,7 @@ import path from 'node:path';
 import fastifyStatic from '@fastify/static';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
+import { WEB_BUILD_HEADERS } from '../http/webHeaders';
 import { IMAGES_ROOT } from '../paths';
 
 // The app asks for pictures under three prefixes: "public/images/", the welcome screen's
@@ -44,13 +45,16 @@ export async function fileRoutes(app: FastifyInstance, options: { webRoot: strin
     index: false,
     suppressWarning: true,
     cacheControl: false,
-    setHeaders: (reply, file) => reply.header('cache-control', cacheControlFor(webRoot, file)),
+    setHeaders: (reply, file) => {
+      for (const [name, value] of Object.entries(WEB_BUILD_HEADERS)) reply.header(name, value);
+      reply.header('cache-control', cacheControlFor(webRoot, file));
+    },
   });
 
   // Looked for on every request, so a build made while the service runs is served at once.
   app.get('/', async (_request, reply) => {
     if (!existsSync(path.join(webRoot, 'index.html'))) {
-      return reply.code(404).type('text/plain; charset=utf-8').send(MISSING_BUILD);
+      return reply.code(404).headers(WEB_BUILD_HEADERS).type('text/plain; charset=utf-8').send(MISSING_BUILD);
     }
     return reply.sendFile('index.html', webRoot);
   });

@@ -5,6 +5,7 @@ import { readFileSync } from 'node:fs';
 import path from 'node:path';
 
 import { SERVER_ROOT } from '../paths';
+import { isCalendarDate } from './dates';
 import { measureOf, textLanguage, type TextLanguage } from './measures';
 
 export type Sex = 'M' | 'F';
@@ -88,11 +89,20 @@ export function completedMonths(days: number): number {
 export type CalendarDay = { year: number; month: number; day: number };
 
 // The app sends each date as an instant in ISO 8601 ("2024-03-10T05:00:00.000Z").
-const INSTANT = /^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}(?::\d{2}(?:\.\d{1,9})?)?(?:Z|[+-]\d{2}:?\d{2})$/u;
+const INSTANT = /^(\d{4}-\d{2}-\d{2})T(\d{2}):(\d{2})(?::(\d{2})(?:\.\d{1,9})?)?(?:Z|[+-](\d{2}):?(\d{2}))$/u;
 
-/** The UTC calendar day of the instant the app sent, or undefined when it is none. */
+/**
+ * The UTC calendar day of the instant the app sent, or undefined when it is none. Every part
+ * must name what it says: the date parser would read 30 February as 2 March, and 25 o'clock as
+ * the next day.
+ */
 export function dayOfInstant(value: unknown): CalendarDay | undefined {
-  if (typeof value !== 'string' || !INSTANT.test(value)) return undefined;
+  if (typeof value !== 'string') return undefined;
+  const match = INSTANT.exec(value);
+  if (!match || !isCalendarDate(match[1]!)) return undefined;
+  const [hour, minute, second = '0', offsetHours = '0', offsetMinutes = '0'] = match.slice(2);
+  if (Number(hour) > 23 || Number(minute) > 59 || Number(second) > 59) return undefined;
+  if (Number(offsetHours) > 23 || Number(offsetMinutes) > 59) return undefined;
   const instant = new Date(value);
   if (Number.isNaN(instant.getTime())) return undefined;
   return { year: instant.getUTCFullYear(), month: instant.getUTCMonth() + 1, day: instant.getUTCDate() };
