@@ -90,7 +90,11 @@ describe('drawing', () => {
           const border = getComputedStyle(box);
           return {
             focused: document.activeElement === input,
-            outline: outline.outlineStyle === 'none' || parseFloat(outline.outlineWidth) === 0 ? 'none' : outline.outlineStyle,
+            // The "auto" ring is drawn whatever its width; any other style is drawn only with a width.
+            outline:
+              outline.outlineStyle === 'none' || (outline.outlineStyle !== 'auto' && parseFloat(outline.outlineWidth) === 0)
+                ? 'none'
+                : `${outline.outlineStyle} ${outline.outlineWidth}`,
             border: `${border.borderTopWidth} ${border.borderTopColor}`,
             inputAt: input.getBoundingClientRect().left,
           };

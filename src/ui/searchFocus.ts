@@ -8,8 +8,11 @@ import { Colors } from './theme';
 /** The box's border while its input has the focus; the box keeps its padding less this extra width. */
 export const FOCUSED_BOX_BORDER = { borderColor: Colors.pink, borderWidth: 2 } as const;
 
-/** The inner input never draws an outline of its own. */
-export const INPUT_WITHOUT_OUTLINE = { outlineWidth: 0 } as const;
+/**
+ * The inner input never draws an outline of its own. A plain style with no width: the browser's
+ * "auto" focus ring ignores the width, so a zero width alone would leave it drawn.
+ */
+export const INPUT_WITHOUT_OUTLINE = { outlineStyle: 'solid', outlineWidth: 0 } as const;
 
 /** Whether the input has the focus, and the handlers that keep it known. */
 export function useInputFocus() {

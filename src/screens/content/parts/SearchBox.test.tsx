@@ -17,7 +17,7 @@ describe('a search box', () => {
     const focused = frame();
     expect(focused).toMatchObject({ borderColor: Colors.pink, borderWidth: 2 });
     expect(inset(focused)).toBe(inset(still));
-    expect(StyleSheet.flatten(input.props.style).outlineWidth).toBe(0);
+    expect(StyleSheet.flatten(input.props.style)).toMatchObject({ outlineStyle: 'solid', outlineWidth: 0 });
 
     fireEvent(input, 'blur');
     expect(frame()).toMatchObject({ borderColor: Colors.searchBoxBorder, borderWidth: 1 });
