@@ -19,6 +19,8 @@ export const Colors = {
   filterChosen: '#d65979',
   filterOther: '#f28ba6',
   languageCheck: '#14CC00',
+  /** An empty input's hint, where its screen gives no colour of its own: the browsers' grey. */
+  placeholder: '#757575',
   // The account screens, the app shell and the dialogs.
   /** The orange at an opacity of 87 of 255. */
   heldLanguageRowFirst: '#F0542357',

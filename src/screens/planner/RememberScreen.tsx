@@ -19,10 +19,14 @@ import { useLatestReply } from '../../ui/latestReply';
 import { logger } from '../../ui/logger';
 import { isShownPictureAddress } from '../../ui/pictures';
 import { useReloadOnFocus } from '../../ui/reloadOnFocus';
+import { FOCUSED_BOX_BORDER, INPUT_WITHOUT_OUTLINE, useInputFocus } from '../../ui/searchFocus';
 import { Colors, Fonts } from '../../ui/theme';
 
 /** The picture of a note without one; this path has no "public/". */
 export const NOTE_NO_IMAGE_PATH = 'images/other/no-image.png';
+
+/** The rows' texts grow with the window, so a label stays whole in its column from 360 to 430 wide. */
+const NOTE_TEXT_SHARE = 0.032;
 
 export type RememberState = {
   /** The notes shown, as the last applied reply gave them. */
@@ -56,6 +60,7 @@ export function RememberScreen() {
   const change = (fields: Partial<RememberState>) => setState((old) => ({ ...old, ...fields }));
   // The focus load, the search and the reload after a delete: only the newest one's reply counts.
   const beginLoad = useLatestReply();
+  const searchFocus = useInputFocus();
 
   const load = async (ask: (userId: string | null) => Promise<Outcome<NoteEntry[] | null>>) => {
     const isLatest = beginLoad();
@@ -87,15 +92,18 @@ export function RememberScreen() {
   };
 
   const side = width * 0.15;
+  const textSize = width * NOTE_TEXT_SHARE;
   return (
     <View style={styles.screen} testID="remember-screen">
-      <View style={styles.searchBox}>
+      <View style={[styles.searchBox, searchFocus.focused && FOCUSED_BOX_BORDER]} testID="remember-search-frame">
         <FontAwesome name="search" size={30} color={Colors.pink} />
         <TextInput
           style={styles.searchInput}
           value={state.search}
           placeholder={t('SearchName')}
           onChangeText={searchRemember}
+          onFocus={searchFocus.onFocus}
+          onBlur={searchFocus.onBlur}
           accessibilityLabel={t('SearchName')}
         />
       </View>
@@ -128,9 +136,9 @@ export function RememberScreen() {
                 />
               </View>
               <View style={styles.lines}>
-                <NoteLine label={t('AppointmentTopic')} value={note.note_title} lines={1} />
-                <NoteLine label={t('Date')} value={note.datetime} lines={1} />
-                <NoteLine label={t('Detail')} value={note.note_detail} lines={2} />
+                <NoteLine label={t('AppointmentTopic')} value={note.note_title} lines={1} size={textSize} />
+                <NoteLine label={t('Date')} value={note.datetime} lines={1} size={textSize} />
+                <NoteLine label={t('Detail')} value={note.note_detail} lines={2} size={textSize} />
               </View>
             </View>
           </Button>
@@ -169,13 +177,14 @@ export function RememberScreen() {
   );
 }
 
-function NoteLine({ label, value, lines }: { label: string; value: string; lines: number }) {
+// A label is never cut: one too long for its column (English on a narrow phone) takes a second line.
+function NoteLine({ label, value, lines, size }: { label: string; value: string; lines: number; size: number }) {
   return (
     <View style={styles.line}>
-      <Text numberOfLines={1} style={[styles.text, styles.label]}>
+      <Text style={[styles.text, styles.label, { fontSize: size }]} testID="remember-row-label">
         {label + ' :'}
       </Text>
-      <Text numberOfLines={lines} style={[styles.text, styles.value]}>
+      <Text numberOfLines={lines} style={[styles.text, styles.value, { fontSize: size }]} testID="remember-row-value">
         {value}
       </Text>
     </View>
@@ -191,8 +200,11 @@ const styles = StyleSheet.create({
     paddingHorizontal: 10,
     borderRadius: 20,
     backgroundColor: Colors.white,
+    // White on the white box until the input has the focus, so the pink one moves nothing.
+    borderWidth: FOCUSED_BOX_BORDER.borderWidth,
+    borderColor: Colors.white,
   },
-  searchInput: { flex: 1, minWidth: 0, height: 45, marginLeft: 10, fontFamily: Fonts.kanitLight },
+  searchInput: { ...INPUT_WITHOUT_OUTLINE, flex: 1, minWidth: 0, height: 45, marginLeft: 10, fontFamily: Fonts.kanitLight },
   heading: { fontFamily: Fonts.kanitMedium, fontSize: 20, marginTop: 20, marginBottom: 10 },
   addBox: {
     alignItems: 'center',
@@ -215,8 +227,8 @@ const styles = StyleSheet.create({
   rowInside: { flexDirection: 'row', alignItems: 'center' },
   pictureColumn: { flex: 3, alignItems: 'center' },
   lines: { flex: 7 },
-  line: { flexDirection: 'row' },
-  text: { fontFamily: Fonts.kanitLight, fontSize: 15, color: Colors.bodyGrey },
-  label: { width: '40%' },
+  line: { flexDirection: 'row', alignItems: 'flex-start' },
+  text: { fontFamily: Fonts.kanitLight, color: Colors.bodyGrey },
+  label: { width: '40%', paddingRight: 4 },
   value: { width: '60%' },
 });

@@ -35,7 +35,7 @@ export function ShopScreen() {
       <ShopStatusBar />
       <View style={[styles.banner, { height: width * 0.6 }]} testID="shop-banner">
         {state.carouselItems.length === 0 ? (
-          <Text>{t('NoData')}</Text>
+          <Text testID="shop-no-data">{t('NoData')}</Text>
         ) : (
           <>
             <Carousel

@@ -26,7 +26,6 @@ export function MeasureField({ label, value, onChange }: { label: string; value:
         onChangeText={onChange}
         keyboardType="numeric"
         placeholder={'  ' + label}
-        placeholderTextColor={Colors.fieldPlaceholder}
         accessibilityLabel={label}
       />
     </View>

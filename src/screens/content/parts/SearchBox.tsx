@@ -2,6 +2,7 @@ import FontAwesome from '@expo/vector-icons/FontAwesome';
 import { StyleSheet, View } from 'react-native';
 
 import { TextInput } from '../../../ui/AppText';
+import { FOCUSED_BOX_BORDER, INPUT_WITHOUT_OUTLINE, useInputFocus } from '../../../ui/searchFocus';
 import { Colors, Fonts } from '../../../ui/theme';
 
 /**
@@ -9,14 +10,16 @@ import { Colors, Fonts } from '../../../ui/theme';
  * keeps what was typed, and every change is handed on at once.
  */
 export function SearchBox({ placeholder, onChangeText }: { placeholder: string; onChangeText: (text: string) => void }) {
+  const { focused, onFocus, onBlur } = useInputFocus();
   return (
-    <View style={styles.box}>
+    <View style={[styles.box, focused && styles.focused]} testID="search-box-frame">
       <FontAwesome name="search" size={30} color={Colors.pink} />
       <TextInput
         accessibilityLabel={placeholder}
         placeholder={placeholder}
-        placeholderTextColor={Colors.fieldPlaceholder}
         onChangeText={onChangeText}
+        onFocus={onFocus}
+        onBlur={onBlur}
         autoCorrect={false}
         autoCapitalize="none"
         style={styles.input}
@@ -26,16 +29,30 @@ export function SearchBox({ placeholder, onChangeText }: { placeholder: string; 
   );
 }
 
+const BORDER = 1;
+const PADDING = { horizontal: 10, vertical: 5 };
+const EXTRA = FOCUSED_BOX_BORDER.borderWidth - BORDER;
+
 const styles = StyleSheet.create({
   box: {
     flexDirection: 'row',
     alignItems: 'center',
     backgroundColor: Colors.white,
     borderRadius: 10,
-    borderWidth: 1,
+    borderWidth: BORDER,
     borderColor: Colors.searchBoxBorder,
-    paddingHorizontal: 10,
-    paddingVertical: 5,
+    paddingHorizontal: PADDING.horizontal,
+    paddingVertical: PADDING.vertical,
   },
-  input: { flex: 1, marginLeft: 10, fontFamily: Fonts.kanitRegular, fontSize: 18, color: Colors.bodyGrey, padding: 0 },
+  // The thicker border takes its width from the padding, so nothing inside moves.
+  focused: { ...FOCUSED_BOX_BORDER, paddingHorizontal: PADDING.horizontal - EXTRA, paddingVertical: PADDING.vertical - EXTRA },
+  input: {
+    ...INPUT_WITHOUT_OUTLINE,
+    flex: 1,
+    marginLeft: 10,
+    fontFamily: Fonts.kanitRegular,
+    fontSize: 18,
+    color: Colors.bodyGrey,
+    padding: 0,
+  },
 });
