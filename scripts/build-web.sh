@@ -32,3 +32,7 @@ import('barcode-detector/ponyfill').then(({ ZXING_WASM_SHA256: expected }) => {
 NODE
 
 npx expo export -p web --output-dir dist --clear
+
+# The export starts from an empty dist/; its text, wasm, fonts and icon are then compressed once
+# here, at the best settings, and the service sends those copies as they are.
+npx tsx server/src/cli/precompress.ts dist

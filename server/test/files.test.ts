@@ -1,9 +1,11 @@
 import assert from 'node:assert/strict';
-import { mkdirSync, writeFileSync } from 'node:fs';
+import { existsSync, mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { after, before, describe, it } from 'node:test';
-import { brotliDecompressSync, gunzipSync } from 'node:zlib';
+import { brotliCompressSync, brotliDecompressSync, constants, gunzipSync, gzipSync } from 'node:zlib';
 
+import { precompressTree } from '../src/http/precompressed';
 import { freshServer, postJson, type TestServer } from './helpers';
 
 // Every picture address the app names, as it appends it to the base address ("/" prefixed).
@@ -148,6 +150,8 @@ function directives(header: unknown): Record<string, string[]> {
   );
 }
 
+const LASTING_CACHE = 'public, max-age=31536000, immutable';
+
 const ENCODINGS = [
   { encoding: 'gzip', decode: gunzipSync },
   { encoding: 'br', decode: brotliDecompressSync },
@@ -246,6 +250,142 @@ describe('serving the web build as an origin', () => {
       assert.equal(packed.headers['content-type'], plain.headers['content-type']);
       assert.equal(packed.headers['content-encoding'], encoding);
       assert.deepEqual(decode(packed.rawPayload), plain.rawPayload, encoding);
+    }
+  });
+});
+
+function writeTree(root: string, files: Record<string, string | Buffer>): void {
+  for (const [file, data] of Object.entries(files)) {
+    mkdirSync(path.dirname(path.join(root, file)), { recursive: true });
+    writeFileSync(path.join(root, file), data);
+  }
+}
+
+const brotliBest = (data: string) => brotliCompressSync(data, { params: { [constants.BROTLI_PARAM_QUALITY]: 11 } });
+const gzipBest = (data: string) => gzipSync(data, { level: 9 });
+
+describe('serving the compressed copies the build made', () => {
+  let server: TestServer;
+  const script = `console.log(${JSON.stringify('bag '.repeat(3000))});`;
+  const page = `<!doctype html><title>Nurvia</title>${'<p>milk</p>'.repeat(300)}`;
+  const font = 'glyf'.repeat(3000);
+  const scriptFile = '_expo/static/js/web/a-38f0d6647f2c0d747df7e5d97361b8ed.js';
+  // Kept for good by its hashed name, not by its folder.
+  const fontFile = 'assets/fonts/Kanit.ca4b48e04dc1ce10bfbddb262c8b835f.ttf';
+  const copies: Record<string, Buffer> = {
+    [`${scriptFile}.br`]: brotliBest(script),
+    [`${scriptFile}.gz`]: gzipBest(script),
+    [`${fontFile}.br`]: brotliBest(font),
+    [`${fontFile}.gz`]: gzipBest(font),
+    'index.html.br': brotliBest(page),
+    'index.html.gz': gzipBest(page),
+  };
+  before(async () => {
+    server = await freshServer();
+    writeTree(path.join(server.dataDir, 'no-web-build'), {
+      [scriptFile]: script,
+      [fontFile]: font,
+      'index.html': page,
+      ...copies,
+      // Copies whose file is not there, and a script the build left without copies.
+      'gone.js.br': brotliBest(script),
+      'gone.js.gz': gzipBest(script),
+      'plain.js': script,
+    });
+  });
+  after(() => server.close());
+
+  const cases = [
+    { url: `/${scriptFile}`, file: scriptFile, plain: script, type: 'application/javascript; charset=utf-8', cache: LASTING_CACHE },
+    { url: `/${fontFile}`, file: fontFile, plain: font, type: 'font/ttf', cache: LASTING_CACHE },
+    { url: '/', file: 'index.html', plain: page, type: 'text/html; charset=utf-8', cache: 'no-cache' },
+    { url: '/index.html', file: 'index.html', plain: page, type: 'text/html; charset=utf-8', cache: 'no-cache' },
+  ];
+  const asked = [
+    { accept: 'br', encoding: 'br', suffix: '.br' },
+    { accept: 'gzip, deflate, br, zstd', encoding: 'br', suffix: '.br' },
+    { accept: 'gzip', encoding: 'gzip', suffix: '.gz' },
+    { accept: 'identity', encoding: undefined, suffix: '' },
+    { accept: undefined, encoding: undefined, suffix: '' },
+  ];
+
+  it('sends the copy for the encoding asked, as it is, with the headers of the file itself', async () => {
+    for (const { url, file, plain, type, cache } of cases) {
+      for (const { accept, encoding, suffix } of asked) {
+        const label = `${url} (${accept ?? 'nothing'} accepted)`;
+        const response = await server.app.inject({ method: 'GET', url, headers: accept ? { 'accept-encoding': accept } : {} });
+        assert.equal(response.statusCode, 200, label);
+        const expected = suffix ? copies[file + suffix] : Buffer.from(plain);
+        assert.deepEqual(response.rawPayload, expected, label);
+        assert.equal(response.headers['content-encoding'], encoding, label);
+        assert.equal(response.headers['content-length'], String(expected?.length), label);
+        assert.match(response.headers.vary as string, /accept-encoding/iu, label);
+        assert.equal(response.headers['content-type'], type, label);
+        assert.equal(response.headers['cache-control'], cache, label);
+        assert.deepEqual(directives(response.headers['content-security-policy']), WEB_POLICY, label);
+        assert.equal(response.headers['x-content-type-options'], 'nosniff', label);
+        assert.equal(response.headers['x-frame-options'], 'SAMEORIGIN', label);
+        assert.equal(response.headers['referrer-policy'], 'strict-origin-when-cross-origin', label);
+      }
+    }
+  });
+
+  it('still compresses a file without copies per request', async () => {
+    const response = await server.app.inject({ method: 'GET', url: '/plain.js', headers: { 'accept-encoding': 'br' } });
+    assert.equal(response.statusCode, 200);
+    assert.equal(response.headers['content-encoding'], 'br');
+    assert.equal(brotliDecompressSync(response.rawPayload).toString(), script);
+  });
+
+  it('sends no copy for a file that is not there, nor a copy asked for by its own name', async () => {
+    const urls = ['/gone.js', '/gone.js.br', `/${scriptFile}.br`, `/${scriptFile}.gz`, '/index.html.gz'];
+    for (const url of urls) {
+      for (const accept of ['br', 'gzip', 'identity']) {
+        const response = await server.app.inject({ method: 'GET', url, headers: { 'accept-encoding': accept } });
+        assert.equal(response.statusCode, 404, `${url} (${accept})`);
+      }
+    }
+  });
+});
+
+describe('making the compressed copies', () => {
+  const big = (word: string) => word.repeat(4000);
+  const files: Record<string, string> = {
+    'index.html': `<!doctype html>${big('<p>milk</p>')}`,
+    '_expo/static/js/web/index-38f0d6647f2c0d747df7e5d97361b8ed.js': big('bag();'),
+    'assets/Kanit.ca4b48e04dc1ce10bfbddb262c8b835f.ttf': big('glyf'),
+    'zxing_reader.wasm': big('\u0000asm'),
+    'favicon.ico': big('icon'),
+    'assets/logo.c2d354c49c59ac3d657be05c6a3ca54e.png': big('png'),
+    // Nothing to gain: a copy would be no smaller.
+    'metadata.json': '{}',
+  };
+  const compressed = ['index.html', '_expo/static/js/web/index-38f0d6647f2c0d747df7e5d97361b8ed.js', 'assets/Kanit.ca4b48e04dc1ce10bfbddb262c8b835f.ttf', 'zxing_reader.wasm', 'favicon.ico'];
+  let root: string;
+  before(async () => {
+    root = mkdtempSync(path.join(tmpdir(), 'nurvia-precompress-'));
+    writeTree(root, {
+      ...files,
+      // Left from an earlier build: a copy of an older index.html and one of a file that went.
+      'index.html.br': brotliBest('<!doctype html>old'),
+      'gone.js.gz': gzipBest('old();'),
+    });
+    await precompressTree(root);
+  });
+  after(() => rmSync(root, { recursive: true, force: true }));
+
+  it('writes a brotli and a gzip copy of the text, wasm, fonts and icon that decode to the file', () => {
+    for (const file of compressed) {
+      const plain = readFileSync(path.join(root, file));
+      assert.deepEqual(brotliDecompressSync(readFileSync(path.join(root, `${file}.br`))), plain, file);
+      assert.deepEqual(gunzipSync(readFileSync(path.join(root, `${file}.gz`))), plain, file);
+      assert.ok(readFileSync(path.join(root, `${file}.br`)).length < plain.length / 10, file);
+    }
+  });
+
+  it('leaves pictures, files that would not shrink and no copy from an earlier build', () => {
+    for (const file of ['assets/logo.c2d354c49c59ac3d657be05c6a3ca54e.png', 'metadata.json', 'gone.js']) {
+      for (const suffix of ['.br', '.gz']) assert.equal(existsSync(path.join(root, file + suffix)), false, file + suffix);
     }
   });
 });

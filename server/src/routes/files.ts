@@ -1,9 +1,10 @@
-import { existsSync } from 'node:fs';
+import { existsSync, statSync } from 'node:fs';
 import path from 'node:path';
 
 import fastifyStatic from '@fastify/static';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
+import { isPrecompressedCopy, originalOf } from '../http/precompressed';
 import { WEB_BUILD_HEADERS } from '../http/webHeaders';
 import { IMAGES_ROOT } from '../paths';
 
@@ -37,37 +38,54 @@ function decodePath(encoded: string): string | undefined {
   }
 }
 
+// The safety headers and the cache rule of every file served from either root. A compressed
+// copy ("a.js.br") is sent in place of its file, so it is kept as long as that file would be.
+function setFileHeaders(webRoot: string) {
+  return (reply: FastifyReply, file: string) => {
+    for (const [name, value] of Object.entries(WEB_BUILD_HEADERS)) reply.header(name, value);
+    reply.header('cache-control', cacheControlFor(webRoot, originalOf(file)));
+  };
+}
+
+// A compressed copy is sent only for a file that is there, and never when asked for by its own
+// name: a request for "a.js" may be answered from "a.js.br", one for "a.js.br" finds nothing.
+function servesFile(pathName: string, root: string): boolean {
+  if (isPrecompressedCopy(pathName)) return false;
+  return statSync(path.join(root, pathName), { throwIfNoEntry: false })?.isFile() === true;
+}
+
 export async function fileRoutes(app: FastifyInstance, options: { webRoot: string }): Promise<void> {
   const { webRoot } = options;
-  await app.register(fastifyStatic, {
-    root: webRoot,
-    prefix: '/',
-    index: false,
-    suppressWarning: true,
-    cacheControl: false,
-    setHeaders: (reply, file) => {
-      for (const [name, value] of Object.entries(WEB_BUILD_HEADERS)) reply.header(name, value);
-      reply.header('cache-control', cacheControlFor(webRoot, file));
-    },
-  });
+  const common = { index: false, suppressWarning: true, cacheControl: false, setHeaders: setFileHeaders(webRoot) } as const;
 
-  // Looked for on every request, so a build made while the service runs is served at once.
-  app.get('/', async (_request, reply) => {
-    if (!existsSync(path.join(webRoot, 'index.html'))) {
-      return reply.code(404).headers(WEB_BUILD_HEADERS).type('text/plain; charset=utf-8').send(MISSING_BUILD);
-    }
-    return reply.sendFile('index.html', webRoot);
-  });
+  // The web build, with the compressed copies the build made: the service compresses nothing of
+  // it again (a file without copies is still compressed per request, as any reply).
+  await app.register(async (build) => {
+    await build.register(fastifyStatic, { ...common, root: webRoot, prefix: '/', preCompressed: true, allowedPath: servesFile });
 
-  for (const prefix of PICTURE_PREFIXES) {
-    app.get(`${prefix}*`, (request: FastifyRequest, reply: FastifyReply) => {
-      // Cut from the raw address, so a prefix written with "//" is kept as sent. The file
-      // sender refuses anything that would leave the pictures folder.
-      const url = request.raw.url ?? '';
-      const query = url.indexOf('?');
-      const rest = decodePath(url.slice(prefix.length, query === -1 ? url.length : query));
-      if (!rest || rest.startsWith('/') || rest.includes('//')) return reply.callNotFound();
-      return reply.sendFile(rest, IMAGES_ROOT);
+    // Looked for on every request, so a build made while the service runs is served at once.
+    build.get('/', async (_request, reply) => {
+      if (!existsSync(path.join(webRoot, 'index.html'))) {
+        return reply.code(404).headers(WEB_BUILD_HEADERS).type('text/plain; charset=utf-8').send(MISSING_BUILD);
+      }
+      return reply.sendFile('index.html', webRoot);
     });
-  }
+  });
+
+  // The service's pictures have no compressed copies to look for.
+  await app.register(async (pictures) => {
+    await pictures.register(fastifyStatic, { ...common, root: IMAGES_ROOT, serve: false });
+
+    for (const prefix of PICTURE_PREFIXES) {
+      pictures.get(`${prefix}*`, (request: FastifyRequest, reply: FastifyReply) => {
+        // Cut from the raw address, so a prefix written with "//" is kept as sent. The file
+        // sender refuses anything that would leave the pictures folder.
+        const url = request.raw.url ?? '';
+        const query = url.indexOf('?');
+        const rest = decodePath(url.slice(prefix.length, query === -1 ? url.length : query));
+        if (!rest || rest.startsWith('/') || rest.includes('//')) return reply.callNotFound();
+        return reply.sendFile(rest, IMAGES_ROOT);
+      });
+    }
+  });
 }
