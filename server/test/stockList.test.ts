@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
-import { after, before, describe, it } from 'node:test';
+import { after, before, describe, it, mock } from 'node:test';
 
 import { insertFreezer } from '../src/db/tables/freezers';
 import { insertMilkBag, markUsed } from '../src/db/tables/milkBags';
@@ -93,5 +93,26 @@ describe('the stock list', () => {
     const recorded = JSON.parse(readFileSync(REPLIES_FILE, 'utf8')) as Record<string, string>;
     for (const [request, body] of Object.entries(recorded)) assert.equal(replies[request], body, request);
     assert.deepEqual(Object.keys(replies), Object.keys(recorded));
+  });
+
+  it('is read in the order an index keeps, with no sort of its own', async () => {
+    const { db } = server.app;
+    const asked = mock.method(db, 'prepare');
+    try {
+      await mum.json('/api/get-stock', { userId: String(mum.id), milkBagFilter: 'all' });
+    } finally {
+      asked.mock.restore();
+    }
+    const ordered = asked.mock.calls.map((call) => String(call.arguments[0])).filter((sql) => sql.includes('ORDER BY'));
+    const plans = ordered.map((sql) => {
+      const explain = db.prepare(`EXPLAIN QUERY PLAN ${sql}`);
+      const rows = sql.includes('@accountId')
+        ? explain.all({ accountId: mum.id, today: TODAY })
+        : explain.all(...sql.split('?').slice(1).map(() => mum.id));
+      return (rows as { detail: string }[]).map((row) => row.detail).join('; ');
+    });
+    assert.equal(plans.length, 2, plans.join('\n'));
+    assert.ok(plans.some((plan) => plan.includes('USING INDEX milk_bags_store_expiry')), plans.join('\n'));
+    for (const plan of plans) assert.doesNotMatch(plan, /USE TEMP B-TREE/u);
   });
 });

@@ -29,16 +29,14 @@
 import { Type } from 'typebox';
 
 import {
-  countMilkBagsInStore,
   emptyStockBag,
   findMilkBag,
   findMilkBagInStore,
   milkBagByCode,
   milkBagsInStockBag,
   milkBagsInStore,
-  milkBagsInStoreByStatus,
-  milkBagsPerStockBag,
   setStockBag,
+  stockListRows,
 } from '../db/tables/milkBags';
 import { listFreezers } from '../db/tables/freezers';
 import {
@@ -56,13 +54,12 @@ import { routeUrl } from '../paths';
 import { forgetPicture } from '../pictures';
 import { milkBagRecord, stockBagRecord } from '../records/bags';
 import { freezerRecord } from '../records/freezers';
+import { stockListReply } from '../records/stockList';
 import { today, type Clock } from '../rules/dates';
 import { stockBagCapacity } from '../rules/quantity';
-import { MILK_BAG_FILTERS, byExpiry, type MilkBagStatus } from '../rules/status';
+import { MILK_BAG_FILTERS, byExpiry } from '../rules/status';
 
 type FillOutcome = 'success' | 'full' | 'inStock';
-
-const NEEDING_ATTENTION: readonly MilkBagStatus[] = ['exp', 'soon'];
 
 export const stockBagRoutes: Routes<Clock> = async (app, options) => {
   const { db } = app;
@@ -76,21 +73,8 @@ export const stockBagRoutes: Routes<Clock> = async (app, options) => {
   for (const path of ['/api/get-stock', 'api/get-stock']) {
     app.post(routeUrl(path), getStock, async (request) => {
       const { user } = request;
-      const day = today(options);
-      const { milkBagFilter } = request.body;
-      const stockBags = listStockBags(db, user.id);
-      const perStockBag = milkBagsPerStockBag(db, user.id);
-      const shown = milkBagsInStoreByStatus(db, user.id, day, milkBagFilter === 'all' ? undefined : [milkBagFilter]);
-      const alert = milkBagsInStoreByStatus(db, user.id, day, NEEDING_ATTENTION);
-      return {
-        numStockBag: stockBags.length,
-        stockbag: stockBags.map((row) => stockBagRecord(request, row, perStockBag.get(row.id) ?? 0)),
-        numMilkBag: shown.length,
-        milkBag: shown.map((row) => milkBagRecord(request, row, undefined)),
-        numMilkBagAlert: alert.length,
-        milkBagAlert: alert.map((row) => milkBagRecord(request, row, undefined)),
-        ...countMilkBagsInStore(db, user.id, day),
-      };
+      const bags = stockListRows(db, user.id, today(options));
+      return stockListReply(request, listStockBags(db, user.id), bags, request.body.milkBagFilter);
     });
   }
 
