@@ -115,17 +115,6 @@ export function countMilkBagsInStore(db: Db, accountId: number, today: string): 
     .get({ accountId, today }) as MilkBagCounts;
 }
 
-/** How many of the user's milk bags in store lie in each stock bag that holds any. */
-export function milkBagsPerStockBag(db: Db, accountId: number): Map<number, number> {
-  const rows = db
-    .prepare(
-      `SELECT stock_bag_id AS id, COUNT(*) AS count FROM milk_bags
-       WHERE account_id = ? AND used_at IS NULL AND stock_bag_id IS NOT NULL GROUP BY stock_bag_id`,
-    )
-    .all(accountId) as { id: number; count: number }[];
-  return new Map(rows.map((row) => [row.id, row.count]));
-}
-
 export function milkBagsInStockBag(db: Db, accountId: number, stockBagId: number): MilkBagRow[] {
   return db
     .prepare(
