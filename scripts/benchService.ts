@@ -16,7 +16,7 @@ export const BASELINE_COMMIT = 'dae9cfd3d24886a8a7b375a7e20ebbfac1679d12';
 
 const CONNECTIONS = 20;
 const ROUND_SECONDS = 3;
-const ROUNDS = 3;
+const ROUNDS = 5;
 const REPLY_RUNS = 30;
 
 type Side = { name: string; checkout: string; dataDir: string; url: string; process: ChildProcess };
@@ -28,8 +28,6 @@ function median(values: number[]): number {
   const at = (i: number) => sorted[i] ?? 0;
   return sorted.length % 2 ? at(mid) : (at(mid - 1) + at(mid)) / 2;
 }
-
-const mean = (values: number[]) => values.reduce((sum, value) => sum + value, 0) / Math.max(values.length, 1);
 
 function verdict(met: boolean): string {
   return met ? 'met' : 'missed';
@@ -142,12 +140,12 @@ async function fixture(baseline: string, dataDir: string) {
   }
 }
 
+/** Rounds A and B run back to back, so each pair's ratio is the steadier figure; their median is given. */
 function ratioLine(title: string, before: number[], after: number[], goal?: number): string {
-  const [a, b] = [mean(before), mean(after)];
-  const ratio = b / a;
+  const ratio = median(after.map((value, round) => value / (before[round] ?? value)));
   const rounds = (values: number[]) => values.map((value) => value.toFixed(0)).join(', ');
   const goalText = goal === undefined ? '' : ` (goal: at least ${goal} times): ${verdict(ratio >= goal)}`;
-  return `${title}, ${CONNECTIONS} connections: ${b.toFixed(0)} requests/s (${rounds(after)}) beside ${a.toFixed(0)} (${rounds(before)}) before: ${ratio.toFixed(2)} times${goalText}`;
+  return `${title}, ${CONNECTIONS} connections: ${median(after).toFixed(0)} requests/s (${rounds(after)}) beside ${median(before).toFixed(0)} (${rounds(before)}) before: ${ratio.toFixed(2)} times${goalText}`;
 }
 
 export async function serviceFigures(root: string): Promise<string[]> {
@@ -167,7 +165,7 @@ export async function serviceFigures(root: string): Promise<string[]> {
       { title: '"api/get-stock" "all" at 10 bags', path: 'api/get-stock', body: stockBody(ten), user: ten, goal: 2 },
       { title: '"api/get-stock" "all" at 1000 bags', path: 'api/get-stock', body: stockBody(thousand), user: thousand },
     ];
-    const lines = [`service, this checkout beside commit ${BASELINE_COMMIT.slice(0, 10)}, ${ROUNDS} alternating rounds of ${ROUND_SECONDS} s each:`];
+    const lines = [`service, this checkout beside commit ${BASELINE_COMMIT.slice(0, 10)}, ${ROUNDS} alternating rounds of ${ROUND_SECONDS} s each, medians:`];
     for (const load of loads) {
       for (const side of sides) await requestsPerSecond(side, load, 1); // warm up
       const figures: [number[], number[]] = [[], []];
