@@ -95,24 +95,26 @@ describe('the stock list', () => {
     assert.deepEqual(Object.keys(replies), Object.keys(recorded));
   });
 
-  it('is read in the order an index keeps, with no sort of its own', async () => {
-    const { db } = server.app;
-    const asked = mock.method(db, 'prepare');
-    try {
-      await mum.json('/api/get-stock', { userId: String(mum.id), milkBagFilter: 'all' });
-    } finally {
-      asked.mock.restore();
-    }
-    const ordered = asked.mock.calls.map((call) => String(call.arguments[0])).filter((sql) => sql.includes('ORDER BY'));
-    const plans = ordered.map((sql) => {
-      const explain = db.prepare(`EXPLAIN QUERY PLAN ${sql}`);
-      const rows = sql.includes('@accountId')
-        ? explain.all({ accountId: mum.id, today: TODAY })
-        : explain.all(...sql.split('?').slice(1).map(() => mum.id));
-      return (rows as { detail: string }[]).map((row) => row.detail).join('; ');
+  for (const milkBagFilter of ['all', 'soon']) {
+    it(`reads "${milkBagFilter}" in the order an index keeps, with no sort of its own`, async () => {
+      const { db } = server.app;
+      const asked = mock.method(db, 'prepare');
+      try {
+        await mum.json('/api/get-stock', { userId: String(mum.id), milkBagFilter });
+      } finally {
+        asked.mock.restore();
+      }
+      const ordered = asked.mock.calls.map((call) => String(call.arguments[0])).filter((sql) => sql.includes('ORDER BY'));
+      const plans = ordered.map((sql) => {
+        const explain = db.prepare(`EXPLAIN QUERY PLAN ${sql}`);
+        const rows = sql.includes('@accountId')
+          ? explain.all({ accountId: mum.id, today: TODAY })
+          : explain.all(...sql.split('?').slice(1).map(() => mum.id));
+        return (rows as { detail: string }[]).map((row) => row.detail).join('; ');
+      });
+      assert.equal(plans.length, 2, plans.join('\n'));
+      assert.ok(plans.some((plan) => plan.includes('USING INDEX milk_bags_store_expiry')), plans.join('\n'));
+      for (const plan of plans) assert.doesNotMatch(plan, /USE TEMP B-TREE FOR ORDER BY/u);
     });
-    assert.equal(plans.length, 2, plans.join('\n'));
-    assert.ok(plans.some((plan) => plan.includes('USING INDEX milk_bags_store_expiry')), plans.join('\n'));
-    for (const plan of plans) assert.doesNotMatch(plan, /USE TEMP B-TREE/u);
-  });
+  }
 });

@@ -29,12 +29,14 @@
 import { Type } from 'typebox';
 
 import {
+  countMilkBagsInStore,
   emptyStockBag,
   findMilkBag,
   findMilkBagInStore,
   milkBagByCode,
   milkBagsInStockBag,
   milkBagsInStore,
+  milkBagsPerStockBag,
   setStockBag,
   stockListRows,
 } from '../db/tables/milkBags';
@@ -73,8 +75,13 @@ export const stockBagRoutes: Routes<Clock> = async (app, options) => {
   for (const path of ['/api/get-stock', 'api/get-stock']) {
     app.post(routeUrl(path), getStock, async (request) => {
       const { user } = request;
-      const bags = stockListRows(db, user.id, today(options));
-      return stockListReply(request, listStockBags(db, user.id), bags, request.body.milkBagFilter);
+      const day = today(options);
+      const { milkBagFilter } = request.body;
+      const stockBags = listStockBags(db, user.id);
+      if (milkBagFilter === 'all') return stockListReply(request, stockBags, stockListRows(db, user.id, day, false), 'all');
+      // "soon" and "exp" show only bags the alert list holds anyway: the rest are only counted.
+      const tally = { counts: countMilkBagsInStore(db, user.id, day), perStockBag: milkBagsPerStockBag(db, user.id) };
+      return stockListReply(request, stockBags, stockListRows(db, user.id, day, true), milkBagFilter, tally);
     });
   }
 

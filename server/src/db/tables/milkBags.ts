@@ -86,11 +86,12 @@ export type StockListRow = [
 ];
 
 /**
- * Every one of the user's milk bags in store with its status on `today`, soonest expiry first
- * (the order the milk_bags_store_expiry index keeps), as rows of values: the stock list picks
- * its lists and counts from this one read.
+ * The user's milk bags in store with their status on `today` (only those needing attention,
+ * expired or nearly, when `needingAttention`), soonest expiry first (the order the
+ * milk_bags_store_expiry index keeps), as rows of values.
  */
-export function stockListRows(db: Db, accountId: number, today: string): StockListRow[] {
+export function stockListRows(db: Db, accountId: number, today: string, needingAttention: boolean): StockListRow[] {
+  const wanted = needingAttention ? `AND ${STATUS} <> 'ready'` : '';
   return db
     .prepare(
       `SELECT m.id, m.code, m.name, m.quantity, s.name, m.date_record, m.date_exp, m.date_alert, m.freezer_id,
@@ -98,7 +99,7 @@ export function stockListRows(db: Db, accountId: number, today: string): StockLi
        FROM milk_bags m
        LEFT JOIN stock_bags s ON s.id = m.stock_bag_id
        LEFT JOIN freezers f ON f.id = m.freezer_id
-       WHERE m.account_id = @accountId AND m.used_at IS NULL ${BY_EXPIRY}`,
+       WHERE m.account_id = @accountId AND m.used_at IS NULL ${wanted} ${BY_EXPIRY}`,
     )
     .raw()
     .all({ accountId, today }) as StockListRow[];
@@ -113,6 +114,17 @@ export function countMilkBagsInStore(db: Db, accountId: number, today: string): 
        FROM (SELECT ${STATUS} AS status FROM milk_bags m WHERE m.account_id = @accountId AND m.used_at IS NULL)`,
     )
     .get({ accountId, today }) as MilkBagCounts;
+}
+
+/** How many of the user's milk bags in store lie in each stock bag that holds any. */
+export function milkBagsPerStockBag(db: Db, accountId: number): Map<number, number> {
+  const rows = db
+    .prepare(
+      `SELECT stock_bag_id AS id, COUNT(*) AS count FROM milk_bags
+       WHERE account_id = ? AND used_at IS NULL AND stock_bag_id IS NOT NULL GROUP BY stock_bag_id`,
+    )
+    .all(accountId) as { id: number; count: number }[];
+  return new Map(rows.map((row) => [row.id, row.count]));
 }
 
 export function milkBagsInStockBag(db: Db, accountId: number, stockBagId: number): MilkBagRow[] {
