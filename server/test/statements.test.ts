@@ -41,6 +41,9 @@ describe('statements kept by the database', () => {
     const count = 'SELECT COUNT(*) AS n FROM settings';
     assert.equal(typeof (db.prepare(count).safeIntegers().get() as { n: unknown }).n, 'bigint');
     assert.deepEqual(db.prepare(count).get(), { n: 3 });
+    // Values bound for good would reach every later caller.
+    assert.throws(() => db.prepare(SQL).bind('a'), /not from \.bind\(\)/u);
+    assert.deepEqual(db.prepare(SQL).get('c'), { key: 'c', value: '3' });
   });
 
   it('can be asked for again while one of them is being iterated', () => {

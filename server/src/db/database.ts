@@ -31,7 +31,7 @@ export function openDatabase(dataDir: string): Db {
  * statement by its SQL text and hands it out again as a new one would be: rows as objects,
  * integers as numbers (the database's default, never changed here). One still being iterated
  * cannot run again inside its own loop, so then its text gets a new statement, not kept.
- * A kept statement is never given `.bind()`: bound values would stay for every later caller.
+ * Bound values would stay with a kept statement for every later caller, so `.bind()` refuses.
  */
 function keepStatements(db: Db): void {
   const compile = db.prepare.bind(db);
@@ -40,7 +40,12 @@ function keepStatements(db: Db): void {
     const statement = kept.get(source);
     if (statement === undefined) {
       const made = compile(source);
-      if (kept.size < MOST_KEPT_STATEMENTS) kept.set(source, made);
+      if (kept.size < MOST_KEPT_STATEMENTS) {
+        made.bind = () => {
+          throw new TypeError('A kept statement takes its values with each run, not from .bind()');
+        };
+        kept.set(source, made);
+      }
       return made;
     }
     if (statement.busy) return compile(source);
