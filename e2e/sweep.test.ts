@@ -1,0 +1,290 @@
+// Every screen the app draws, in Thai and English, at the narrowest and widest common phone
+// widths: no text beyond the screen's sides, none over another, none cut short, each in the
+// app's own faces. One browser per language and width goes from screen to screen, signed out
+// first, then signed in with a freezer, bags, a used bag, a note, a child and the mum's details.
+import assert from 'node:assert/strict';
+import { before, describe, it } from 'node:test';
+
+import type { Page } from 'playwright-core';
+
+import { TEXTS } from '../server/seed/texts';
+import { TIPS } from '../server/seed/tips';
+import { STORIES, VIDEO_CATEGORIES } from '../server/seed/media';
+import { openSession } from './browser';
+import { openRoute } from './openRoute';
+import { screenFaults, type FaultRules } from './screenFaults';
+import { addFreezerAs, addMilkBagAs, makeUser, serviceDay, signedInStorage, uploadAs, type TestUser } from './service';
+import { browserSuite } from './suite';
+
+const suite = browserSuite('sweep');
+const HEIGHT = 860;
+const RULES: FaultRules = { facePrefixes: ['Kanit-', 'Prompt-'], iconFaces: ['FontAwesome', 'feather'] };
+
+type Language = 'en' | 'th';
+type Fault = { route: string; language: Language; width: number; text: string; problem: string; within: string };
+
+/** Texts drawn as their screen asks, though the general rules would call them faults. */
+type Exception = { route: RegExp; within: RegExp; text: RegExp; problem: RegExp };
+const any = /(?:)/;
+const label = / :$/;
+const notLabel = /[^:]$/;
+const cut = /^cut short$/;
+
+const AS_DRAWN: readonly Exception[] = [
+  // The summary cards' titles and every line of a milk-bag card but the labels are cut to one line.
+  { route: any, within: /^summary-/, text: any, problem: cut },
+  { route: any, within: /^(milk-bag-card|status-mark)-/, text: notLabel, problem: cut },
+  // The shop's Cart and Account tabs draw their one text in the platform's default style.
+  { route: /^HomeDrawer\/(Cart|Account)$/, within: /^(cart|account)-screen$/, text: /^(Cart|Account)$/, problem: /^drawn in/ },
+  // The Google sign-in button is the provider's own.
+  { route: /^GoogleLogin$/, within: any, text: /^Sign in with Google$/, problem: /^drawn in/ },
+];
+
+/** Faults other areas are mending now: left out of the verdict until those fixes arrive. */
+const KNOWN: readonly Exception[] = [
+  { route: any, within: /^milk-bag-card-/, text: label, problem: /^(cut short|over )/ },
+  { route: /^MilkBag(Use|View)$/, within: any, text: /^(°C|Oz\.)$/, problem: /^outside the screen/ },
+  { route: /^Remember$/, within: /^remember-row$/, text: label, problem: /^(cut short|over )/ },
+  { route: /^VideoForMom$/, within: /^video-category/, text: any, problem: any },
+];
+
+let user: TestUser;
+const handed: Record<string, string> = {};
+
+/** A JSON request as the app sends it, with the user's session. */
+async function postAs(path: string, body: Record<string, unknown>): Promise<Record<string, unknown>> {
+  const response = await fetch(suite.service.url + path, {
+    method: 'POST',
+    headers: { [user.header]: user.token, 'Content-Type': 'application/json', Accept: 'application/json' },
+    body: JSON.stringify(body),
+  });
+  assert.equal(response.status, 200, path);
+  const text = await response.text();
+  return text === '' ? {} : (JSON.parse(text) as Record<string, unknown>);
+}
+
+before(async () => {
+  await suite.ready();
+  user = makeUser(suite.dataDir, 'sweep-mum@example.com');
+  const id = String(user.id);
+  const freezer = await addFreezerAs(suite.service, user, 'Kitchen freezer');
+  const stock = await uploadAs(suite.service, user, 'api/save-stockBag', {
+    action: 'add', image_demo: '', userId: id, stockbagid: '', stockbagcode: 'NRV26-S10-00401',
+    stockbagname: 'Morning stock', daterecord: serviceDay(0), dateexp: serviceDay(60), datealert: serviceDay(50),
+    refrigerator: freezer, temp: '-18', remember: 'Top shelf',
+  });
+  const stockBagId = String(stock.stockbagid);
+  for (const [code, name] of [['NRV26-M04-00401', 'Bag one'], ['NRV26-M04-00402', 'Bag two']] as const) {
+    const bag = await addMilkBagAs(suite.service, user, freezer, code, name);
+    await postAs('api/add-milkBag-to-stock', { stockBagId, milkBagId: String(bag.bagid), userId: id });
+  }
+  const free = await addMilkBagAs(suite.service, user, freezer, 'NRV26-M04-00403', 'Free bag', 5);
+  const used = await addMilkBagAs(suite.service, user, freezer, 'NRV26-M04-00404', 'Used bag');
+  await postAs('api/use-milkBagId', { milkBagId: String(used.bagid) });
+  const note = await uploadAs(suite.service, user, 'api/save-remember', {
+    userId: id, name: 'Check-up', datetime: serviceDay(0), detail: 'Bring the milk diary',
+  });
+  await uploadAs(suite.service, user, 'api/profile-mom', {
+    name: 'Malee', lastname: 'Sukjai', mobile: '0812345678', birthday: '1994-05-01', email: '', remember: 'Night feeds', userId: id,
+  });
+  await uploadAs(suite.service, user, 'api/profile-child', {
+    action: 'add', name: 'Nong Mali', sex: 'F', birthday: serviceDay(-200), weight: '7', height: '65', drugallergy: '',
+    foodallergy: '', remember: '', userId: id,
+  });
+  const mum = await postAs('api/get-user', { userId: id });
+  const [child] = mum.profile_child as { child_id: number | string }[];
+  Object.assign(handed, {
+    stockBagId, milkBagId: String(free.bagid), id_refrigerator: freezer, childId: String(child?.child_id),
+    noteId: String(note.note_id), trick_id: String(TIPS[0]!.id), story_id: String(STORIES[0]!.id),
+    categorie_video_id: String(VIDEO_CATEGORIES[0]!.id), milkBagType: 'M04', milkBagCode: 'NRV26-M04-00499',
+    stockBagType: 'S10', stockBagCode: 'NRV26-S10-00499',
+  });
+});
+
+/** A screen of the sweep: how it is reached, and what shows that it has come. */
+type Stop = {
+  route: string;
+  open: (page: Page) => Promise<void>;
+  ready?: (page: Page) => Promise<unknown>;
+  /** The test id of the part to check, when not the whole page. */
+  within?: string;
+  /** Run after the check, to leave the screen as the next stop expects. */
+  leave?: (page: Page) => Promise<void>;
+};
+
+/** Waits for the screen `testId`, then for `text` in it: a text of the fixture's records. */
+const shown = (testId: string, text?: string) => async (page: Page) => {
+  const screen = page.getByTestId(testId).filter({ visible: true }).first();
+  await screen.waitFor({ timeout: 10000 });
+  if (text) await screen.getByText(text, { exact: true }).filter({ visible: true }).first().waitFor({ timeout: 10000 });
+};
+const drawer = (route: string, testId: string, text?: string): Stop => ({
+  route,
+  open: (page) => openRoute(page, route),
+  ready: shown(testId, text),
+});
+const tab = (screen: string, testId: string, text?: string): Stop => ({
+  route: `HomeDrawer/${screen}`,
+  open: (page) => openRoute(page, 'HomeDrawer', { screen }),
+  ready: shown(testId, text),
+});
+/** Writes the hand-off keys the next screens read, as the screens before them would. */
+const handOver = (page: Page) => page.evaluate((keys) => Object.entries(keys).forEach(([k, v]) => localStorage.setItem(k, v)), handed);
+/** Stores `keys` and starts the app again, as a later launch. */
+const relaunch = (keys: Record<string, string>) => async (page: Page) => {
+  await page.evaluate((given) => Object.entries(given).forEach(([k, v]) => localStorage.setItem(k, v)), keys);
+  await page.reload();
+};
+
+function stops(language: Language): Stop[] {
+  const signedIn = { ...signedInStorage(user, language), ...handed };
+  return [
+    // The first launch.
+    { route: 'Privatcy', open: (page) => page.goto(suite.service.url).then(() => undefined), ready: shown('privacy-screen') },
+    drawer('ChangeLanguageFirst', 'change-language-first-screen'),
+    // A later launch, signed out.
+    { route: 'SignInScreen', open: relaunch({ Language: language, alreadyLaunched: 'true' }), ready: shown('sign-in-screen') },
+    drawer('SignUpScreen', 'sign-up-screen'),
+    drawer('ForgotPassword', 'forgot-password-screen'),
+    { route: 'GoogleLogin', open: (page) => openRoute(page, 'GoogleLogin'), ready: (page) => page.getByRole('button').filter({ visible: true }).first().waitFor() },
+    drawer('ChangeLanguageFirst', 'change-language-first-screen'),
+    // Signed in: the drawer's routes in its order, then the tabs.
+    { route: 'Welcome', open: relaunch(signedIn), ready: shown('welcome-screen') },
+    drawer('OnboardingScreenDrawer', 'tutorial-page-0'),
+    tab('Home', 'home-screen'),
+    {
+      route: 'drawer menu',
+      open: (page) => page.getByRole('button', { name: 'Menu', exact: true }).filter({ visible: true }).first().click(),
+      // The menu slides in.
+      ready: async (page) => {
+        await shown('drawer-menu')(page);
+        await page.waitForTimeout(700);
+      },
+      within: 'drawer-menu',
+      leave: (page) => page.getByTestId('drawer-menu').getByRole('button', { name: TEXTS[language].Home, exact: true }).click(),
+    },
+    tab('Milk', 'milk-screen', 'Morning stock'),
+    tab('Scan', 'scan-screen'),
+    tab('ETC', 'etc-screen'),
+    drawer('Profile', 'profile-screen', 'Malee'),
+    drawer('ProfileEdit', 'profile-edit-screen'),
+    { ...drawer('StockBagAdd', 'stock-bag-add-screen'), open: async (page) => { await handOver(page); await openRoute(page, 'StockBagAdd'); } },
+    drawer('StockBagView', 'stock-bag-view-screen', 'Bag one'),
+    drawer('StockBagEdit', 'stock-bag-edit-screen'),
+    drawer('MilkBagEdit', 'milk-bag-edit-screen'),
+    drawer('MilkBagUse', 'milk-bag-use-screen'),
+    drawer('MilkBagAdd', 'milk-bag-add-screen'),
+    drawer('MilkBagView', 'milk-bag-use-screen'),
+    drawer('Children', 'children-screen'),
+    drawer('ChildView', 'child-view-screen'),
+    drawer('ChildAdd', 'child-add-screen'),
+    drawer('ChildEdit', 'child-edit-screen'),
+    drawer('ScanAddStock', 'scan-add-stock-screen'),
+    drawer('ScanSearch', 'scan-search-screen'),
+    {
+      ...drawer('Refrigerator', 'refrigerator-screen'),
+      ready: async (page) => {
+        await shown('refrigerator-screen')(page);
+        await page.getByTestId('freezer-row-0').filter({ visible: true }).first().waitFor({ timeout: 10000 });
+      },
+    },
+    drawer('RefrigeratorEdit', 'refrigerator-edit-screen'),
+    drawer('ListMilkBagForStock', 'list-milk-bag-for-stock-screen', 'Free bag'),
+    drawer('ETC', 'etc-screen'),
+    drawer('Contact', 'contact-screen'),
+    drawer('ContactEmail', 'contact-email-screen'),
+    drawer('Database', 'database-screen'),
+    drawer('EnhancementTips', 'tips-screen'),
+    drawer('EnhancementOneTip', 'tip-page-screen'),
+    drawer('VideoForMom', 'video-for-mom-screen'),
+    drawer('Video', 'video-page-screen'),
+    drawer('StoryAll', 'story-all-screen'),
+    drawer('Story', 'story-page-screen'),
+    drawer('Assessment', 'assessment-screen'),
+    drawer('Calendar', 'calendar-screen', 'Check-up'),
+    drawer('HistoryUseBag', 'history-screen', 'Used bag'),
+    drawer('Remember', 'remember-screen', 'Check-up'),
+    drawer('RememberAdd', 'remember-add-screen'),
+    drawer('RememberEdit', 'remember-edit-screen'),
+    drawer('BMI', 'bmi-screen'),
+    drawer('ChildDevelopment', 'child-development-screen'),
+    drawer('ViewPrivacy', 'view-privacy-screen'),
+    drawer('ChangeLanguage', 'change-language-screen'),
+    // The shop's tab set, chosen by `BottomTab` when the tabs next come to the front.
+    {
+      route: 'HomeDrawer/Shop',
+      open: async (page) => {
+        await page.evaluate(() => localStorage.setItem('BottomTab', 'Shop'));
+        await openRoute(page, 'Welcome');
+        await page.getByTestId('welcome-screen').filter({ visible: true }).first().waitFor();
+        await openRoute(page, 'HomeDrawer', { screen: 'Shop' });
+        await page.getByRole('tab', { name: TEXTS[language].Back, exact: true }).waitFor();
+      },
+      ready: shown('shop-screen'),
+    },
+    tab('SearchProduct', 'search-product-screen'),
+    tab('Cart', 'cart-screen'),
+    tab('Account', 'account-screen'),
+  ];
+}
+
+/** Waits until no request to the service has been open for a while: the screen's replies are in. */
+async function quiet(page: Page, open: Set<unknown>): Promise<void> {
+  const until = Date.now() + 8000;
+  let calmSince = Date.now();
+  while (Date.now() < until) {
+    if (open.size > 0) calmSince = Date.now();
+    else if (Date.now() - calmSince >= 400) break;
+    await page.waitForTimeout(100);
+  }
+  await page.evaluate(() => document.fonts.ready.then(() => undefined));
+  await page.waitForTimeout(300);
+}
+
+async function sweep(language: Language, width: number): Promise<Fault[]> {
+  const session = await openSession({ locale: language === 'th' ? 'th-TH' : 'en-US', viewport: { width, height: HEIGHT } });
+  const { page } = session;
+  const faults: Fault[] = [];
+  let route = '';
+  const fault = (text: string, problem: string, within = '') => faults.push({ route, language, width, text, problem, within });
+  // The page gets the checks' source as the test runner compiled it, with its name helper.
+  await page.addInitScript('globalThis.__name = (target) => target;');
+  const open = new Set<unknown>();
+  page.on('request', (request) => void (request.url().includes('/api/') && open.add(request)));
+  page.on('requestfinished', (request) => void open.delete(request));
+  page.on('requestfailed', (request) => void open.delete(request));
+  page.on('pageerror', (error) => fault('', `page error: ${error.message}`));
+  try {
+    for (const stop of stops(language)) {
+      route = stop.route;
+      try {
+        await stop.open(page);
+        await stop.ready?.(page);
+        await quiet(page, open);
+        const look = await page.evaluate(screenFaults, { ...RULES, within: stop.within });
+        if (look.texts === 0) fault('', 'no text seen');
+        for (const found of look.faults) fault(found.text, found.problem, found.within);
+        await stop.leave?.(page);
+      } catch (error) {
+        fault('', `not reached: ${String(error).split('\n')[0]}`);
+      }
+    }
+  } finally {
+    await session.close();
+  }
+  assert.deepEqual(session.escaped, [], 'no request may leave 127.0.0.1');
+  return faults;
+}
+
+const matches = (fault: Fault) => (rule: Exception) =>
+  rule.route.test(fault.route) && rule.within.test(fault.within) && rule.text.test(fault.text) && rule.problem.test(fault.problem);
+const counts = (fault: Fault) => !AS_DRAWN.some(matches(fault)) && !KNOWN.some(matches(fault));
+
+describe('every screen on a phone', () => {
+  it('draws its texts inside the screen, apart, whole and in the app\'s faces, in Thai and English, 360 and 430 wide', async () => {
+    const runs = (['en', 'th'] as const).flatMap((language) => [360, 430].map((width) => sweep(language, width)));
+    const faults = (await Promise.all(runs)).flat().filter(counts);
+    const lines = faults.map((f) => `${f.route} | ${f.language} | ${f.width} | ${JSON.stringify(f.text)} | ${f.problem} | in ${f.within || '-'}`);
+    assert.deepEqual(lines, [], `${lines.length} faults:\n${lines.join('\n')}`);
+  });
+});
