@@ -135,8 +135,24 @@ export function screenFaults(rules: FaultRules): ScreenLook {
     }
   }
 
-  for (const [i, a] of items.entries()) {
-    for (const b of items.slice(i + 1)) {
+  // Fields draw their values and placeholders in the app's faces too, and a text over a field
+  // hides what is typed there.
+  const fields: Item[] = [];
+  for (const field of root.querySelectorAll<HTMLInputElement | HTMLTextAreaElement>('input, textarea')) {
+    if (!shown(field) || field.type === 'checkbox' || field.type === 'hidden') continue;
+    const rect = field.getBoundingClientRect();
+    const box = clipsOf(field).clips.reduce(intersect, { left: rect.left, right: rect.right, top: rect.top, bottom: rect.bottom });
+    if (isEmpty(box) || slidAway(field)) continue;
+    const name = field.getAttribute('aria-label') || field.placeholder || field.value;
+    fields.push({ el: field, text: `field ${name}`, boxes: [box], layer: layerOf(field) });
+    const text = field.value || field.placeholder;
+    const face = faceOf(field);
+    if (text && !rules.facePrefixes.some((prefix) => face.startsWith(prefix))) add(text, `field drawn in "${face}"`, field);
+  }
+
+  const drawnParts = [...items, ...fields];
+  for (const [i, a] of drawnParts.entries()) {
+    for (const b of drawnParts.slice(i + 1)) {
       if (a.layer !== b.layer || a.el === b.el || a.el.contains(b.el) || b.el.contains(a.el)) continue;
       const over = a.boxes.some((one) => b.boxes.some((other) => {
         const both = intersect(one, other);
@@ -144,15 +160,6 @@ export function screenFaults(rules: FaultRules): ScreenLook {
       }));
       if (over) add(a.text, `over "${b.text.slice(0, 40)}"`, a.el);
     }
-  }
-
-  // Fields draw their values and placeholders in the app's faces too.
-  for (const field of root.querySelectorAll<HTMLInputElement | HTMLTextAreaElement>('input, textarea')) {
-    if (!shown(field) || field.type === 'checkbox' || field.type === 'hidden') continue;
-    const text = field.value || field.placeholder;
-    if (!text) continue;
-    const face = faceOf(field);
-    if (!rules.facePrefixes.some((prefix) => face.startsWith(prefix))) add(text, `field drawn in "${face}"`, field);
   }
   return { faults, texts: items.length };
 }

@@ -42,9 +42,16 @@ const AS_DRAWN: readonly Exception[] = [
 
 /** Faults other areas are mending now: left out of the verdict until those fixes arrive. */
 const KNOWN: readonly Exception[] = [
+  // The milk-bag cards' labels, cut or run into their values.
   { route: any, within: /^milk-bag-card-/, text: label, problem: /^(cut short|over )/ },
+  // The bag's use and view screen: units beyond the right edge, side-by-side fields over each other.
   { route: /^MilkBag(Use|View)$/, within: any, text: /^(°C|Oz\.)$/, problem: /^outside the screen/ },
+  { route: /^MilkBag(Use|View)$/, within: /^milk-bag-use-screen$/, text: /^field /, problem: /^over "field / },
+  // The stock bag's view: a label that wraps runs into its field.
+  { route: /^StockBagView$/, within: /^stock-bag-view-screen$/, text: label, problem: /^over "field / },
+  // The appointment list's topic label.
   { route: /^Remember$/, within: /^remember-row$/, text: label, problem: /^(cut short|over )/ },
+  // The video catalogue's category rows.
   { route: /^VideoForMom$/, within: /^video-category/, text: any, problem: any },
 ];
 
