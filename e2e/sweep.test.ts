@@ -12,7 +12,7 @@ import { TIPS } from '../server/seed/tips';
 import { STORIES, VIDEO_CATEGORIES } from '../server/seed/media';
 import { openSession } from './browser';
 import { openRoute } from './openRoute';
-import { screenFaults, type FaultRules } from './screenFaults';
+import { screenFaults, type FaultRules, type ScreenLook } from './screenFaults';
 import { addFreezerAs, addMilkBagAs, makeUser, serviceDay, signedInStorage, uploadAs, type TestUser } from './service';
 import { browserSuite } from './suite';
 
@@ -235,6 +235,13 @@ function stops(language: Language): Stop[] {
   ];
 }
 
+/** The faults of what the page shows, or of its part `within`. */
+async function lookAt(page: Page, within?: string): Promise<ScreenLook> {
+  // The page gets the check's source as the test runner compiled it: with calls of its name helper.
+  await page.evaluate('globalThis.__name = (target) => target;');
+  return page.evaluate(screenFaults, { ...RULES, within });
+}
+
 /** Waits until no request to the service has been open for a while: the screen's replies are in. */
 async function quiet(page: Page, open: Set<unknown>): Promise<void> {
   const until = Date.now() + 8000;
@@ -254,8 +261,6 @@ async function sweep(language: Language, width: number): Promise<Fault[]> {
   const faults: Fault[] = [];
   let route = '';
   const fault = (text: string, problem: string, within = '') => faults.push({ route, language, width, text, problem, within });
-  // The page gets the checks' source as the test runner compiled it, with its name helper.
-  await page.addInitScript('globalThis.__name = (target) => target;');
   const open = new Set<unknown>();
   page.on('request', (request) => void (request.url().includes('/api/') && open.add(request)));
   page.on('requestfinished', (request) => void open.delete(request));
@@ -268,7 +273,7 @@ async function sweep(language: Language, width: number): Promise<Fault[]> {
         await stop.open(page);
         await stop.ready?.(page);
         await quiet(page, open);
-        const look = await page.evaluate(screenFaults, { ...RULES, within: stop.within });
+        const look = await lookAt(page, stop.within);
         if (look.texts === 0) fault('', 'no text seen');
         for (const found of look.faults) fault(found.text, found.problem, found.within);
         await stop.leave?.(page);
@@ -286,6 +291,39 @@ async function sweep(language: Language, width: number): Promise<Fault[]> {
 const matches = (fault: Fault) => (rule: Exception) =>
   rule.route.test(fault.route) && rule.within.test(fault.within) && rule.text.test(fault.text) && rule.problem.test(fault.problem);
 const counts = (fault: Fault) => !AS_DRAWN.some(matches(fault)) && !KNOWN.some(matches(fault));
+
+// Each part of the page below shows one fault, or one thing that is not a fault.
+const FIXTURE = `<body style="margin:0"><div id="root">
+  <div style="position:absolute;left:10px;top:10px;font-family:Kanit-Regular">Fine</div>
+  <div style="position:absolute;left:10px;top:40px;font-family:FontAwesome">&#xf015;</div>
+  <div style="position:absolute;left:300px;top:70px;font-family:Kanit-Regular;white-space:nowrap">Beyond the edge</div>
+  <div style="position:absolute;left:10px;top:100px;font-family:Prompt-Light">First</div>
+  <div style="position:absolute;left:20px;top:100px;font-family:Prompt-Light">Second</div>
+  <div style="position:absolute;left:10px;top:130px;font-family:Arial">Plain face</div>
+  <div style="position:absolute;left:10px;top:160px;width:40px;font-family:Kanit-Regular;white-space:nowrap;overflow:hidden">Cut line</div>
+  <div style="position:absolute;left:10px;top:190px;width:60px;height:20px;overflow:hidden"><div style="margin-left:100px;font-family:Arial">Other page</div></div>
+  <div aria-hidden="true" style="pointer-events:none"><div style="position:absolute;left:10px;top:10px;font-family:Arial">Kept behind</div></div>
+  <input style="position:absolute;left:10px;top:220px;font-family:Arial" value="Typed">
+  <div style="position:absolute;left:12px;top:222px;font-family:Kanit-Regular">Over the field</div>
+  <div style="position:fixed;left:10px;top:100px;font-family:Kanit-Regular">In a dialog</div>
+</div></body>`;
+
+describe('the screen check', () => {
+  it('finds each kind of fault and nothing else', async () => {
+    const { page } = await suite.open({ viewport: { width: 360, height: 400 } });
+    await page.setContent(FIXTURE);
+    const { faults } = await lookAt(page);
+    const found = faults.map((f) => `${f.text}: ${f.problem.replace(/ \(.*\)$/u, '')}`).sort();
+    assert.deepEqual(found, [
+      'Beyond the edge: outside the screen',
+      'Cut line: cut short',
+      'First: over "Second"',
+      'Over the field: over "field Typed"',
+      'Plain face: drawn in "Arial"',
+      'Typed: field drawn in "Arial"',
+    ]);
+  });
+});
 
 describe('every screen on a phone', () => {
   it('draws its texts inside the screen, apart, whole and in the app\'s faces, in Thai and English, 360 and 430 wide', async () => {
