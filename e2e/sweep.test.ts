@@ -208,7 +208,7 @@ function stops(language: Language): Stop[] {
     drawer('StoryAll', 'story-all-screen'),
     drawer('Story', 'story-page-screen'),
     drawer('Assessment', 'assessment-screen'),
-    drawer('Calendar', 'calendar-screen', 'Check-up'),
+    drawer('Calendar', 'calendar-screen'),
     drawer('HistoryUseBag', 'history-screen', 'Used bag'),
     drawer('Remember', 'remember-screen', 'Check-up'),
     drawer('RememberAdd', 'remember-add-screen'),
@@ -242,7 +242,10 @@ async function lookAt(page: Page, within?: string): Promise<ScreenLook> {
   return page.evaluate(screenFaults, { ...RULES, within });
 }
 
-/** Waits until no request to the service has been open for a while: the screen's replies are in. */
+/**
+ * Waits until no request to the service has been open for a while (the screen's replies are in),
+ * then until nothing on the page moves any more (a row that bounces in has landed).
+ */
 async function quiet(page: Page, open: Set<unknown>): Promise<void> {
   const until = Date.now() + 8000;
   let calmSince = Date.now();
@@ -252,7 +255,22 @@ async function quiet(page: Page, open: Set<unknown>): Promise<void> {
     await page.waitForTimeout(100);
   }
   await page.evaluate(() => document.fonts.ready.then(() => undefined));
-  await page.waitForTimeout(300);
+  const layout = () =>
+    page.evaluate(() =>
+      [...document.querySelectorAll('[dir="auto"], input, textarea')]
+        .map((el) => {
+          const { left, top, width, height } = el.getBoundingClientRect();
+          return `${left},${top},${width},${height}`;
+        })
+        .join(' '),
+    );
+  let before = await layout();
+  for (const stop = Date.now() + 4000; Date.now() < stop; ) {
+    await page.waitForTimeout(250);
+    const now = await layout();
+    if (now === before) return;
+    before = now;
+  }
 }
 
 async function sweep(language: Language, width: number): Promise<Fault[]> {
