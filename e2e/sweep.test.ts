@@ -171,6 +171,12 @@ function stops(language: Language): Stop[] {
       leave: (page) => page.getByTestId('drawer-menu').getByRole('button', { name: TEXTS[language].Home, exact: true }).click(),
     },
     tab('Milk', 'milk-screen', 'Morning stock'),
+    {
+      route: 'HomeDrawer/Milk bag menu',
+      open: (page) => page.getByTestId('milk-screen').filter({ visible: true }).getByRole('button', { name: 'Free bag' }).first().click(),
+      ready: shown('action-menu-row-0'),
+      leave: (page) => page.getByTestId('action-menu-backdrop').click({ position: { x: 5, y: 5 } }),
+    },
     tab('Scan', 'scan-screen'),
     tab('ETC', 'etc-screen'),
     drawer('Profile', 'profile-screen', 'Malee'),
