@@ -125,7 +125,8 @@ const shown = (testId: string, text?: string) => async (page: Page) => {
   await screen.waitFor({ timeout: 10000 });
   if (text) await screen.getByText(text, { exact: true }).filter({ visible: true }).first().waitFor({ timeout: 10000 });
 };
-const drawer = (route: string, testId: string, text?: string): Stop => ({
+/** A route opened by its name, as the test build's opener does for the drawer and the signed-out stacks. */
+const named = (route: string, testId: string, text?: string): Stop => ({
   route,
   open: (page) => openRoute(page, route),
   ready: shown(testId, text),
@@ -135,8 +136,6 @@ const tab = (screen: string, testId: string, text?: string): Stop => ({
   open: (page) => openRoute(page, 'HomeDrawer', { screen }),
   ready: shown(testId, text),
 });
-/** Writes the hand-off keys the next screens read, as the screens before them would. */
-const handOver = (page: Page) => page.evaluate((keys) => Object.entries(keys).forEach(([k, v]) => localStorage.setItem(k, v)), handed);
 /** Stores `keys` and starts the app again, as a later launch. */
 const relaunch = (keys: Record<string, string>) => async (page: Page) => {
   await page.evaluate((given) => Object.entries(given).forEach(([k, v]) => localStorage.setItem(k, v)), keys);
@@ -144,20 +143,21 @@ const relaunch = (keys: Record<string, string>) => async (page: Page) => {
 };
 
 function stops(language: Language): Stop[] {
+  // With the ids that the screens before each one would have handed over in device storage.
   const signedIn = { ...signedInStorage(user, language), ...handed };
   return [
     // The first launch.
     { route: 'Privatcy', open: (page) => page.goto(suite.service.url).then(() => undefined), ready: shown('privacy-screen') },
-    drawer('ChangeLanguageFirst', 'change-language-first-screen'),
+    named('ChangeLanguageFirst', 'change-language-first-screen'),
     // A later launch, signed out.
     { route: 'SignInScreen', open: relaunch({ Language: language, alreadyLaunched: 'true' }), ready: shown('sign-in-screen') },
-    drawer('SignUpScreen', 'sign-up-screen'),
-    drawer('ForgotPassword', 'forgot-password-screen'),
+    named('SignUpScreen', 'sign-up-screen'),
+    named('ForgotPassword', 'forgot-password-screen'),
     { route: 'GoogleLogin', open: (page) => openRoute(page, 'GoogleLogin'), ready: (page) => page.getByRole('button').filter({ visible: true }).first().waitFor() },
-    drawer('ChangeLanguageFirst', 'change-language-first-screen'),
+    named('ChangeLanguageFirst', 'change-language-first-screen'),
     // Signed in: the drawer's routes in its order, then the tabs.
     { route: 'Welcome', open: relaunch(signedIn), ready: shown('welcome-screen') },
-    drawer('OnboardingScreenDrawer', 'tutorial-page-0'),
+    named('OnboardingScreenDrawer', 'tutorial-page-0'),
     tab('Home', 'home-screen'),
     {
       route: 'drawer menu',
@@ -179,50 +179,50 @@ function stops(language: Language): Stop[] {
     },
     tab('Scan', 'scan-screen'),
     tab('ETC', 'etc-screen'),
-    drawer('Profile', 'profile-screen', 'Malee'),
-    drawer('ProfileEdit', 'profile-edit-screen'),
-    { ...drawer('StockBagAdd', 'stock-bag-add-screen'), open: async (page) => { await handOver(page); await openRoute(page, 'StockBagAdd'); } },
-    drawer('StockBagView', 'stock-bag-view-screen', 'Bag one'),
-    drawer('StockBagEdit', 'stock-bag-edit-screen'),
-    drawer('MilkBagEdit', 'milk-bag-edit-screen'),
-    drawer('MilkBagUse', 'milk-bag-use-screen'),
-    drawer('MilkBagAdd', 'milk-bag-add-screen'),
-    drawer('MilkBagView', 'milk-bag-use-screen'),
-    drawer('Children', 'children-screen'),
-    drawer('ChildView', 'child-view-screen'),
-    drawer('ChildAdd', 'child-add-screen'),
-    drawer('ChildEdit', 'child-edit-screen'),
-    drawer('ScanAddStock', 'scan-add-stock-screen'),
-    drawer('ScanSearch', 'scan-search-screen'),
+    named('Profile', 'profile-screen', 'Malee'),
+    named('ProfileEdit', 'profile-edit-screen'),
+    named('StockBagAdd', 'stock-bag-add-screen'),
+    named('StockBagView', 'stock-bag-view-screen', 'Bag one'),
+    named('StockBagEdit', 'stock-bag-edit-screen'),
+    named('MilkBagEdit', 'milk-bag-edit-screen'),
+    named('MilkBagUse', 'milk-bag-use-screen'),
+    named('MilkBagAdd', 'milk-bag-add-screen'),
+    named('MilkBagView', 'milk-bag-use-screen'),
+    named('Children', 'children-screen'),
+    named('ChildView', 'child-view-screen'),
+    named('ChildAdd', 'child-add-screen'),
+    named('ChildEdit', 'child-edit-screen'),
+    named('ScanAddStock', 'scan-add-stock-screen'),
+    named('ScanSearch', 'scan-search-screen'),
     {
-      ...drawer('Refrigerator', 'refrigerator-screen'),
+      ...named('Refrigerator', 'refrigerator-screen'),
       ready: async (page) => {
         await shown('refrigerator-screen')(page);
         await page.getByTestId('freezer-row-0').filter({ visible: true }).first().waitFor({ timeout: 10000 });
       },
     },
-    drawer('RefrigeratorEdit', 'refrigerator-edit-screen'),
-    drawer('ListMilkBagForStock', 'list-milk-bag-for-stock-screen', 'Free bag'),
-    drawer('ETC', 'etc-screen'),
-    drawer('Contact', 'contact-screen'),
-    drawer('ContactEmail', 'contact-email-screen'),
-    drawer('Database', 'database-screen'),
-    drawer('EnhancementTips', 'tips-screen'),
-    drawer('EnhancementOneTip', 'tip-page-screen'),
-    drawer('VideoForMom', 'video-for-mom-screen'),
-    drawer('Video', 'video-page-screen'),
-    drawer('StoryAll', 'story-all-screen'),
-    drawer('Story', 'story-page-screen'),
-    drawer('Assessment', 'assessment-screen'),
-    drawer('Calendar', 'calendar-screen'),
-    drawer('HistoryUseBag', 'history-screen', 'Used bag'),
-    drawer('Remember', 'remember-screen', 'Check-up'),
-    drawer('RememberAdd', 'remember-add-screen'),
-    drawer('RememberEdit', 'remember-edit-screen'),
-    drawer('BMI', 'bmi-screen'),
-    drawer('ChildDevelopment', 'child-development-screen'),
-    drawer('ViewPrivacy', 'view-privacy-screen'),
-    drawer('ChangeLanguage', 'change-language-screen'),
+    named('RefrigeratorEdit', 'refrigerator-edit-screen'),
+    named('ListMilkBagForStock', 'list-milk-bag-for-stock-screen', 'Free bag'),
+    named('ETC', 'etc-screen'),
+    named('Contact', 'contact-screen'),
+    named('ContactEmail', 'contact-email-screen'),
+    named('Database', 'database-screen'),
+    named('EnhancementTips', 'tips-screen'),
+    named('EnhancementOneTip', 'tip-page-screen'),
+    named('VideoForMom', 'video-for-mom-screen'),
+    named('Video', 'video-page-screen'),
+    named('StoryAll', 'story-all-screen'),
+    named('Story', 'story-page-screen'),
+    named('Assessment', 'assessment-screen'),
+    named('Calendar', 'calendar-screen'),
+    named('HistoryUseBag', 'history-screen', 'Used bag'),
+    named('Remember', 'remember-screen', 'Check-up'),
+    named('RememberAdd', 'remember-add-screen'),
+    named('RememberEdit', 'remember-edit-screen'),
+    named('BMI', 'bmi-screen'),
+    named('ChildDevelopment', 'child-development-screen'),
+    named('ViewPrivacy', 'view-privacy-screen'),
+    named('ChangeLanguage', 'change-language-screen'),
     // The shop's tab set, chosen by `BottomTab` when the tabs next come to the front.
     {
       route: 'HomeDrawer/Shop',
