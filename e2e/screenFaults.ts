@@ -94,13 +94,11 @@ export function screenFaults(rules: FaultRules): ScreenLook {
     const lineHeight = parseFloat(style.lineHeight);
     const { clips, scrollsSideways } = clipsOf(el);
     const drawn: Box[] = [];
-    const whole: Box[] = [];
     for (const rect of range.getClientRects()) {
       if (rect.width < 0.5 || rect.height < 0.5) continue;
       // The line box, not the face's taller content box: lines set close may share a few pixels.
       const trim = Number.isFinite(lineHeight) && lineHeight < rect.height ? (rect.height - lineHeight) / 2 : 0;
       const box = { left: rect.left, right: rect.right, top: rect.top + trim, bottom: rect.bottom - trim };
-      whole.push(box);
       const visible = clips.reduce(intersect, box);
       if (!isEmpty(visible)) drawn.push(visible);
     }
@@ -110,9 +108,10 @@ export function screenFaults(rules: FaultRules): ScreenLook {
     const face = faceOf(el);
     if (rules.iconFaces.includes(face)) continue;
     if (!rules.facePrefixes.some((prefix) => face.startsWith(prefix))) add(text, `drawn in "${face}"`, el);
+    // What its own box cuts off is a cut text, not one beyond the screen.
     if (!scrollsSideways) {
-      const left = Math.min(...whole.map((box) => box.left));
-      const right = Math.max(...whole.map((box) => box.right));
+      const left = Math.min(...drawn.map((box) => box.left));
+      const right = Math.max(...drawn.map((box) => box.right));
       if (left < -0.5 || right > viewWidth + 0.5) add(text, `outside the screen (${round(left)}..${round(right)} of ${viewWidth})`, el);
     }
     items.push({ el, text, boxes: drawn, layer: layerOf(el) });
