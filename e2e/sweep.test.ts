@@ -34,10 +34,6 @@ const AS_DRAWN: readonly Exception[] = [
   // The summary cards' titles and every line of a milk-bag card but the labels are cut to one line.
   { route: any, within: /^summary-/, text: any, problem: cut },
   { route: any, within: /^(milk-bag-card|status-mark)-/, text: notLabel, problem: cut },
-  // The shop's Cart and Account tabs draw their one text in the platform's default style.
-  { route: /^HomeDrawer\/(Cart|Account)$/, within: /^(cart|account)-screen$/, text: /^(Cart|Account)$/, problem: /^drawn in/ },
-  // The Google sign-in button is the provider's own.
-  { route: /^GoogleLogin$/, within: any, text: /^Sign in with Google$/, problem: /^drawn in/ },
 ];
 
 /** Faults other areas are mending now: left out of the verdict until those fixes arrive. */
@@ -53,6 +49,9 @@ const KNOWN: readonly Exception[] = [
   { route: /^Remember$/, within: /^remember-row$/, text: label, problem: /^(cut short|over )/ },
   // The video catalogue's category rows.
   { route: /^VideoForMom$/, within: /^video-category/, text: any, problem: any },
+  // Texts that set no face of their own: the shop's Cart and Account, the Google button's caption.
+  { route: /^HomeDrawer\/(Cart|Account)$/, within: /^(cart|account)-screen$/, text: /^(Cart|Account)$/, problem: /^drawn in/ },
+  { route: /^GoogleLogin$/, within: any, text: /^Sign in with Google$/, problem: /^drawn in/ },
 ];
 
 let user: TestUser;
