@@ -34,6 +34,8 @@ const AS_DRAWN: readonly Exception[] = [
   // The summary cards' titles and every line of a milk-bag card but the labels are cut to one line.
   { route: any, within: /^summary-/, text: any, problem: cut },
   { route: any, within: /^(milk-bag-card|status-mark)-/, text: notLabel, problem: cut },
+  // A video category's name stands on one line.
+  { route: /^VideoForMom$/, within: /^video-category-name$/, text: any, problem: cut },
 ];
 
 /** Faults other areas are mending now: left out of the verdict until those fixes arrive. */
@@ -45,13 +47,6 @@ const KNOWN: readonly Exception[] = [
   { route: /^MilkBag(Use|View)$/, within: /^milk-bag-use-screen$/, text: /^field /, problem: /^over "field / },
   // The stock bag's view: a label that wraps runs into its field.
   { route: /^StockBagView$/, within: /^stock-bag-view-screen$/, text: label, problem: /^over "field / },
-  // The appointment list's topic label.
-  { route: /^Remember$/, within: /^remember-row$/, text: label, problem: /^(cut short|over )/ },
-  // The video catalogue's category rows.
-  { route: /^VideoForMom$/, within: /^video-category/, text: any, problem: any },
-  // Texts that set no face of their own: the shop's Cart and Account, the Google button's caption.
-  { route: /^HomeDrawer\/(Cart|Account)$/, within: /^(cart|account)-screen$/, text: /^(Cart|Account)$/, problem: /^drawn in/ },
-  { route: /^GoogleLogin$/, within: any, text: /^Sign in with Google$/, problem: /^drawn in/ },
 ];
 
 let user: TestUser;
@@ -308,6 +303,7 @@ async function sweep(language: Language, width: number): Promise<Fault[]> {
     await session.close();
   }
   assert.deepEqual(session.escaped, [], 'no request may leave 127.0.0.1');
+  assert.deepEqual(session.refused, [], 'the content security policy refuses nothing the app does');
   return faults;
 }
 
