@@ -51,6 +51,10 @@ const CALENDAR_THEME = {
   textDisabledColor: Colors.screen,
   dotColor: Colors.calendarDot,
   selectedDotColor: Colors.calendarSelectedDot,
+  // The app's own faces, as the list under it uses (the library would take the system's).
+  textDayFontFamily: Fonts.kanitRegular,
+  textMonthFontFamily: Fonts.kanitMedium,
+  textDayHeaderFontFamily: Fonts.kanitRegular,
 };
 
 function weekdayOf(day: string): string {
