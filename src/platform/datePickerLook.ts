@@ -17,5 +17,5 @@ export const dateFieldStyles = StyleSheet.create({
   adornedRow: { flexDirection: 'row', alignItems: 'center' },
   adornedField: { flex: 1, minWidth: 0 },
   text: { fontFamily: Fonts.kanitLight, color: Colors.bodyGrey },
-  placeholder: { fontFamily: Fonts.kanitLight, color: '#999999' },
+  placeholder: { fontFamily: Fonts.kanitLight, color: Colors.fieldPlaceholder },
 });
