@@ -138,18 +138,20 @@ function MilkBagCard({ entry, currentDate, onPress, variant, side }: CardProps) 
             currentDate={currentDate}
             frameStyle={[cards.pictureBox, { width: width * 0.12, height: width * 0.15, borderRadius: width * 0.02 }]}
           />
-          <Text numberOfLines={quantityLines} style={[cards.value, textStyle]}>
+          <Text numberOfLines={quantityLines} style={[cards.value, textStyle, cards.quantity]}>
             {quantity + ' ' + t('oz')}
           </Text>
         </View>
-        {/* Each label shares a row with its value, so a label that wraps takes its value along. */}
+        {/* Each label shares a row with its value, so a label that wraps takes its value along. A
+            label longer than its column's share widens it for its own row and narrows the value,
+            which is cut: a label is never cut. */}
         <View style={{ width: `${look.columns[1] + look.columns[2]}%` }}>
           {LABEL_KEYS.map((key, index) => (
             <View key={key} style={cards.pairRow}>
-              <Text numberOfLines={labelLines} style={[cards.label, textStyle, { flex: look.columns[1] }]}>
+              <Text numberOfLines={labelLines} style={[cards.label, textStyle, { minWidth: labelShare(look) }]}>
                 {t(key) + ' :'}
               </Text>
-              <Text numberOfLines={values[index]![1]} style={[cards.value, textStyle, { flex: look.columns[2] }]}>
+              <Text numberOfLines={values[index]![1]} style={[cards.value, textStyle, cards.valueCell]}>
                 {values[index]![0]}
               </Text>
             </View>
@@ -158,6 +160,11 @@ function MilkBagCard({ entry, currentDate, onPress, variant, side }: CardProps) 
       </View>
     </Button>
   );
+}
+
+/** The labels' share of the row that holds a label and its value. */
+function labelShare({ columns: [, labels, values] }: VariantLook): `${number}%` {
+  return `${(100 * labels) / (labels + values)}%`;
 }
 
 function dateText(value: unknown): string {
@@ -212,7 +219,10 @@ const cards = StyleSheet.create({
   pictureColumn: { alignItems: 'center' },
   pictureBox: { backgroundColor: Colors.milkPictureBackdrop, borderColor: Colors.white, borderWidth: 1, overflow: 'hidden' },
   picture: { width: '100%', height: '100%' },
+  // Stretched to the column's width, so a long line is cut (or wraps) inside the card.
+  quantity: { alignSelf: 'stretch', textAlign: 'center' },
   pairRow: { flexDirection: 'row' },
-  label: { fontFamily: Fonts.kanitRegular, color: Colors.bodyGrey },
+  label: { flexShrink: 0, maxWidth: '60%', paddingRight: 3, fontFamily: Fonts.kanitRegular, color: Colors.bodyGrey },
+  valueCell: { flex: 1, minWidth: 0 },
   value: { fontFamily: Fonts.kanitLight },
 });
