@@ -74,7 +74,10 @@ export type MilkBagCardVariant = 'milk' | 'stock';
 
 type VariantLook = {
   border: number;
-  /** Shares of the card's width, in percent: the picture, the labels, the values. */
+  /**
+   * Shares of the card's width, in percent: the picture, the labels, the values. The values take
+   * what the others leave, so the stock-bag view's shares (105 in all) stay inside the card.
+   */
   columns: [number, number, number];
   textShare: number;
 };
@@ -145,7 +148,7 @@ function MilkBagCard({ entry, currentDate, onPress, variant, side }: CardProps) 
         {/* Each label shares a row with its value, so a label that wraps takes its value along. A
             label longer than its column's share widens it for its own row and narrows the value,
             which is cut: a label is never cut. */}
-        <View style={{ width: `${look.columns[1] + look.columns[2]}%` }}>
+        <View style={cards.textColumns}>
           {LABEL_KEYS.map((key, index) => (
             <View key={key} style={cards.pairRow}>
               <Text numberOfLines={labelLines} style={[cards.label, textStyle, { minWidth: labelShare(look) }]}>
@@ -162,9 +165,9 @@ function MilkBagCard({ entry, currentDate, onPress, variant, side }: CardProps) 
   );
 }
 
-/** The labels' share of the row that holds a label and its value. */
-function labelShare({ columns: [, labels, values] }: VariantLook): `${number}%` {
-  return `${(100 * labels) / (labels + values)}%`;
+/** The labels' share of the card, as a share of the row beside the picture that holds a label and its value. */
+function labelShare({ columns: [picture, labels] }: VariantLook): `${number}%` {
+  return `${(100 * labels) / (100 - picture)}%`;
 }
 
 function dateText(value: unknown): string {
@@ -221,6 +224,7 @@ const cards = StyleSheet.create({
   picture: { width: '100%', height: '100%' },
   // Stretched to the column's width, so a long line is cut (or wraps) inside the card.
   quantity: { alignSelf: 'stretch', textAlign: 'center' },
+  textColumns: { flex: 1, minWidth: 0 },
   pairRow: { flexDirection: 'row' },
   label: { flexShrink: 0, maxWidth: '60%', paddingRight: 3, fontFamily: Fonts.kanitRegular, color: Colors.bodyGrey },
   valueCell: { flex: 1, minWidth: 0 },
