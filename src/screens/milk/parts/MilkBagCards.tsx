@@ -75,8 +75,8 @@ export type MilkBagCardVariant = 'milk' | 'stock';
 type VariantLook = {
   border: number;
   /**
-   * Shares of the card's width, in percent: the picture, the labels, the values. The values take
-   * what the others leave, so the stock-bag view's shares (105 in all) stay inside the card.
+   * Shares of the card's width: the picture, the labels, the values. They are taken in proportion
+   * to their sum, so the stock-bag view's (105 in all) keep the card's texts inside it.
    */
   columns: [number, number, number];
   textShare: number;
@@ -135,7 +135,7 @@ function MilkBagCard({ entry, currentDate, onPress, variant, side }: CardProps) 
       testID={`milk-bag-card-${bagid}`}
     >
       <View style={cards.inside}>
-        <View style={[cards.pictureColumn, { width: `${look.columns[0]}%` }]}>
+        <View style={[cards.pictureColumn, { width: pictureShare(look) }]}>
           <MarkedPicture
             entry={entry}
             currentDate={currentDate}
@@ -165,9 +165,14 @@ function MilkBagCard({ entry, currentDate, onPress, variant, side }: CardProps) 
   );
 }
 
-/** The labels' share of the card, as a share of the row beside the picture that holds a label and its value. */
-function labelShare({ columns: [picture, labels] }: VariantLook): `${number}%` {
-  return `${(100 * labels) / (100 - picture)}%`;
+/** The picture column's share of the card. */
+function pictureShare({ columns: [picture, labels, values] }: VariantLook): `${number}%` {
+  return `${(100 * picture) / (picture + labels + values)}%`;
+}
+
+/** The labels' share of the row beside the picture that holds a label and its value. */
+function labelShare({ columns: [, labels, values] }: VariantLook): `${number}%` {
+  return `${(100 * labels) / (labels + values)}%`;
 }
 
 function dateText(value: unknown): string {
@@ -226,7 +231,7 @@ const cards = StyleSheet.create({
   quantity: { alignSelf: 'stretch', textAlign: 'center' },
   textColumns: { flex: 1, minWidth: 0 },
   pairRow: { flexDirection: 'row' },
-  label: { flexShrink: 0, maxWidth: '60%', paddingRight: 3, fontFamily: Fonts.kanitRegular, color: Colors.bodyGrey },
+  label: { flexShrink: 0, maxWidth: '60%', paddingRight: 1.5, fontFamily: Fonts.kanitRegular, color: Colors.bodyGrey },
   valueCell: { flex: 1, minWidth: 0 },
   value: { fontFamily: Fonts.kanitLight },
 });
