@@ -79,7 +79,10 @@ async function cardsFit(list: Locator, t: Texts, where: string) {
           .filter((el) => el.children.length === 0 && (el.textContent ?? '') !== '' && !el.closest('[data-testid^="status-mark-"]'))
           .map((el) => {
             const { x, y, width, height } = el.getBoundingClientRect();
-            return { text: el.textContent ?? '', x, y, width, height, cut: el.scrollWidth > el.clientWidth };
+            // The text's own width, which scrollWidth rounds: a cut by a fraction still shows "...".
+            const range = document.createRange();
+            range.selectNodeContents(el);
+            return { text: el.textContent ?? '', x, y, width, height, cut: range.getBoundingClientRect().width > width + 0.1 };
           }),
       };
     }),
