@@ -105,8 +105,15 @@ describe('calendar agenda', () => {
     assert.equal(await shown(page, `calendar-day-${serviceDay(0)}`).count(), 1);
 
     await shown(page, 'calendar-knob').tap();
-    // The month calendar opens on today's month; three days on may lie in the next one.
-    if (DAY.slice(0, 7) !== serviceDay(0).slice(0, 7)) await shown(page, 'calendar-month.header.rightArrow').tap();
+    // The month calendar opens on the month of the day the agenda opened on, which a run crossing
+    // midnight may no longer call today; three days on may lie in the next month, and the grid
+    // need not show that month's first days.
+    const [year, month] = DAY.split('-').map(Number);
+    const monthOfDay = new Date(year!, month! - 1, 1).toLocaleString('en-US', { month: 'long', year: 'numeric' });
+    if ((await shown(page, 'calendar-month.header.title').textContent()) !== monthOfDay) {
+      await shown(page, 'calendar-month.header.rightArrow').tap();
+    }
+    await page.getByTestId('calendar-month.header.title').filter({ visible: true, hasText: monthOfDay }).waitFor();
     await shown(page, `calendar-month.day_${DAY}`).tap();
     await shown(page, `calendar-day-${DAY}`).getByText('Clinic visit').waitFor({ timeout: 10000 });
     assert.equal(await page.getByTestId(`calendar-day-${serviceDay(0)}`).filter({ visible: true }).count(), 0);
