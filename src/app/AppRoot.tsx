@@ -43,6 +43,8 @@ export function AppRoot() {
   }, []);
 
   useEffect(() => {
+    // The start-up figure of the bench: from opening the page to here, where the splash begins.
+    performance.mark('nurvia-mount');
     const timer = setTimeout(() => void finishSplash(dispatch), SPLASH_MS);
     return () => clearTimeout(timer);
   }, []);
