@@ -1,5 +1,5 @@
 import { useFonts } from 'expo-font';
-import { useEffect, useReducer, useState } from 'react';
+import { useEffect, useLayoutEffect, useReducer, useState } from 'react';
 import { View } from 'react-native';
 
 import { AlertHost } from '../platform/alert';
@@ -30,8 +30,9 @@ export function AppRoot() {
   const [updateNotice, setUpdateNotice] = useState<UpdateNoticeState>(initialUpdateNotice);
   const [serviceNotice, setServiceNotice] = useState<ServiceNoticeState>(initialServiceNotice);
 
-  // The splash's time runs from the mount, before any other start-up work.
-  useEffect(() => {
+  // The splash's time runs from the mount itself (a layout effect runs as the root is attached,
+  // before the first paint and before any other start-up work).
+  useLayoutEffect(() => {
     // The start-up figure of the bench: from opening the page to here.
     performance.mark('nurvia-mount');
     const timer = setTimeout(() => void finishSplash(dispatch), SPLASH_MS);
