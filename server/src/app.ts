@@ -104,8 +104,7 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
 
   app.decorate('db', db);
   app.decorate('uploadsDir', uploadsDir);
-  const clock: Clock = { now: options.now ?? (() => new Date()) };
-  app.decorate('clock', clock);
+  app.decorate('clock', { now: options.now ?? (() => new Date()) } satisfies Clock);
   app.addHook('onClose', async () => {
     db.close();
   });
@@ -134,14 +133,14 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
   await app.register(async (signedIn) => {
     resolveSignedInUser(signedIn);
     await signedIn.register(freezerRoutes);
-    await signedIn.register(stockBagRoutes, clock);
-    await signedIn.register(milkBagRoutes, clock);
-    await signedIn.register(homeRoutes, clock);
+    await signedIn.register(stockBagRoutes);
+    await signedIn.register(milkBagRoutes);
+    await signedIn.register(homeRoutes);
     await signedIn.register(etcRoutes);
     // planner: appointments and the calendar's day groups
     await signedIn.register(noteRoutes);
     // family: the mum's profile and her children
-    await signedIn.register(familyRoutes, clock);
+    await signedIn.register(familyRoutes);
     // contact
     await signedIn.register(contactRoutes, { outboxDir: outboxDirOf(dataDir) });
     // calculators

@@ -33,7 +33,7 @@ export function findAccountByEmail(db: Db, email: string): Account | undefined {
   return accountByEmail(db, normaliseEmail(email));
 }
 
-export async function createAccount(db: Db, email: string, password: string): Promise<Account> {
+export async function createAccount(db: Db, email: string, password: string, now = new Date()): Promise<Account> {
   const normalised = normaliseEmail(email);
   if (!EMAIL_SHAPE.test(normalised)) throw new AccountError('bad-email', 'The e-mail address is not valid');
   if (password.length === 0) throw new AccountError('bad-password', 'The password is empty');
@@ -42,7 +42,7 @@ export async function createAccount(db: Db, email: string, password: string): Pr
     if (findAccountByEmail(db, normalised)) {
       throw new AccountError('email-taken', 'An account with this e-mail address exists');
     }
-    return { id: insertAccount(db, normalised, passwordHash), email: normalised };
+    return { id: insertAccount(db, normalised, passwordHash, now), email: normalised };
   }).immediate();
 }
 

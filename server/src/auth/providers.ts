@@ -240,7 +240,8 @@ export function makeProviderVerifier(settings: ProviderSettings, fetchImpl: type
       if (data.is_valid !== true) throw new ProviderRefusal('Facebook does not accept the token');
       if (String(data.app_id) !== appId) throw new ProviderRefusal('the token is for another app');
       const expiresAt = typeof data.expires_at === 'number' ? data.expires_at : 0;
-      // 0 means a token that does not expire.
+      // 0 means a token that does not expire. A provider's token is dated by the real clock, as
+      // jwtVerify checks the others, not by the service's (which tests may fix).
       if (expiresAt !== 0 && expiresAt * 1000 < Date.now()) throw new ProviderRefusal('the token has expired');
       const userId = typeof data.user_id === 'string' || typeof data.user_id === 'number' ? String(data.user_id) : '';
       if (userId === '') throw new ProviderRefusal('the token names no user');
@@ -272,7 +273,7 @@ export type ProviderSignIn =
  * proof of the address: never a password account (sign-up here proves no address, so whoever
  * registered it could share the account), and never on an unverified address.
  */
-export function signInWithIdentity(db: Db, identity: VerifiedIdentity, now: Date = new Date()): ProviderSignIn {
+export function signInWithIdentity(db: Db, identity: VerifiedIdentity, now: Date): ProviderSignIn {
   return db.transaction((): ProviderSignIn => {
     const known = identityAccount(db, identity.provider, identity.subject);
     if (known !== undefined) {
@@ -295,10 +296,10 @@ export function signInWithIdentity(db: Db, identity: VerifiedIdentity, now: Date
       if (hasUnverifiedIdentity(db, holder.id)) return { kind: 'refused', reason: 'the account holding the address rests on an unverified one' };
       accountId = holder.id;
     } else {
-      accountId = insertAccount(db, email, null);
+      accountId = insertAccount(db, email, null, now);
       created = true;
     }
-    insertIdentity(db, identity, accountId);
+    insertIdentity(db, identity, accountId, now);
     return { kind: 'admitted', accountId, token: createSession(db, accountId, now), created };
   }).immediate();
 }

@@ -5,10 +5,8 @@
 // as well.
 import type { FastifyReply } from 'fastify';
 
-import { escapeHtml } from '../routes/passwordReset';
+import { escapeHtml } from '../http/html';
 import { fontFaceRules, PAGE_FONT_FAMILY } from './pageFonts';
-
-export { escapeHtml };
 
 /** The languages the content pages are written in. */
 export const PAGE_LANGUAGES = ['th', 'en'] as const;

@@ -49,7 +49,7 @@ export type BagKind<Row extends SavedBag, Extra> = {
   readExtra: (form: MultipartForm, code: string) => Extra;
   codeTaken: (db: Db, code: string) => boolean;
   find: (db: Db, accountId: number, id: number) => Row | undefined;
-  insert: (db: Db, accountId: number, code: string, fields: BagFields & Extra) => number;
+  insert: (db: Db, accountId: number, code: string, fields: BagFields & Extra, createdAt: Date) => number;
   update: (db: Db, accountId: number, id: number, fields: BagFields & Extra) => void;
 };
 
@@ -84,7 +84,7 @@ export function saveBag<Row extends SavedBag, Extra>(request: FastifyRequest, ki
       if (category?.type !== kind.type) throw new BadInput(`The code is not a ${kind.what} code`);
       const extra = kind.readExtra(form, code);
       if (kind.codeTaken(db, code)) throw new BadInput(`A ${kind.what} with this code is recorded`, 409);
-      const id = kind.insert(db, user.id, code, fields(uploaded ?? demoPicturePath(category.demoPicture), extra));
+      const id = kind.insert(db, user.id, code, fields(uploaded ?? demoPicturePath(category.demoPicture), extra), request.server.clock.now());
       return { message: 'success', [kind.idKey]: id };
     }
 

@@ -31,7 +31,7 @@ import { IdValue, type Routes } from '../http/schemas';
 import { routeUrl } from '../paths';
 import { forgetPicture, pictureAddress, uploadPath } from '../pictures';
 import { readChildMeasure, type ChildMeasure } from '../rules/childMeasures';
-import { readDatePart, today, type Clock } from '../rules/dates';
+import { readDatePart, today } from '../rules/dates';
 import { parseId } from '../rules/ids';
 import { countMilkBags } from '../rules/status';
 import type { MultipartForm } from '../uploads';
@@ -83,8 +83,8 @@ function readChildFields(form: MultipartForm): ChildFields {
   };
 }
 
-export const familyRoutes: Routes<Clock> = async (app, options) => {
-  const { db, uploadsDir } = app;
+export const familyRoutes: Routes = async (app) => {
+  const { db, uploadsDir, clock } = app;
   const usersChild = (accountId: number, id: unknown) =>
     namedRecord(id, 'child', (found) => findChild(db, accountId, found));
 
@@ -114,7 +114,7 @@ export const familyRoutes: Routes<Clock> = async (app, options) => {
           child_image: pictureAddress(request, child.image),
         })),
         momId,
-        ...countMilkBags(milkBagsInStore(db, user.id), today(options)),
+        ...countMilkBags(milkBagsInStore(db, user.id), today(clock)),
       };
     },
   );
@@ -169,7 +169,7 @@ export const familyRoutes: Routes<Clock> = async (app, options) => {
       const uploaded = form.image ? uploadPath(form.image.name) : null;
 
       if (action === 'add') {
-        const id = db.transaction(() => insertChild(db, user.id, fields, uploaded))();
+        const id = db.transaction(() => insertChild(db, user.id, fields, uploaded, clock.now()))();
         return { message: 'success', childId: id };
       }
       const replaced = db.transaction(() => {

@@ -157,7 +157,7 @@ export const freezerRoutes: Routes = async (app) => {
       if (kindId === undefined || !findFreezerKind(kindId)) throw new BadInput('No such freezer kind');
 
       if (action === 'add') {
-        return { message: 'success', id_refrigerator: insertFreezer(db, user.id, name, kindId) };
+        return { message: 'success', id_refrigerator: insertFreezer(db, user.id, name, kindId, app.clock.now()) };
       }
       if (action === 'edit') {
         const id = requireId(optionalPart(form, 'id_refrigerator'), 'freezer');

@@ -15,19 +15,19 @@ import { milkBagsInStore, usesSince } from '../db/tables/milkBags';
 import { IdValue, TextValue, type Routes } from '../http/schemas';
 import { routeUrl } from '../paths';
 import { pictureAddress, uploadPath } from '../pictures';
-import { dayOfUse, localDay, type Clock } from '../rules/dates';
+import { dayOfUse, localDay } from '../rules/dates';
 import { countMilkBags } from '../rules/status';
 import { CHART_DAYS, usedBagsPerDay } from '../rules/usedDays';
 
-export const homeRoutes: Routes<Clock> = async (app, options) => {
-  const { db } = app;
+export const homeRoutes: Routes = async (app) => {
+  const { db, clock } = app;
 
   app.post(
     routeUrl('api/get-data-home'),
     { schema: { body: Type.Object({ userId: Type.Optional(IdValue), language: Type.Optional(TextValue) }) } },
     async (request) => {
       const { user } = request;
-      const now = options.now();
+      const now = clock.now();
       const day = localDay(now);
       // Local midnight at the start of the week's first day: uses before it are not charted.
       const since = new Date(now.getFullYear(), now.getMonth(), now.getDate() - (CHART_DAYS - 1)).toISOString();

@@ -12,7 +12,7 @@
 import { Type } from 'typebox';
 
 import { STORIES, VIDEO_CATEGORIES } from '../../seed/media';
-import { escapeHtml } from '../content/htmlPage';
+import { escapeHtml } from '../http/html';
 import {
   listStories,
   listVideoCategories,

@@ -46,13 +46,13 @@ import { routeUrl } from '../paths';
 import { forgetPicture } from '../pictures';
 import { milkBagRecord } from '../records/bags';
 import { freezerRecord } from '../records/freezers';
-import { dayOfUse, today, type Clock } from '../rules/dates';
+import { dayOfUse, today } from '../rules/dates';
 import { maxQuantityOf, readQuantity } from '../rules/quantity';
 import { bagsToUseFirst } from '../rules/status';
 import { categoryCodeOf, scanVerdict, type RecordedBag } from '../rules/verdicts';
 
-export const milkBagRoutes: Routes<Clock> = async (app, options) => {
-  const { db } = app;
+export const milkBagRoutes: Routes = async (app) => {
+  const { db, clock } = app;
   const usersBag = (userId: number, id: unknown) => namedRecord(id, 'milk bag', (found) => findMilkBag(db, userId, found));
 
   app.post(
@@ -83,7 +83,7 @@ export const milkBagRoutes: Routes<Clock> = async (app, options) => {
           };
         }
       }
-      const verdict = scanVerdict(category, recorded, today(options));
+      const verdict = scanVerdict(category, recorded, today(clock));
       if (!verdict) nothingFound(category ? "another user's bag" : 'no such product category');
       const idKey = verdict.type === 'stockbag' ? 'stockBagId' : 'milkBagId';
       return { type: verdict.type, action: verdict.action, ...(verdict.id === undefined ? {} : { [idKey]: verdict.id }) };
@@ -133,7 +133,7 @@ export const milkBagRoutes: Routes<Clock> = async (app, options) => {
   app.post(routeUrl('api/get-milkBagId-checkSoon'), singleBag, async (request) => {
     const { user } = request;
     const bag = usersBag(user.id, request.body.milkBagId);
-    const first = bag.used_at === null ? bagsToUseFirst(bag, milkBagsInStore(db, user.id), today(options)) : [];
+    const first = bag.used_at === null ? bagsToUseFirst(bag, milkBagsInStore(db, user.id), today(clock)) : [];
     return {
       milkbag: milkBagRecord(request, bag, undefined),
       nummilkbagSoon: first.length,
@@ -144,7 +144,7 @@ export const milkBagRoutes: Routes<Clock> = async (app, options) => {
   app.post(routeUrl('api/use-milkBagId'), singleBag, async (request, reply) => {
     const { user } = request;
     const bag = usersBag(user.id, request.body.milkBagId);
-    if (!markUsed(db, user.id, bag.id, options.now().toISOString())) return reply.code(409).send({ message: 'used' });
+    if (!markUsed(db, user.id, bag.id, clock.now().toISOString())) return reply.code(409).send({ message: 'used' });
     return { message: 'success' };
   });
 

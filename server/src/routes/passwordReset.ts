@@ -8,6 +8,7 @@ import { isTokenShaped, newToken, tokenDigest } from '../auth/tokens';
 import { setPasswordHash } from '../db/tables/accounts';
 import { deleteReset, deleteUnusedResetsOf, insertReset, resetByHash, useReset } from '../db/tables/passwordResets';
 import { deleteSessionsOf } from '../db/tables/sessions';
+import { escapeHtml } from '../http/html';
 import { publicOrigin } from '../http/publicAddress';
 import { writeOutboxMessage } from '../mail/outbox';
 import type { Routes } from '../http/schemas';
@@ -26,10 +27,6 @@ export type PasswordResetOptions = {
   /** The configured origin of the e-mailed links; without one, the service's loopback listening address. */
   publicOrigin: string | undefined;
 };
-
-export function escapeHtml(text: string): string {
-  return text.replace(/[&<>"']/gu, (c) => `&#${c.charCodeAt(0)};`);
-}
 
 function writeResetMail(outboxDir: string, to: string, link: string, now: Date): string {
   return writeOutboxMessage(

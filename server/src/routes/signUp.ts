@@ -51,7 +51,7 @@ export const signUpRoutes: Routes = async (app) => {
       }
       let accountId: number;
       try {
-        accountId = (await createAccount(app.db, email, password)).id;
+        accountId = (await createAccount(app.db, email, password, app.clock.now())).id;
       } catch (error) {
         if (!(error instanceof AccountError)) throw error;
         await discardUpload(image);

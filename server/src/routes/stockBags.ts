@@ -57,14 +57,14 @@ import { forgetPicture } from '../pictures';
 import { milkBagRecord, stockBagRecord } from '../records/bags';
 import { freezerRecord } from '../records/freezers';
 import { stockListReply } from '../records/stockList';
-import { today, type Clock } from '../rules/dates';
+import { today } from '../rules/dates';
 import { stockBagCapacity } from '../rules/quantity';
 import { MILK_BAG_FILTERS, byExpiry } from '../rules/status';
 
 type FillOutcome = 'success' | 'full' | 'inStock';
 
-export const stockBagRoutes: Routes<Clock> = async (app, options) => {
-  const { db } = app;
+export const stockBagRoutes: Routes = async (app) => {
+  const { db, clock } = app;
 
   const getStock = {
     schema: {
@@ -75,7 +75,7 @@ export const stockBagRoutes: Routes<Clock> = async (app, options) => {
   for (const path of ['/api/get-stock', 'api/get-stock']) {
     app.post(routeUrl(path), getStock, async (request) => {
       const { user } = request;
-      const day = today(options);
+      const day = today(clock);
       const { milkBagFilter } = request.body;
       const stockBags = listStockBags(db, user.id);
       if (milkBagFilter === 'all') return stockListReply(request, stockBags, stockListRows(db, user.id, day, false), 'all');

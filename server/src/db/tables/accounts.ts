@@ -20,10 +20,10 @@ export function credentialsByEmail(db: Db, email: string): CredentialsRow | unde
 }
 
 /** The new account's id. */
-export function insertAccount(db: Db, email: string, passwordHash: string | null): number {
+export function insertAccount(db: Db, email: string, passwordHash: string | null, createdAt = new Date()): number {
   const result = db
     .prepare('INSERT INTO accounts (email, password_hash, created_at) VALUES (?, ?, ?)')
-    .run(email, passwordHash, new Date().toISOString());
+    .run(email, passwordHash, createdAt.toISOString());
   return Number(result.lastInsertRowid);
 }
 

@@ -33,14 +33,20 @@ export function findChild(db: Db, accountId: number, id: number): ChildRow | und
 }
 
 /** The new child's id. */
-export function insertChild(db: Db, accountId: number, fields: ChildFields, image: string | null): number {
+export function insertChild(
+  db: Db,
+  accountId: number,
+  fields: ChildFields,
+  image: string | null,
+  createdAt = new Date(),
+): number {
   const result = db
     .prepare(
       `INSERT INTO children (account_id, name, sex, birthday, weight, height, drug_allergy, food_allergy, note,
          image, created_at) VALUES (@accountId, @name, @sex, @birthday, @weight, @height, @drugallergy,
          @foodallergy, @remember, @image, @createdAt)`,
     )
-    .run({ ...fields, accountId, image, createdAt: new Date().toISOString() });
+    .run({ ...fields, accountId, image, createdAt: createdAt.toISOString() });
   return Number(result.lastInsertRowid);
 }
 

@@ -23,10 +23,10 @@ export function countFreezers(db: Db, accountId: number): number {
 }
 
 /** The new freezer's id. */
-export function insertFreezer(db: Db, accountId: number, name: string, kindId: number): number {
+export function insertFreezer(db: Db, accountId: number, name: string, kindId: number, createdAt = new Date()): number {
   const result = db
     .prepare('INSERT INTO freezers (account_id, name, kind_id, created_at) VALUES (?, ?, ?, ?)')
-    .run(accountId, name, kindId, new Date().toISOString());
+    .run(accountId, name, kindId, createdAt.toISOString());
   return Number(result.lastInsertRowid);
 }
 

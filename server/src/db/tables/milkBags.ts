@@ -179,6 +179,7 @@ export function insertMilkBag(
   accountId: number,
   code: string,
   fields: BagFields & { quantity: number | null },
+  createdAt = new Date(),
 ): number {
   const result = db
     .prepare(
@@ -186,7 +187,7 @@ export function insertMilkBag(
          date_alert, note, image, created_at) VALUES (@accountId, @code, @name, @quantity, @freezerId, @temp,
          @daterecord, @dateexp, @datealert, @note, @image, @createdAt)`,
     )
-    .run({ ...fields, accountId, code, createdAt: new Date().toISOString() });
+    .run({ ...fields, accountId, code, createdAt: createdAt.toISOString() });
   return Number(result.lastInsertRowid);
 }
 

@@ -19,8 +19,9 @@ export function insertIdentity(
   db: Db,
   identity: { provider: string; subject: string; emailVerified: boolean },
   accountId: number,
+  createdAt: Date,
 ): void {
   db.prepare(
     'INSERT INTO provider_identities (provider, subject, account_id, email_verified, created_at) VALUES (?, ?, ?, ?, ?)',
-  ).run(identity.provider, identity.subject, accountId, identity.emailVerified ? 1 : 0, new Date().toISOString());
+  ).run(identity.provider, identity.subject, accountId, identity.emailVerified ? 1 : 0, createdAt.toISOString());
 }

@@ -41,14 +41,14 @@ export function stockBagByCode(db: Db, code: string): RecordedBagRow | undefined
 }
 
 /** The new stock bag's id. */
-export function insertStockBag(db: Db, accountId: number, code: string, fields: BagFields): number {
+export function insertStockBag(db: Db, accountId: number, code: string, fields: BagFields, createdAt = new Date()): number {
   const result = db
     .prepare(
       `INSERT INTO stock_bags (account_id, code, name, freezer_id, temp, date_record, date_exp, date_alert,
          note, image, created_at) VALUES (@accountId, @code, @name, @freezerId, @temp, @daterecord, @dateexp,
          @datealert, @note, @image, @createdAt)`,
     )
-    .run({ ...fields, accountId, code, createdAt: new Date().toISOString() });
+    .run({ ...fields, accountId, code, createdAt: createdAt.toISOString() });
   return Number(result.lastInsertRowid);
 }
 
