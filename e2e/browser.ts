@@ -39,6 +39,8 @@ export type SessionOptions = {
   extraArgs?: string[];
   /** A touch screen: taps reach the app as touches, as on a phone. */
   hasTouch?: boolean;
+  /** The screen's size; 412 by 860 unless given. */
+  viewport?: { width: number; height: number };
 };
 
 export async function openSession(options: SessionOptions = {}): Promise<Session> {
@@ -48,7 +50,7 @@ export async function openSession(options: SessionOptions = {}): Promise<Session
     args: ['--disable-gpu', '--disable-quic', ...(options.extraArgs ?? [])],
   });
   const context = await browser.newContext({
-    viewport: { width: 412, height: 860 },
+    viewport: options.viewport ?? { width: 412, height: 860 },
     locale: options.locale ?? 'en-US',
     hasTouch: options.hasTouch ?? false,
   });

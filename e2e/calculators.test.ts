@@ -5,6 +5,7 @@ import { before, describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { TEXTS } from '../server/seed/texts';
+import { labelPressedAt } from './pressTarget';
 import { makeUser, signedInStorage, type TestUser } from './service';
 import { browserSuite } from './suite';
 
@@ -62,6 +63,11 @@ describe('calculators', () => {
     const { page, errors } = await openCalculator(en.BabyDevelopment, 'child-development-screen');
     const screen = shown(page, 'child-development-screen');
     await screen.getByTestId('child-development-picture').waitFor();
+    // Each date has its calendar icon, pink, and a press on it lands on the date field, which opens the picker.
+    for (const [icon, label] of [['birth-date-calendar', en.DateOfBirth], ['measurement-date-calendar', en.MeasurementDate]] as const) {
+      assert.equal(await labelPressedAt(page, shown(page, icon)), label, icon);
+      assert.equal(await shown(page, icon).evaluate((element) => getComputedStyle(element).color), 'rgb(225, 120, 150)', icon);
+    }
     await field(page, en.DateOfBirth).fill('2024-01-10');
     await screen.getByText('10-01-2024', { exact: true }).waitFor();
     await field(page, en.WeightKG).fill('3.3464');

@@ -104,9 +104,27 @@ describe('calendar agenda', () => {
     await shown(page, `calendar-day-${DAY}`).waitFor({ timeout: 10000 });
     assert.equal(await shown(page, `calendar-day-${serviceDay(0)}`).count(), 1);
 
+    // The plus box takes the top tenth of the screen under the header.
+    const [plus, screen] = await Promise.all([shown(page, 'calendar-plus').boundingBox(), shown(page, 'calendar-screen').boundingBox()]);
+    const plusBand = (plus!.y + plus!.height + 6 - screen!.y) / screen!.height;
+    assert.ok(Math.abs(plusBand - 0.1) < 0.005, `the plus box's band takes ${plusBand} of the screen`);
+
     await shown(page, 'calendar-knob').tap();
-    // The month calendar opens on today's month; three days on may lie in the next one.
-    if (DAY.slice(0, 7) !== serviceDay(0).slice(0, 7)) await shown(page, 'calendar-month.header.rightArrow').tap();
+    // The month calendar opens on today's month; three days on may lie in the next one. Neither
+    // draws a day of the months around it (the selected day and days with dots included).
+    const drawnMonths = () =>
+      page
+        .locator('[data-testid^="calendar-month.day_"]')
+        .evaluateAll((days) => [...new Set(days.map((day) => /day_(\d{4}-\d{2})/u.exec(day.getAttribute('data-testid')!)?.[1]))]);
+    await shown(page, `calendar-month.day_${serviceDay(0)}`).waitFor();
+    assert.deepEqual(await drawnMonths(), [serviceDay(0).slice(0, 7)]);
+    const face = (testId: string) => shown(page, testId).evaluate((element) => getComputedStyle(element).fontFamily);
+    assert.match(await face(`calendar-month.day_${serviceDay(0)}.text`), /Kanit/);
+    if (DAY.slice(0, 7) !== serviceDay(0).slice(0, 7)) {
+      await shown(page, 'calendar-month.header.rightArrow').tap();
+      await shown(page, `calendar-month.day_${DAY}`).waitFor();
+      assert.deepEqual(await drawnMonths(), [DAY.slice(0, 7)]);
+    }
     await shown(page, `calendar-month.day_${DAY}`).tap();
     await shown(page, `calendar-day-${DAY}`).getByText('Clinic visit').waitFor({ timeout: 10000 });
     assert.equal(await page.getByTestId(`calendar-day-${serviceDay(0)}`).filter({ visible: true }).count(), 0);
@@ -114,6 +132,50 @@ describe('calendar agenda', () => {
     await shown(page, 'calendar-plus').tap();
     await shown(page, 'remember-screen').waitFor({ timeout: 10000 });
     await shown(page, 'remember-screen').getByText(en.AllAppointment).waitFor();
+    assert.deepEqual(errors, []);
+  });
+
+  it('a calendar whose download is refused says so under its header, the rest of the app works, and a retry opens it', async () => {
+    const { page } = await suite.open({ storage: signedInStorage(user) });
+    const errors: string[] = [];
+    page.on('pageerror', (error) => errors.push(String(error)));
+    // The calendar's own download, by the name the web export gives it.
+    const calendarCode = '**/_expo/static/js/web/CalendarScreen-*.js';
+    let refused = 0;
+    await page.route(calendarCode, (route) => {
+      refused += 1;
+      return route.abort();
+    });
+    await page.goto(suite.service.url);
+    await page.getByTestId('welcome-screen').waitFor({ timeout: 10000 });
+    await button(page, 'Nurvia').first().click();
+    await page.getByRole('tab', { name: en.ETC, exact: true }).click();
+    await button(page, en.DevelopmentalAssessment).first().click();
+    await shown(page, 'assessment-screen').getByRole('button', { name: en.Calendar, exact: true }).click();
+
+    const notice = shown(page, 'could-not-open');
+    await notice.getByText('This page could not be opened.', { exact: true }).waitFor({ timeout: 10000 });
+    assert.equal(refused, 1);
+    const title = page.getByText(en.Calendar, { exact: true }).filter({ visible: true }).first();
+    const [titleBox, noticeBox] = [await title.boundingBox(), await notice.boundingBox()];
+    assert.ok(titleBox!.y + titleBox!.height <= noticeBox!.y, 'the notice lies under the header');
+
+    // The rest of the app still works: back through the menu to the ETC tab, the drawer menu to another screen.
+    await button(page, en.Back).first().click();
+    await shown(page, 'assessment-screen').waitFor();
+    await button(page, en.Back).first().click();
+    await shown(page, 'etc-screen').waitFor();
+    await button(page, 'Menu').first().click();
+    await button(page, en.Contact).first().click();
+    await shown(page, 'contact-screen').waitFor();
+
+    // With the download allowed, the retry brings the calendar in the notice's place.
+    await page.unroute(calendarCode);
+    await openRoute(page, 'Calendar');
+    await button(page, 'Try again').first().click();
+    await shown(page, 'calendar-screen').waitFor({ timeout: 10000 });
+    await shown(page, `calendar-day-${DAY}`).getByText('Clinic visit').waitFor({ timeout: 10000 });
+    assert.equal(await shown(page, 'could-not-open').count(), 0);
     assert.deepEqual(errors, []);
   });
 });

@@ -75,11 +75,22 @@ async function contactScreen(): Promise<Opened> {
 }
 
 describe('contact', () => {
-  it("the drawer's Contact lists six rows; the social rows open their addresses and the phone row dials digits", async () => {
+  it("the drawer's Contact lists six rows; the phone row dials digits and leaves the page taking input, the social rows open their addresses", async () => {
     const { page, pictures, errors } = await contactScreen();
     const dialled: string[] = [];
-    page.on('request', (request) => {
+    page.context().on('request', (request) => {
       if (request.url().startsWith('tel:')) dialled.push(request.url());
+    });
+    // The dialer's address goes to the browser's own window opener in place of the recorder (a
+    // frame of the page has it still), so the test sees what Chromium does with it.
+    await page.evaluate(() => {
+      const frame = document.createElement('iframe');
+      frame.style.display = 'none';
+      document.body.appendChild(frame);
+      const own = frame.contentWindow!.open;
+      const recorder = window.open;
+      window.open = (url?: string | URL, ...rest: [string?, string?]) =>
+        String(url).startsWith('tel:') ? own.call(window, url, ...rest) : recorder.call(window, url, ...rest);
     });
 
     const social: [string, string][] = [
@@ -91,18 +102,21 @@ describe('contact', () => {
     for (const caption of ['02-123-4567', CONTACT_DEFAULTS.email, ...social.map(([name]) => name)]) {
       await button(page, caption).waitFor();
     }
+    // The dialer is handed the number; the app's page stays where it was and still takes input.
+    const appPage = page.url();
+    await button(page, '02-123-4567').click();
+    await eventually(page, () => dialled.length > 0);
+    assert.deepEqual(dialled, [`tel:${CONTACT_DEFAULTS.phone}`]);
+    assert.match(dialled[0]!, /^tel:\d+$/u);
+    assert.equal(page.url(), appPage);
+
     for (const [caption] of social) await button(page, caption).click();
-    await page.waitForFunction((count) => (window as unknown as { __opened: string[] }).__opened.length >= count, social.length);
+    await page.waitForFunction((count) => (window as unknown as { __opened: string[] }).__opened.length >= count, social.length, { timeout: 5000 });
     assert.deepEqual(await opened(page), social.map(([, address]) => address));
 
     for (const name of ['phone', 'email', 'facebook', 'instragram', 'youtube', 'line1']) {
       assert.equal(pictures.get(`${suite.service.url}public/images/contact/${name}.png`), 200, name);
     }
-
-    await button(page, '02-123-4567').click();
-    await eventually(page, () => dialled.length > 0);
-    assert.deepEqual(dialled, [`tel:${CONTACT_DEFAULTS.phone}`]);
-    assert.match(dialled[0]!, /^tel:\d+$/u);
     assert.deepEqual(errors, []);
   });
 

@@ -89,6 +89,23 @@ describe('the profile', () => {
     // The birth date shows as the profile screens show dates, in their font.
     const shownBirthday = shown(page, 'profile-edit-screen').getByText('01-05-1994', { exact: true });
     assert.match(await shownBirthday.evaluate((element) => getComputedStyle(element).fontFamily), /Prompt-Light/);
+    // It is drawn as its read-only neighbour is: the same fill and border, the date centred in it.
+    const birthdayLook = await shownBirthday.evaluate((text) => {
+      const frame = text.parentElement!;
+      const range = document.createRange();
+      range.selectNodeContents(text);
+      const glyphs = range.getBoundingClientRect();
+      const box = frame.getBoundingClientRect();
+      const style = getComputedStyle(frame);
+      return { fill: style.backgroundColor, border: style.borderTopColor, offCentre: Math.abs(glyphs.x + glyphs.width / 2 - (box.x + box.width / 2)) };
+    });
+    const emailLook = await page.getByLabel(en.Email, { exact: true }).filter({ visible: true }).evaluate((field) => {
+      const style = getComputedStyle(field);
+      return { fill: style.backgroundColor, border: style.borderTopColor };
+    });
+    assert.deepEqual({ fill: birthdayLook.fill, border: birthdayLook.border }, emailLook);
+    assert.equal(emailLook.fill, 'rgb(255, 230, 230)');
+    assert.ok(birthdayLook.offCentre < 2, `the date sits ${birthdayLook.offCentre} px off the field's centre`);
     // A press on the calendar icon lands on the date field, which opens the picker.
     assert.equal(await labelPressedAt(page, shown(page, 'profile-edit-calendar')), en.DateOfBirth);
 

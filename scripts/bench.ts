@@ -1,6 +1,8 @@
 // Measures the web build as the service serves it, in Chromium, and the service's milk store
 // reply from a separate client; each figure is a median of several runs, printed beside its
-// goal. A missed goal is reported, not failed. Not part of the tests.
+// goal. Then the service under load beside an earlier commit (benchService.ts). A missed goal
+// is reported, not failed. Not part of the tests. `npm run bench -- app` or `-- service` runs
+// one half only.
 import { execFileSync } from 'node:child_process';
 import { existsSync, mkdtempSync, rmSync } from 'node:fs';
 import { request } from 'node:http';
@@ -22,6 +24,7 @@ import {
   type TestUser,
 } from '../e2e/service';
 import { TEXTS } from '../server/seed/texts';
+import { serviceFigures } from './benchService';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 5);
 const REPLY_RUNS = 30;
@@ -367,7 +370,7 @@ async function appointmentListFigures(service: RunningService, dataDir: string):
   ];
 }
 
-async function main() {
+async function appFigures() {
   if (!existsSync(join(root, 'dist', 'index.html'))) {
     execFileSync('bash', [join(root, 'scripts/build-web.sh')], { stdio: 'inherit' });
   }
@@ -383,6 +386,13 @@ async function main() {
     await service.close();
     rmSync(dataDir, { recursive: true, force: true });
   }
+}
+
+async function main() {
+  const only = process.argv[2];
+  if (only !== undefined && only !== 'app' && only !== 'service') throw new Error('usage: npm run bench [-- app | service]');
+  if (only !== 'service') await appFigures();
+  if (only !== 'app') for (const line of await serviceFigures(root)) console.log(line);
 }
 
 main().catch((error) => {

@@ -21,6 +21,12 @@ export function pictureAddress(request: FastifyRequest, stored: string | null): 
   return `${requestOrigin(request) ?? ''}/${stored}`;
 }
 
+/** pictureAddress for the many pictures of one reply: the request's origin is read once. */
+export function pictureAddresses(request: FastifyRequest): (stored: string | null) => string | null {
+  const base = `${requestOrigin(request) ?? ''}/`;
+  return (stored) => (stored === null ? null : base + stored);
+}
+
 /** Removes a picture the store no longer names, if it is one of the uploads. */
 export async function forgetPicture(uploadsDir: string, stored: string | null): Promise<void> {
   if (stored === null || !stored.startsWith(UPLOADED)) return;

@@ -80,7 +80,7 @@ export function DrawerContent(props: DrawerContentComponentProps) {
   const signOutLabel = t('LogOut');
 
   return (
-    <View style={styles.drawer} {...closedMenuProps(open)}>
+    <View style={styles.drawer} testID="drawer-menu" {...closedMenuProps(open)}>
       <DrawerContentScrollView {...props}>
         <View style={styles.upper}>
           {MENU.map((item) => {

@@ -1,21 +1,8 @@
-import { lazy, Suspense, type ComponentType } from 'react';
+import { onDemand } from './onDemand';
 
-/**
- * On the web build the screens with the largest libraries (the line chart, the carousel, the
- * camera) are separate downloads, fetched the first time each is opened. Until then the screen's
- * place stays empty under its header.
- */
-function onDemand(load: () => Promise<ComponentType>): ComponentType {
-  const Screen = lazy(async () => ({ default: await load() }));
-  function OnDemandScreen() {
-    return (
-      <Suspense fallback={null}>
-        <Screen />
-      </Suspense>
-    );
-  }
-  return OnDemandScreen;
-}
+// On the web build the screens with the largest libraries (the line chart, the carousel, the
+// camera) are separate downloads, fetched the first time each is opened. Until then the screen's
+// place stays empty under its header; a failed download shows there that it could not be opened.
 
 export const HomeScreen = onDemand(() => import('../screens/milk/HomeScreen').then((module) => module.HomeScreen));
 export const MilkScreen = onDemand(() => import('./carouselScreens').then((module) => module.MilkScreen));

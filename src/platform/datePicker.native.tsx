@@ -15,19 +15,19 @@ function toPickerDate(date: CalendarDate): Date {
 }
 
 /** A date field: pressing it opens the system's date picker (Android's dialog, iOS's calendar). */
-export function DatePickerField({ value, onPick, label, placeholder, shown: shownText, minimumDate, maximumDate, style, fontFamily, adornment }: DatePickerFieldProps) {
+export function DatePickerField({ value, onPick, label, placeholder, shown: shownText, minimumDate, maximumDate, style, fontFamily, adornment, fieldStyle, textAlign }: DatePickerFieldProps) {
   const [open, setOpen] = useState(false);
   const shown = shownText ?? (value ? formatDisplayDate(value) : '');
-  const text = <Text style={[shown ? styles.text : styles.placeholder, fontFamily !== undefined && { fontFamily }]}>{shown || placeholder || ''}</Text>;
+  const text = <Text style={[shown ? styles.text : styles.placeholder, fontFamily !== undefined && { fontFamily }, textAlign !== undefined && { textAlign }]}>{shown || placeholder || ''}</Text>;
   return (
     <View style={style}>
       <TouchableOpacity
-        style={adornment === undefined ? styles.field : styles.adornedRow}
+        style={adornment === undefined ? [styles.field, fieldStyle] : styles.adornedRow}
         onPress={() => setOpen(true)}
         accessibilityRole="button"
         accessibilityLabel={label}
       >
-        {adornment === undefined ? text : <View style={[styles.field, styles.adornedField]}>{text}</View>}
+        {adornment === undefined ? text : <View style={[styles.field, fieldStyle, styles.adornedField]}>{text}</View>}
         {adornment}
       </TouchableOpacity>
       {open && (

@@ -14,7 +14,7 @@ export type { DatePickerFieldProps } from './datePickerTypes';
  * own (or an icon beside it) draws that text, with the browser's field laid invisibly over it,
  * icon included, to take the clicks.
  */
-export function DatePickerField({ value, onPick, label, placeholder, shown, minimumDate, maximumDate, style, fontFamily, adornment }: DatePickerFieldProps) {
+export function DatePickerField({ value, onPick, label, placeholder, shown, minimumDate, maximumDate, style, fontFamily, adornment, fieldStyle, textAlign }: DatePickerFieldProps) {
   // A field with an icon beside it draws its own text too, so that the browser's field can lie over both.
   const covering = shown !== undefined || adornment !== undefined;
   const shownText = shown ?? (value ? formatDisplayDate(value) : '');
@@ -38,8 +38,8 @@ export function DatePickerField({ value, onPick, label, placeholder, shown, mini
   return (
     <View style={style}>
       <View style={adornment === undefined ? undefined : styles.adornedRow}>
-        <View style={[styles.field, adornment !== undefined && styles.adornedField]}>
-          <Text style={[shownText ? styles.text : styles.placeholder, fontFamily !== undefined && { fontFamily }]} numberOfLines={1}>
+        <View style={[styles.field, fieldStyle, adornment !== undefined && styles.adornedField]}>
+          <Text style={[shownText ? styles.text : styles.placeholder, fontFamily !== undefined && { fontFamily }, textAlign !== undefined && { textAlign }]} numberOfLines={1}>
             {shownText || placeholder || ''}
           </Text>
         </View>
@@ -62,4 +62,5 @@ const inputStyle = {
   fontFamily: Fonts.kanitLight,
 } as const;
 
-const coveringInputStyle = { ...inputStyle, position: 'absolute', top: 0, left: 0, opacity: 0, cursor: 'pointer' } as const;
+// As large as what it covers, whatever height the screen gives its field.
+const coveringInputStyle = { ...inputStyle, position: 'absolute', top: 0, left: 0, height: '100%', opacity: 0, cursor: 'pointer' } as const;

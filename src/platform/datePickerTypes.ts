@@ -20,4 +20,8 @@ export type DatePickerFieldProps = {
   fontFamily?: string;
   /** Drawn beside the field (a calendar icon); pressing it opens the picker as the field does. */
   adornment?: ReactNode;
+  /** The box around the shown date, for screens whose fields look otherwise (its size, border, fill). */
+  fieldStyle?: StyleProp<ViewStyle>;
+  /** Where the shown date and the placeholder sit in the field; at the start unless told. */
+  textAlign?: 'left' | 'center';
 };

@@ -203,4 +203,9 @@ export const MIGRATIONS: readonly string[] = [
     body_en TEXT NOT NULL
   );
   `,
+  // The stock list reads a user's bags in store soonest expiry first: this index gives that
+  // order (then by id, the rowid) without a sort.
+  `
+  CREATE INDEX milk_bags_store_expiry ON milk_bags(account_id, used_at, date_exp, date_alert);
+  `,
 ];

@@ -99,6 +99,8 @@ CREATE TABLE milk_bags (
 );
 CREATE INDEX milk_bags_account ON milk_bags(account_id, used_at);
 CREATE INDEX milk_bags_stock_bag ON milk_bags(stock_bag_id);
+-- The stock list's order: soonest expiry first, then notice date, then id.
+CREATE INDEX milk_bags_store_expiry ON milk_bags(account_id, used_at, date_exp, date_alert);
 
 -- Counted attempts (failed sign-ins, address checks, reset requests) per counter and subject
 -- (an e-mail address or a client address), within a window; `window_ends_at` in milliseconds.

@@ -36,9 +36,9 @@ import {
   milkBagByCode,
   milkBagsInStockBag,
   milkBagsInStore,
-  milkBagsInStoreByStatus,
   milkBagsPerStockBag,
   setStockBag,
+  stockListRows,
 } from '../db/tables/milkBags';
 import { listFreezers } from '../db/tables/freezers';
 import {
@@ -56,13 +56,12 @@ import { routeUrl } from '../paths';
 import { forgetPicture } from '../pictures';
 import { milkBagRecord, stockBagRecord } from '../records/bags';
 import { freezerRecord } from '../records/freezers';
+import { stockListReply } from '../records/stockList';
 import { today, type Clock } from '../rules/dates';
 import { stockBagCapacity } from '../rules/quantity';
-import { MILK_BAG_FILTERS, byExpiry, type MilkBagStatus } from '../rules/status';
+import { MILK_BAG_FILTERS, byExpiry } from '../rules/status';
 
 type FillOutcome = 'success' | 'full' | 'inStock';
-
-const NEEDING_ATTENTION: readonly MilkBagStatus[] = ['exp', 'soon'];
 
 export const stockBagRoutes: Routes<Clock> = async (app, options) => {
   const { db } = app;
@@ -79,18 +78,10 @@ export const stockBagRoutes: Routes<Clock> = async (app, options) => {
       const day = today(options);
       const { milkBagFilter } = request.body;
       const stockBags = listStockBags(db, user.id);
-      const perStockBag = milkBagsPerStockBag(db, user.id);
-      const shown = milkBagsInStoreByStatus(db, user.id, day, milkBagFilter === 'all' ? undefined : [milkBagFilter]);
-      const alert = milkBagsInStoreByStatus(db, user.id, day, NEEDING_ATTENTION);
-      return {
-        numStockBag: stockBags.length,
-        stockbag: stockBags.map((row) => stockBagRecord(request, row, perStockBag.get(row.id) ?? 0)),
-        numMilkBag: shown.length,
-        milkBag: shown.map((row) => milkBagRecord(request, row, undefined)),
-        numMilkBagAlert: alert.length,
-        milkBagAlert: alert.map((row) => milkBagRecord(request, row, undefined)),
-        ...countMilkBagsInStore(db, user.id, day),
-      };
+      if (milkBagFilter === 'all') return stockListReply(request, stockBags, stockListRows(db, user.id, day, false), 'all');
+      // "soon" and "exp" show only bags the alert list holds anyway: the rest are only counted.
+      const tally = { counts: countMilkBagsInStore(db, user.id, day), perStockBag: milkBagsPerStockBag(db, user.id) };
+      return stockListReply(request, stockBags, stockListRows(db, user.id, day, true), milkBagFilter, tally);
     });
   }
 

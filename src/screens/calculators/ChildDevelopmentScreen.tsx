@@ -1,3 +1,4 @@
+import FontAwesome from '@expo/vector-icons/FontAwesome';
 import { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import DropDownPicker from 'react-native-dropdown-picker';
@@ -133,6 +134,7 @@ export function ChildDevelopmentScreen() {
             right={
               <DayField
                 label={t('DateOfBirth')}
+                iconTestID="birth-date-calendar"
                 value={state.birthdayCal}
                 shown={state.birthday}
                 onPick={(day) => change({ birthdayCal: day, birthday: formatDisplayDate(day) })}
@@ -145,6 +147,7 @@ export function ChildDevelopmentScreen() {
           />
           <DayField
             label={t('MeasurementDate')}
+            iconTestID="measurement-date-calendar"
             value={state.dateCal}
             shown={state.date}
             onPick={(day) => change({ dateCal: day, date: formatDisplayDate(day) })}
@@ -160,16 +163,19 @@ export function ChildDevelopmentScreen() {
 }
 
 /**
- * A label followed by "  :" over the platform's date field, which opens the date picker and
- * shows the day as "DD-MM-YYYY" (the browser's own field would show its locale's form).
+ * A label followed by "  :" over the platform's date field with a pink calendar icon beside it;
+ * either opens the date picker. The day shows as "DD-MM-YYYY" (the browser's own field would
+ * show its locale's form).
  */
 function DayField({
   label,
+  iconTestID,
   value,
   shown,
   onPick,
 }: {
   label: string;
+  iconTestID: string;
   value: CalendarDate | null;
   shown: string;
   onPick: (day: CalendarDate) => void;
@@ -177,12 +183,20 @@ function DayField({
   return (
     <View>
       <FieldLabel text={label} separator="  :" />
-      <DatePickerField label={label} value={value} shown={shown} placeholder={'  ' + label} onPick={onPick} />
+      <DatePickerField
+        label={label}
+        value={value}
+        shown={shown}
+        placeholder={'  ' + label}
+        onPick={onPick}
+        adornment={<FontAwesome name="calendar" size={22} color={Colors.pink} style={styles.calendar} testID={iconTestID} accessibilityElementsHidden />}
+      />
     </View>
   );
 }
 
 const styles = StyleSheet.create({
+  calendar: { marginLeft: 6 },
   resultLine: { fontFamily: Fonts.kanitMedium, fontSize: 25, color: Colors.bodyGrey },
   dropDown: { ...FIELD_BORDER, minHeight: 40, backgroundColor: Colors.white },
   dropDownList: { ...FIELD_BORDER, backgroundColor: Colors.white },

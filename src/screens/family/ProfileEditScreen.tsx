@@ -22,7 +22,7 @@ import { useReloadOnFocus } from '../../ui/reloadOnFocus';
 import { Colors, Fonts } from '../../ui/theme';
 import { ChildCard } from './parts/ChildCard';
 import { PROFILE_DIALOG_LOOK } from './parts/profileLook';
-import { ProfileFormRow } from './parts/ProfileFormRow';
+import { ProfileFormRow, readOnlyFieldBox } from './parts/ProfileFormRow';
 import { ProfilePictureMenu } from './parts/ProfilePictureMenu';
 import { profilePicture } from './rules/profileCards';
 import {
@@ -161,6 +161,8 @@ export function ProfileEditScreen() {
             shown={formatDisplayDate(state.birthday ?? '')}
             onPick={pickBirthday}
             fontFamily={Fonts.promptLight}
+            fieldStyle={readOnlyFieldBox}
+            textAlign="center"
             adornment={<FontAwesome name="calendar" size={22} color={Colors.bodyGrey} style={styles.calendar} testID="profile-edit-calendar" accessibilityElementsHidden />}
           />
         </ProfileFormRow>

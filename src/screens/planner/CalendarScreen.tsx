@@ -46,10 +46,15 @@ const CALENDAR_THEME = {
   todayTextColor: Colors.calendarToday,
   selectedDayBackgroundColor: Colors.calendarSelected,
   selectedDayTextColor: Colors.black,
-  // Days of the months around the one shown blend into the background.
+  // Days of the months around the one shown would blend into the background, but a selected or
+  // marked one would still show its disc and dot: the calendar leaves those cells empty instead.
   textDisabledColor: Colors.screen,
   dotColor: Colors.calendarDot,
   selectedDotColor: Colors.calendarSelectedDot,
+  // The app's own faces, as the list under it uses (the library would take the system's).
+  textDayFontFamily: Fonts.kanitRegular,
+  textMonthFontFamily: Fonts.kanitMedium,
+  textDayHeaderFontFamily: Fonts.kanitRegular,
 };
 
 function weekdayOf(day: string): string {
@@ -168,6 +173,7 @@ export function CalendarScreen() {
             markedDates={marks}
             onDayPress={pickDay}
             theme={CALENDAR_THEME}
+            hideExtraDays
           />
         ) : null}
         <Button
@@ -196,7 +202,8 @@ export function CalendarScreen() {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: Colors.screen },
-  plusBand: { flex: 1, padding: 8 },
+  // A share of the height, not a flex weight, so the icon's line can never widen the band.
+  plusBand: { height: '10%', padding: 6, overflow: 'hidden' },
   plusBox: {
     flex: 1,
     backgroundColor: Colors.white,
@@ -205,7 +212,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  agenda: { flex: 9 },
+  agenda: { flex: 1 },
   knobBand: { height: 24, alignItems: 'center', justifyContent: 'center' },
   knob: { width: 40, height: 7, borderRadius: 4, backgroundColor: Colors.calendarKnob },
   dayList: { paddingBottom: 20 },

@@ -62,6 +62,49 @@ export function milkBagsInStoreByStatus(
     .all({ accountId, today, ...(statuses ? { statuses: JSON.stringify(statuses) } : {}) }) as MilkBagRow[];
 }
 
+/**
+ * A milk bag in store as the stock list reads it, a row of plain values: its record's
+ * columns in the record's order, then the stock bag it lies in and its status.
+ */
+export type StockListRow = [
+  id: number,
+  code: string,
+  name: string,
+  quantity: number | null,
+  stockName: string | null,
+  daterecord: string | null,
+  dateexp: string | null,
+  datealert: string | null,
+  freezerId: number | null,
+  freezerName: string | null,
+  kindId: number | null,
+  temp: string,
+  note: string,
+  image: string | null,
+  stockBagId: number | null,
+  status: MilkBagStatus,
+];
+
+/**
+ * The user's milk bags in store with their status on `today` (only those needing attention,
+ * expired or nearly, when `needingAttention`), soonest expiry first (the order the
+ * milk_bags_store_expiry index keeps), as rows of values.
+ */
+export function stockListRows(db: Db, accountId: number, today: string, needingAttention: boolean): StockListRow[] {
+  const wanted = needingAttention ? `AND ${STATUS} <> 'ready'` : '';
+  return db
+    .prepare(
+      `SELECT m.id, m.code, m.name, m.quantity, s.name, m.date_record, m.date_exp, m.date_alert, m.freezer_id,
+         f.name, f.kind_id, m.temp, m.note, m.image, m.stock_bag_id, ${STATUS}
+       FROM milk_bags m
+       LEFT JOIN stock_bags s ON s.id = m.stock_bag_id
+       LEFT JOIN freezers f ON f.id = m.freezer_id
+       WHERE m.account_id = @accountId AND m.used_at IS NULL ${wanted} ${BY_EXPIRY}`,
+    )
+    .raw()
+    .all({ accountId, today }) as StockListRow[];
+}
+
 /** The user's milk bags in store counted by status, as countMilkBags counts them. */
 export function countMilkBagsInStore(db: Db, accountId: number, today: string): MilkBagCounts {
   return db

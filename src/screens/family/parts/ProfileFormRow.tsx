@@ -42,15 +42,22 @@ export function ProfileFormRow({ label, name, value, placeholder, onChangeText, 
   );
 }
 
+const box = {
+  height: 38,
+  paddingHorizontal: 8,
+  borderWidth: 1,
+  borderRadius: 5,
+  borderColor: Colors.formButton,
+} as const;
+
+/** The read-only field's box, for a field the row draws from another part (the date field). */
+export const readOnlyFieldBox = StyleSheet.create({ box: { ...box, backgroundColor: Colors.readOnlyField } }).box;
+
 const styles = StyleSheet.create({
   row: { marginTop: 8 },
   label: { fontFamily: Fonts.promptBold, color: Colors.bodyGrey, marginBottom: 4 },
   field: {
-    height: 38,
-    paddingHorizontal: 8,
-    borderWidth: 1,
-    borderRadius: 5,
-    borderColor: Colors.formButton,
+    ...box,
     backgroundColor: Colors.white,
     color: Colors.bodyGrey,
     fontFamily: Fonts.promptLight,
