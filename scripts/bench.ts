@@ -341,8 +341,13 @@ async function appointmentListFigures(service: RunningService, dataDir: string):
       await page.waitForTimeout(1000);
       const cdp = await page.context().newCDPSession(page);
       const before = await settledHeap(page, cdp);
-      const started = await page.evaluate(() => performance.now());
+      // From the press as the page receives it: the driver's own checks before it clicks do not count.
+      await page.evaluate(() => {
+        const w = window as unknown as { __pressedAt?: number };
+        document.addEventListener('pointerdown', (event) => (w.__pressedAt ??= event.timeStamp), { capture: true, once: true });
+      });
       await shown('calendar-plus').click();
+      const started = await page.evaluate(() => (window as unknown as { __pressedAt: number }).__pressedAt);
       const handle = await page.waitForFunction(
         () => {
           const screen = [...document.querySelectorAll<HTMLElement>('[data-testid="remember-screen"]')].find((node) => node.offsetParent);
@@ -365,7 +370,7 @@ async function appointmentListFigures(service: RunningService, dataDir: string):
   const time = median(times);
   const heap = median(heaps);
   return [
-    `appointment list, ${NOTES} notes, plus box to first row drawn: median ${time.toFixed(0)} ms (${times.map((t) => t.toFixed(0)).join(', ')}) (goal: at most 100 ms): ${verdict(time <= 100)}`,
+    `appointment list, ${NOTES} notes, plus box pressed to first row drawn: median ${time.toFixed(0)} ms (${times.map((t) => t.toFixed(0)).join(', ')}) (goal: at most 100 ms): ${verdict(time <= 100)}`,
     `appointment list, ${NOTES} notes, heap left after going back: median ${(heap / 1e6).toFixed(2)} MB, ${median(nodes)} elements (goal: at most 4.45 MB): ${verdict(heap <= 4_450_000)}`,
   ];
 }

@@ -29,8 +29,8 @@ export const NOTE_NO_IMAGE_PATH = 'images/other/no-image.png';
 /** The rows' texts grow with the window, so a label stays whole in its column from 360 to 430 wide. */
 const NOTE_TEXT_SHARE = 0.032;
 
-/** About two screens of rows first, then a window of a few screens around the one on view. */
-const ROWS_FIRST_DRAWN = 12;
+/** A screenful of rows first, then a window of a few screens around the one on view. */
+const ROWS_FIRST_DRAWN = 7;
 const LIST_WINDOW = 5;
 
 export type RememberState = {
