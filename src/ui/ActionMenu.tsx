@@ -136,7 +136,7 @@ function MenuButton({
       >
         <FontAwesome name={button.icon as GlyphName} size={styles.iconSize} color={Colors.white} />
       </TouchableHighlight>
-      <Text allowFontScaling={false} style={styles.text}>
+      <Text allowFontScaling={false} style={[styles.text, layout.caption]}>
         {caption}
       </Text>
     </Animatable.View>
@@ -165,10 +165,13 @@ const layout = StyleSheet.create({
     justifyContent: 'space-evenly',
     alignItems: 'center',
   },
+  // The rows stand apart by more than a circle's bounce overshoot, so no caption ever lies over
+  // the circle below it, and Thai marks that reach past a caption's line keep clear of it too.
   column: {
     pointerEvents: 'box-none',
     flexDirection: 'column',
     alignItems: 'center',
+    gap: 12,
   },
   pair: {
     pointerEvents: 'box-none',
@@ -179,6 +182,7 @@ const layout = StyleSheet.create({
   item: {
     alignItems: 'center',
   },
+  caption: { marginTop: 4 },
   circle: {
     borderRadius: 50,
     padding: 20,

@@ -43,6 +43,7 @@ export function LabelledDropDown<V extends string | number>({ label, items, valu
         placeholder=""
         style={styles.dropDown}
         dropDownContainerStyle={styles.dropDownList}
+        listItemContainerStyle={styles.listRow}
         maxHeight={maxHeight}
         textStyle={[styles.dropDownText, { fontSize: width * 0.04 }]}
         props={{ accessibilityRole: 'button', accessibilityLabel: label }}
@@ -56,4 +57,6 @@ const styles = StyleSheet.create({
   dropDown: { ...FIELD_BORDER, minHeight: 40, height: 40, backgroundColor: Colors.white },
   dropDownList: { borderColor: Colors.pink, backgroundColor: Colors.white },
   dropDownText: { fontFamily: Fonts.kanitLight },
+  // A long entry wraps inside its row, which grows to hold it, instead of running over the next.
+  listRow: { height: 'auto', minHeight: 40, paddingVertical: 4 },
 });

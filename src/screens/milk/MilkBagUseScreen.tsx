@@ -10,9 +10,10 @@ import { getMilkBagCheckSoon, getMilkBagToUse, markMilkBagUsed, type ShownMilkBa
 import { readString } from '../../service/replies';
 import type { TextKey } from '../../texts/textKeys';
 import { useTexts } from '../../texts/TextTable';
-import { Text, TextInput } from '../../ui/AppText';
+import { Text } from '../../ui/AppText';
 import { Button } from '../../ui/Button';
 import { ConfirmDialog } from '../../ui/ConfirmDialog';
+import { FieldPair, ReadOnlyField } from '../../ui/fieldRows';
 import { formatDisplayDate, formatServiceDate, today } from '../../ui/dates';
 import { useOneAtATime } from '../../ui/latestReply';
 import { NoticeDialog } from '../../ui/NoticeDialog';
@@ -134,27 +135,10 @@ export function MilkBagUseScreen() {
     navigation.navigate(DrawerRoutes.HomeDrawer, { screen: TabRoutes.Milk });
   };
 
-  const fieldText = { fontSize: width * 0.035 };
-
-  const field = (labelKey: TextKey, value: string, unit?: string, extra?: { multiline?: boolean; placeholder?: string }) => {
-    const label = t(labelKey);
-    return (
-      <View style={styles.field}>
-        <Text style={[styles.label, fieldText]}>{label + ' :'}</Text>
-        <View style={styles.fieldRow}>
-          <TextInput
-            accessibilityLabel={label}
-            editable={false}
-            value={value}
-            placeholder={extra?.placeholder}
-            multiline={extra?.multiline}
-            style={[styles.input, fieldText, extra?.multiline ? styles.note : null]}
-          />
-          {unit !== undefined ? <Text style={[styles.unit, fieldText]}>{unit}</Text> : null}
-        </View>
-      </View>
-    );
-  };
+  // The fields and units laid out as on the bag forms, which this screen shows read-only.
+  const field = (labelKey: TextKey, value: string, unit?: string, extra?: { multiline?: boolean; placeholder?: string }) => (
+    <ReadOnlyField label={t(labelKey)} value={value} unit={unit} placeholder={extra?.placeholder} multiline={extra?.multiline} />
+  );
 
   return (
     <View style={styles.screen} testID="milk-bag-use-screen">
@@ -203,18 +187,9 @@ export function MilkBagUseScreen() {
           </View>
           {field('MilkBagCode', state.bagcode)}
           {field('MilkBagName', state.bagname, undefined, { placeholder: NAME_HINT })}
-          <View style={styles.pair}>
-            {field('FreezingType', state.refrigerator)}
-            {field('Temperature', state.temp, '°C')}
-          </View>
-          <View style={styles.pair}>
-            {field('StartDate', state.daterecord)}
-            {field('ExpiredDate', state.dateexp)}
-          </View>
-          <View style={styles.pair}>
-            {field('NotificationDate', state.datealert)}
-            {field('Quantity', state.quantity, 'Oz.')}
-          </View>
+          <FieldPair left={field('FreezingType', state.refrigerator)} right={field('Temperature', state.temp, '°C')} />
+          <FieldPair left={field('StartDate', state.daterecord)} right={field('ExpiredDate', state.dateexp)} />
+          <FieldPair left={field('NotificationDate', state.datealert)} right={field('Quantity', state.quantity, 'Oz.')} />
           {field('Note', state.remember, undefined, { multiline: true })}
           <Button
             label={t('Use')}
@@ -255,23 +230,6 @@ const styles = StyleSheet.create({
     marginBottom: 10,
   },
   fill: { width: '100%', height: '100%' },
-  pair: { flexDirection: 'row', gap: 10 },
-  field: { flex: 1, marginBottom: 8 },
-  fieldRow: { flexDirection: 'row', alignItems: 'center' },
-  label: { fontFamily: Fonts.kanitRegular, color: Colors.bodyGrey },
-  input: {
-    flex: 1,
-    backgroundColor: Colors.readOnlyField,
-    borderColor: Colors.pink,
-    borderWidth: 1,
-    borderRadius: 8,
-    paddingHorizontal: 8,
-    paddingVertical: 6,
-    fontFamily: Fonts.kanitLight,
-    color: Colors.bodyGrey,
-  },
-  note: { height: 80, textAlignVertical: 'top' },
-  unit: { marginLeft: 6, fontFamily: Fonts.kanitRegular, color: Colors.bodyGrey },
   use: {
     marginTop: 15,
     alignSelf: 'center',

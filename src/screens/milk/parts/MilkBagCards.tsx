@@ -74,7 +74,10 @@ export type MilkBagCardVariant = 'milk' | 'stock';
 
 type VariantLook = {
   border: number;
-  /** Shares of the card's width, in percent: the picture, the labels, the values. */
+  /**
+   * Shares of the card's width: the picture, the labels, the values. They are taken in proportion
+   * to their sum, so the stock-bag view's (105 in all) keep the card's texts inside it.
+   */
   columns: [number, number, number];
   textShare: number;
 };
@@ -132,24 +135,26 @@ function MilkBagCard({ entry, currentDate, onPress, variant, side }: CardProps) 
       testID={`milk-bag-card-${bagid}`}
     >
       <View style={cards.inside}>
-        <View style={[cards.pictureColumn, { width: `${look.columns[0]}%` }]}>
+        <View style={[cards.pictureColumn, { width: pictureShare(look) }]}>
           <MarkedPicture
             entry={entry}
             currentDate={currentDate}
             frameStyle={[cards.pictureBox, { width: width * 0.12, height: width * 0.15, borderRadius: width * 0.02 }]}
           />
-          <Text numberOfLines={quantityLines} style={[cards.value, textStyle]}>
+          <Text numberOfLines={quantityLines} style={[cards.value, textStyle, cards.quantity]}>
             {quantity + ' ' + t('oz')}
           </Text>
         </View>
-        {/* Each label shares a row with its value, so a label that wraps takes its value along. */}
-        <View style={{ width: `${look.columns[1] + look.columns[2]}%` }}>
+        {/* Each label shares a row with its value, so a label that wraps takes its value along. A
+            label longer than its column's share widens it for its own row and narrows the value,
+            which is cut: a label is never cut. */}
+        <View style={cards.textColumns}>
           {LABEL_KEYS.map((key, index) => (
             <View key={key} style={cards.pairRow}>
-              <Text numberOfLines={labelLines} style={[cards.label, textStyle, { flex: look.columns[1] }]}>
+              <Text numberOfLines={labelLines} style={[cards.label, textStyle, { minWidth: labelShare(look) }]}>
                 {t(key) + ' :'}
               </Text>
-              <Text numberOfLines={values[index]![1]} style={[cards.value, textStyle, { flex: look.columns[2] }]}>
+              <Text numberOfLines={values[index]![1]} style={[cards.value, textStyle, cards.valueCell]}>
                 {values[index]![0]}
               </Text>
             </View>
@@ -158,6 +163,16 @@ function MilkBagCard({ entry, currentDate, onPress, variant, side }: CardProps) 
       </View>
     </Button>
   );
+}
+
+/** The picture column's share of the card. */
+function pictureShare({ columns: [picture, labels, values] }: VariantLook): `${number}%` {
+  return `${(100 * picture) / (picture + labels + values)}%`;
+}
+
+/** The labels' share of the row beside the picture that holds a label and its value. */
+function labelShare({ columns: [, labels, values] }: VariantLook): `${number}%` {
+  return `${(100 * labels) / (labels + values)}%`;
 }
 
 function dateText(value: unknown): string {
@@ -212,7 +227,11 @@ const cards = StyleSheet.create({
   pictureColumn: { alignItems: 'center' },
   pictureBox: { backgroundColor: Colors.milkPictureBackdrop, borderColor: Colors.white, borderWidth: 1, overflow: 'hidden' },
   picture: { width: '100%', height: '100%' },
+  // Stretched to the column's width, so a long line is cut (or wraps) inside the card.
+  quantity: { alignSelf: 'stretch', textAlign: 'center' },
+  textColumns: { flex: 1, minWidth: 0 },
   pairRow: { flexDirection: 'row' },
-  label: { fontFamily: Fonts.kanitRegular, color: Colors.bodyGrey },
+  label: { flexShrink: 0, maxWidth: '60%', paddingRight: 1.5, fontFamily: Fonts.kanitRegular, color: Colors.bodyGrey },
+  valueCell: { flex: 1, minWidth: 0 },
   value: { fontFamily: Fonts.kanitLight },
 });

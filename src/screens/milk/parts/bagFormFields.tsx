@@ -11,6 +11,7 @@ import { PictureSourceMenu } from '../../../ui/PictureSourceMenu';
 import { FORM_BUTTON, FORM_BUTTON_TEXT, PICTURE_SQUARE } from '../../../ui/formLook';
 import { Colors } from '../../../ui/theme';
 import type { FreezerId, FreezerItem } from '../rules/bagForms';
+import { dropDownListHeight } from '../rules/dropDownHeight';
 
 /** The screen's pink background with the form in a rounded scroll area below a blank of 20. */
 export function BagFormScreen({
@@ -70,7 +71,7 @@ export function BagPicture({ uri, label, onPress }: { uri: string; label: string
 }
 
 /**
- * The freezer drop-down. It never moves its choice on its own: the chosen value changes only once
+ * The freezer drop-down, open to whole rows. It never moves its choice on its own: the chosen value changes only once
  * the form has the freezer's kind, so a failed change leaves the old freezer shown.
  */
 export function FreezerDropDown({
@@ -87,7 +88,7 @@ export function FreezerDropDown({
   /** Names the drop-down ("<testID>-drop-down") and its items ("<testID>-item-<value>"). */
   testID?: string;
 }) {
-  return <LabelledDropDown label={label} items={items} value={value} onSelect={onSelect} testID={testID} maxHeight={100} />;
+  return <LabelledDropDown label={label} items={items} value={value} onSelect={onSelect} testID={testID} maxHeight={dropDownListHeight(items.length)} />;
 }
 
 export function SaveButton({ label, onPress }: { label: string; onPress: () => void }) {
