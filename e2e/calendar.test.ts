@@ -110,20 +110,29 @@ describe('calendar agenda', () => {
     assert.ok(Math.abs(plusBand - 0.1) < 0.005, `the plus box's band takes ${plusBand} of the screen`);
 
     await shown(page, 'calendar-knob').tap();
-    // The month calendar opens on today's month; three days on may lie in the next one. Neither
-    // draws a day of the months around it (the selected day and days with dots included).
+    // The month calendar opens on the month of the day the agenda opened on, which a run crossing
+    // midnight may no longer call today; three days on may lie in the next month. Neither draws a
+    // day of the months around it (the selected day and days with dots included).
     const drawnMonths = () =>
       page
         .locator('[data-testid^="calendar-month.day_"]')
         .evaluateAll((days) => [...new Set(days.map((day) => /day_(\d{4}-\d{2})/u.exec(day.getAttribute('data-testid')!)?.[1]))]);
-    await shown(page, `calendar-month.day_${serviceDay(0)}`).waitFor();
-    assert.deepEqual(await drawnMonths(), [serviceDay(0).slice(0, 7)]);
+    const [year, month] = DAY.split('-').map(Number);
+    const titleOf = (first: Date) => first.toLocaleString('en-US', { month: 'long', year: 'numeric' });
+    const monthOf = (first: Date) => `${first.getFullYear()}-${String(first.getMonth() + 1).padStart(2, '0')}`;
+    const dayMonth = new Date(year!, month! - 1, 1);
+    const title = shown(page, 'calendar-month.header.title');
+    await title.waitFor();
+    const opened = (await title.textContent()) === titleOf(dayMonth) ? dayMonth : new Date(year!, month! - 2, 1);
+    await shown(page, `calendar-month.day_${monthOf(opened)}-01`).waitFor();
+    assert.deepEqual(await drawnMonths(), [monthOf(opened)]);
     const face = (testId: string) => shown(page, testId).evaluate((element) => getComputedStyle(element).fontFamily);
-    assert.match(await face(`calendar-month.day_${serviceDay(0)}.text`), /Kanit/);
-    if (DAY.slice(0, 7) !== serviceDay(0).slice(0, 7)) {
+    assert.match(await face(`calendar-month.day_${monthOf(opened)}-01.text`), /Kanit/);
+    if (opened !== dayMonth) {
       await shown(page, 'calendar-month.header.rightArrow').tap();
+      await page.getByTestId('calendar-month.header.title').filter({ visible: true, hasText: titleOf(dayMonth) }).waitFor();
       await shown(page, `calendar-month.day_${DAY}`).waitFor();
-      assert.deepEqual(await drawnMonths(), [DAY.slice(0, 7)]);
+      assert.deepEqual(await drawnMonths(), [monthOf(dayMonth)]);
     }
     await shown(page, `calendar-month.day_${DAY}`).tap();
     await shown(page, `calendar-day-${DAY}`).getByText('Clinic visit').waitFor({ timeout: 10000 });

@@ -55,10 +55,9 @@ async function fieldHolds(scope: ReturnType<Page['getByTestId']>, label: string,
   assert.equal(await input.inputValue(), value, `${label} holds ${value}`);
 }
 
-/** Today as the form shows it, DD-MM-YYYY, plus `days`. */
-function shownDate(days: number): string {
-  const now = new Date();
-  const date = new Date(now.getFullYear(), now.getMonth(), now.getDate() + days);
+/** The day of `from` as the form shows it, DD-MM-YYYY, plus `days`. */
+function shownDate(days: number, from: Date): string {
+  const date = new Date(from.getFullYear(), from.getMonth(), from.getDate() + days);
   const two = (n: number) => String(n).padStart(2, '0');
   return `${two(date.getDate())}-${two(date.getMonth() + 1)}-${date.getFullYear()}`;
 }
@@ -79,14 +78,20 @@ describe('the road of one scan', () => {
   });
 
   it('adds a new milk bag from its code, with the category, the freezer and its dates, and lists it', async () => {
+    const scannedAt = new Date();
     const page = await scanWith(MILK_BAG);
     const form = visible(page, 'milk-bag-add-screen');
     await form.waitFor({ timeout: 15000 });
     await fieldHolds(form, en.MilkBagCode, MILK_BAG);
     await fieldHolds(form, en.MilkBagName, 'Breast milk bag 4 oz');
     await form.getByText('Kitchen freezer').waitFor();
-    await fieldHolds(form, en.StartDate, shownDate(0));
-    await fieldHolds(form, en.ExpiredDate, shownDate(180));
+    // The form counts from the day it opened, which lies before or after a midnight the run crosses.
+    const start = form.getByLabel(en.StartDate, { exact: true });
+    for (let i = 0; i < 50 && (await start.inputValue()) === ''; i += 1) await page.waitForTimeout(200);
+    const shownStart = await start.inputValue();
+    const openedOn = [scannedAt, new Date()].find((day) => shownDate(0, day) === shownStart);
+    assert.ok(openedOn, `the form starts the bag today, not on ${shownStart}`);
+    await fieldHolds(form, en.ExpiredDate, shownDate(180, openedOn));
     await button(page, en.Save).click();
     await page.getByText(en.WouldYouLikeToSaveThisInformation).waitFor();
     await button(page, en.Accept).last().click();

@@ -52,6 +52,8 @@ async function saveAndAccept(page: Page) {
 
 describe('appointments', () => {
   it('adds one with a picture and a date, searches, edits and deletes it', async () => {
+    // The note's day is fixed once, so a run that crosses midnight keeps looking for the day it typed.
+    const noteDay = serviceDay(3);
     const { page } = await suite.open({ storage: signedInStorage(user) });
     const pageErrors: string[] = [];
     page.on('pageerror', (error) => pageErrors.push(error.message));
@@ -67,10 +69,13 @@ describe('appointments', () => {
     await rowsAre(page, ['Visit grandma']);
 
     // Add, with a picture from the album and a date three days on.
+    const addedOn = serviceDay(0);
     await button(page, en.Add).click();
     const form = shown(page, 'remember-add-screen');
     await form.waitFor();
-    assert.equal(await form.getByLabel(en.Date, { exact: true }).inputValue(), serviceDay(0));
+    // Dated the day the form opened: before or after a midnight the run crosses.
+    const proposed = await form.getByLabel(en.Date, { exact: true }).inputValue();
+    assert.ok([addedOn, serviceDay(0)].includes(proposed), `the form proposes today, not ${proposed}`);
     // A press on the calendar icon opens the browser's date picker.
     await page.evaluate(() => {
       const counted = window as unknown as { pickerOpened: number };
@@ -89,17 +94,17 @@ describe('appointments', () => {
     await form.getByTestId('note-picture-image').waitFor({ timeout: 10000 });
     await form.getByLabel(en.AppointmentTopic, { exact: true }).fill('Vaccine day');
     await form.getByLabel(en.Detail, { exact: true }).fill('Second dose');
-    await form.getByLabel(en.Calendar, { exact: true }).fill(serviceDay(3));
-    assert.equal(await form.getByLabel(en.Date, { exact: true }).inputValue(), serviceDay(3));
+    await form.getByLabel(en.Calendar, { exact: true }).fill(noteDay);
+    assert.equal(await form.getByLabel(en.Date, { exact: true }).inputValue(), noteDay);
     await saveAndAccept(page);
     await rowsAre(page, ['Visit grandma', 'Vaccine day']);
     const list = shown(page, 'remember-screen');
-    await list.getByText(serviceDay(3), { exact: true }).waitFor();
+    await list.getByText(noteDay, { exact: true }).waitFor();
     assert.equal(readdirSync(join(suite.dataDir, 'uploads')).length, 1, 'the picture was stored');
 
     // On its day in the agenda, which the list's back button leads to; the plus box leads back.
     await button(page, en.Back).first().click();
-    await shown(page, `calendar-day-${serviceDay(3)}`).getByText('Vaccine day').waitFor({ timeout: 10000 });
+    await shown(page, `calendar-day-${noteDay}`).getByText('Vaccine day').waitFor({ timeout: 10000 });
     await shown(page, 'calendar-plus').click();
     await rowsAre(page, ['Visit grandma', 'Vaccine day']);
 
@@ -131,7 +136,7 @@ describe('appointments', () => {
     await edit.waitFor();
     const detail = edit.getByLabel(en.Detail, { exact: true });
     for (let i = 0; i < 50 && (await detail.inputValue()) !== 'Second dose'; i += 1) await page.waitForTimeout(200);
-    assert.equal(await edit.getByLabel(en.Date, { exact: true }).inputValue(), serviceDay(3));
+    assert.equal(await edit.getByLabel(en.Date, { exact: true }).inputValue(), noteDay);
     await detail.fill('Second dose at the clinic');
     await saveAndAccept(page);
     await rowsAre(page, ['Visit grandma', 'Vaccine day']);

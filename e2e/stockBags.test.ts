@@ -111,16 +111,23 @@ describe('stock bags', () => {
     await page.getByText(en.FoundTheBagYouWantToUseThisBag).waitFor({ timeout: 15000 });
     await button(page, en.Accept).last().click();
     await shown(page, 'milk-bag-use-screen').waitFor();
+    const usedFrom = serviceDay(0);
     await button(page, en.Use).click();
     await button(page, en.Accept).last().click();
     await page.getByText(en.CompletedToUseMilkBag).waitFor({ timeout: 10000 });
+    const usedBy = serviceDay(0);
     await button(page, en.Accept).last().click();
 
-    // The used bag counts in the Home chart's day 0 (the last point of the week).
+    // The used bag counts in the Home chart on the day it was used: day 0, the last point of the
+    // week, unless the run has crossed midnight since.
     await page.getByRole('tab', { name: en.Home, exact: true }).click();
     const chart = shown(page, 'home-chart');
     await chart.waitFor({ timeout: 10000 });
-    const label = (await chart.getAttribute('aria-label')) ?? '';
-    assert.match(label, /\b1$/, `day 0 holds the used bag: ${label}`);
+    const chartedOn = serviceDay(0);
+    const points = ((await chart.getAttribute('aria-label')) ?? '').split(', ');
+    const point = (day: string) => `${day.slice(8, 10)}/${day.slice(5, 7)} 1`;
+    const usedOn = [usedFrom, usedBy].find((day) => points.includes(point(day)));
+    assert.ok(usedOn, `the chart holds the used bag: ${points.join(', ')}`);
+    if (usedOn === chartedOn) assert.equal(points.at(-1), point(usedOn), 'on day 0');
   });
 });

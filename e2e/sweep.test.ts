@@ -26,7 +26,6 @@ type Fault = { route: string; language: Language; width: number; text: string; p
 /** Texts drawn as their screen asks, though the general rules would call them faults. */
 type Exception = { route: RegExp; within: RegExp; text: RegExp; problem: RegExp };
 const any = /(?:)/;
-const label = / :$/;
 const notLabel = /[^:]$/;
 const cut = /^cut short$/;
 
@@ -38,16 +37,6 @@ const AS_DRAWN: readonly Exception[] = [
   { route: /^VideoForMom$/, within: /^video-category-name$/, text: any, problem: cut },
 ];
 
-/** Faults other areas are mending now: left out of the verdict until those fixes arrive. */
-const KNOWN: readonly Exception[] = [
-  // The milk-bag cards' labels, cut or run into their values.
-  { route: any, within: /^milk-bag-card-/, text: label, problem: /^(cut short|over )/ },
-  // The bag's use and view screen: units beyond the right edge, side-by-side fields over each other.
-  { route: /^MilkBag(Use|View)$/, within: any, text: /^(°C|Oz\.)$/, problem: /^outside the screen/ },
-  { route: /^MilkBag(Use|View)$/, within: /^milk-bag-use-screen$/, text: /^field /, problem: /^over "field / },
-  // The stock bag's view: a label that wraps runs into its field.
-  { route: /^StockBagView$/, within: /^stock-bag-view-screen$/, text: label, problem: /^over "field / },
-];
 
 let user: TestUser;
 const handed: Record<string, string> = {};
@@ -309,7 +298,7 @@ async function sweep(language: Language, width: number): Promise<Fault[]> {
 
 const matches = (fault: Fault) => (rule: Exception) =>
   rule.route.test(fault.route) && rule.within.test(fault.within) && rule.text.test(fault.text) && rule.problem.test(fault.problem);
-const counts = (fault: Fault) => !AS_DRAWN.some(matches(fault)) && !KNOWN.some(matches(fault));
+const counts = (fault: Fault) => !AS_DRAWN.some(matches(fault));
 
 // Each part of the page below shows one fault, or one thing that is not a fault.
 const FIXTURE = `<body style="margin:0"><div id="root">

@@ -110,6 +110,54 @@ async function signInScreenTime(service: RunningService): Promise<string> {
   return `sign-in screen drawn: median ${at.toFixed(0)} ms over ${RUNS} runs (${times.map((t) => t.toFixed(0)).join(', ')}) (goal: within 3400 ms): ${verdict(at <= 3400)}`;
 }
 
+/**
+ * A signed-out later launch, at normal and four times slower CPU: from opening the page to the
+ * root's mount (its "nurvia-mount" mark, where the splash's timer starts), and at normal speed
+ * the sign-in screen's button drawn, in the page's clock.
+ */
+async function startupTimes(service: RunningService): Promise<string[]> {
+  const lines: string[] = [];
+  for (const [rate, mountGoal] of [
+    [1, 250],
+    [4, 900],
+  ] as const) {
+    const mounts: number[] = [];
+    const drawn: number[] = [];
+    for (let i = 0; i < RUNS; i += 1) {
+      const session = await openSession({ storage: { Language: 'en', alreadyLaunched: 'true' } });
+      try {
+        const cdp = await session.context.newCDPSession(session.page);
+        await cdp.send('Emulation.setCPUThrottlingRate', { rate });
+        await session.page.goto(service.url);
+        const handle = await session.page.waitForFunction(
+          (label) => {
+            const shown = [...document.querySelectorAll('[role="button"]')].some(
+              (node) => (node as HTMLElement).offsetParent && (node.getAttribute('aria-label') === label || node.textContent?.trim() === label),
+            );
+            return shown ? performance.now() : 0;
+          },
+          SIGN_IN,
+          { polling: 'raf', timeout: 30000 },
+        );
+        drawn.push(Number(await handle.jsonValue()));
+        mounts.push(await session.page.evaluate(() => performance.getEntriesByName('nurvia-mount')[0]?.startTime ?? Number.NaN));
+      } finally {
+        await session.close();
+      }
+    }
+    const slower = rate === 1 ? '' : `, ${rate} times slower CPU`;
+    const mount = median(mounts);
+    lines.push(
+      `root mounted${slower}: median ${mount.toFixed(0)} ms over ${RUNS} runs (${mounts.map((t) => t.toFixed(0)).join(', ')}) (goal: at most ${mountGoal} ms): ${verdict(mount <= mountGoal)}`,
+    );
+    if (rate === 1) {
+      const at = median(drawn);
+      lines.push(`sign-in screen drawn after the mount's splash: median ${at.toFixed(0)} ms (goal: within 3300 ms): ${verdict(at <= 3300)}`);
+    }
+  }
+  return lines;
+}
+
 type Mum = { user: TestUser; freezer: string; count: number; series: number };
 
 /** A mum with one freezer and `count` milk bags in store, none due soon, made through the service's own requests. */
@@ -384,6 +432,7 @@ async function appFigures() {
   try {
     for (const line of await initialScript(service)) console.log(line);
     console.log(await signInScreenTime(service));
+    for (const line of await startupTimes(service)) console.log(line);
     for (const line of await milkStoreFigures(service, dataDir)) console.log(line);
     for (const line of await appointmentListFigures(service, dataDir)) console.log(line);
     for (const line of await milkScrollFigures(service, dataDir)) console.log(line);

@@ -28,8 +28,8 @@ jest.mock('expo-camera', () => {
 });
 
 const mockPrepareZXingModule = jest.fn();
-jest.mock('barcode-detector/ponyfill', () => ({
-  prepareZXingModule: (...args: unknown[]) => mockPrepareZXingModule(...args),
+jest.mock('./codeReader.decoder', () => ({
+  loadDecoder: async () => ({ prepareZXingModule: (...args: unknown[]) => mockPrepareZXingModule(...args) }),
 }));
 
 const { CodeReader } = jest.requireActual<{ CodeReader: ComponentType<CodeReaderProps> }>('./codeReader.native');
@@ -79,12 +79,28 @@ describe('CodeReader', () => {
     expect(screen.getByTestId('code-reader-idle')).toBeTruthy();
   });
 
-  it('loads the decoder of the web build from our own origin', () => {
-    jest.requireActual('./codeReader.web');
+  it('on the web build fetches the decoder once, for the first camera shown, pointed at our own origin', async () => {
+    mockCamera.permission = { granted: true, canAskAgain: true };
+    const web = jest.requireActual<{ CodeReader: ComponentType<CodeReaderProps> }>('./codeReader.web');
+    const view = render(<web.CodeReader active={false} onCode={jest.fn()} />);
+    await act(async () => undefined);
+    expect(mockPrepareZXingModule).not.toHaveBeenCalled();
+
+    // The camera waits for the decoder: unprepared, it would fetch the wasm from a CDN.
+    view.rerender(<web.CodeReader active onCode={jest.fn()} />);
+    expect(screen.queryByTestId('code-reader')).toBeNull();
+    await act(async () => undefined);
+    expect(screen.getByTestId('code-reader')).toBeTruthy();
     expect(mockPrepareZXingModule).toHaveBeenCalledTimes(1);
     const { overrides } = mockPrepareZXingModule.mock.calls[0][0] as {
       overrides: { locateFile: (path: string, prefix: string) => string };
     };
     expect(overrides.locateFile('zxing_reader.wasm', 'https://cdn.example/zxing-wasm/')).toBe('/zxing_reader.wasm');
+
+    view.unmount();
+    render(<web.CodeReader active onCode={jest.fn()} />);
+    await act(async () => undefined);
+    expect(screen.getByTestId('code-reader')).toBeTruthy();
+    expect(mockPrepareZXingModule).toHaveBeenCalledTimes(1);
   });
 });

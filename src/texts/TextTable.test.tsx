@@ -119,6 +119,23 @@ describe('the registered texts', () => {
     expect(table.lookUpText('accept' as TextKey)).toBe('accept');
   });
 
+  it('follow a language switch, which the next run reads', async () => {
+    const byLanguage: Record<string, Record<string, string>> = { th: { Accept: 'ยอมรับ' }, en: { Accept: 'Accept it' } };
+    fetchMock.mockImplementation(async (_url: string, init: RequestInit) => {
+      const { language } = JSON.parse(init.body as string) as { language: string };
+      return { status: 200, text: async () => JSON.stringify({ language: byLanguage[language] }) };
+    });
+    const shown: string[] = [];
+    for (const stored of ['th', 'en', 'th']) {
+      fakeStorage.reset();
+      const table = freshRun('th-TH', stored);
+      table.loadTextTable();
+      await settle();
+      shown.push(table.lookUpText('Accept'), table.lookUpText('Cancle'));
+    }
+    expect(shown).toEqual(['ยอมรับ', 'Cancle', 'Accept it', 'Cancle', 'ยอมรับ', 'Cancle']);
+  });
+
   it('show a service text as written, braces included', async () => {
     answerWith({ language: { Accept: 'OK {{name}} %{count}' } });
     const table = freshRun('en-US', 'en');

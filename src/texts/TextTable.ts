@@ -1,18 +1,20 @@
-import { I18n } from 'i18n-js';
 import { useMemo, useSyncExternalStore } from 'react';
 
 import { StorageKeys } from '../platform/storageKeys';
 import { deviceLocaleTag } from '../platform/locale';
 import * as storage from '../platform/storage';
-import { getTextTable } from '../service/api/startup';
+import { getTextTable, type TextTableReply } from '../service/api/startup';
 import type { TextKey } from './textKeys';
 
-// The service's texts are registered under "en" whatever the language, so the lookup
-// never depends on the language code. Until `Language` is read the holder's locale is
-// the device's tag. Placeholders are switched off: a text is shown as the service wrote it.
-// A text the table lacks (no table yet, the service out of reach) reads as its key in words
-// ("WouldYouLikeToSave" -> "Would you like to save"), never as i18n-js's bracketed notice.
-const holder = new I18n({}, { locale: deviceLocaleTag() || 'en', placeholder: /(?!)/g, missingBehavior: 'guess' });
+// The service's texts for the settled language, one flat map: a text is shown as the service
+// wrote it. A text the table lacks (no table yet, the service out of reach) reads as its key
+// in words ("WouldYouLikeToSave" -> "Would you like to save"), never as a bracketed notice.
+let table: TextTableReply = {};
+let version = 0;
+const listeners = new Set<() => void>();
+
+// Until `Language` is read the locale is the device's tag, read only when first asked for.
+let locale: string | undefined;
 
 let loadStarted = false;
 
@@ -22,13 +24,20 @@ export function defaultLanguage(localeTag: string): string {
 }
 
 export function currentLocale(): string {
-  return holder.locale;
+  locale ??= deviceLocaleTag() || 'en';
+  return locale;
 }
 
-/** The text for a key at once; the holder's missing form when the table has none. */
+/** A key the table lacks, in words: its last dotted part, the first "_" a space, camel case split. */
+function keyInWords(key: string): string {
+  const last = key.split('.').slice(-1)[0] ?? '';
+  return last.replace('_', ' ').replace(/([a-z])([A-Z])/g, (_match, lower: string, upper: string) => `${lower} ${upper.toLowerCase()}`);
+}
+
+/** The text for a key at once; the key in words when the table has none. */
 export function lookUpText(key: TextKey): string {
-  const text: unknown = holder.t(key);
-  return typeof text === 'string' ? text : String(text);
+  const text = Object.prototype.hasOwnProperty.call(table, key) ? table[key] : undefined;
+  return text ?? keyInWords(key);
 }
 
 /** Settles the language code, then downloads the texts; runs once per run, waits for nothing. */
@@ -44,20 +53,22 @@ async function downloadTexts(): Promise<void> {
     language = defaultLanguage(currentLocale());
     storage.setItem(StorageKeys.Language, language).catch(() => undefined);
   }
-  holder.locale = 'en';
+  locale = 'en';
   const outcome = await getTextTable({ language });
   if (!outcome.ok || !outcome.reply) return;
-  // Registering replaces the whole map in one step.
-  holder.translations = {};
-  holder.store({ en: outcome.reply });
+  // The reply replaces the whole map in one step.
+  table = { ...outcome.reply };
+  version += 1;
+  listeners.forEach((listener) => listener());
 }
 
 function subscribe(onChange: () => void): () => void {
-  return holder.onChange(onChange);
+  listeners.add(onChange);
+  return () => listeners.delete(onChange);
 }
 
 function tableVersion(): number {
-  return holder.version;
+  return version;
 }
 
 /**
@@ -65,8 +76,8 @@ function tableVersion(): number {
  * screen drawn before the texts arrived shows them once they have.
  */
 export function useTexts(): (key: TextKey) => string {
-  const version = useSyncExternalStore(subscribe, tableVersion, tableVersion);
+  const currentVersion = useSyncExternalStore(subscribe, tableVersion, tableVersion);
   // A new function per table version, so memoised children see the change too.
   // eslint-disable-next-line react-hooks/exhaustive-deps
-  return useMemo(() => (key: TextKey) => lookUpText(key), [version]);
+  return useMemo(() => (key: TextKey) => lookUpText(key), [currentVersion]);
 }

@@ -334,8 +334,9 @@ const styles = StyleSheet.create({
   picture: { width: '100%', height: '100%' },
   rowFields: { flex: 1 },
   field: { flexDirection: 'row', alignItems: 'center', marginTop: 3 },
-  label: { width: '30%', fontFamily: Fonts.kanitBold, color: Colors.bodyGrey },
-  // The value takes what the label leaves in its row, so a label that wraps keeps its value beside it.
+  // At least its 30 % of the line; a label whose longest word needs more widens up to half the
+  // line rather than running into its value. The value takes what the label leaves.
+  label: { minWidth: '30%', maxWidth: '50%', flexShrink: 0, fontFamily: Fonts.kanitBold, color: Colors.bodyGrey },
   input: {
     flex: 1,
     minWidth: 0,
