@@ -9,10 +9,20 @@ import { request } from 'node:http';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
-import type { Page } from 'playwright-core';
+import type { CDPSession, Page } from 'playwright-core';
 
 import { openSession } from '../e2e/browser';
-import { addFreezerAs, addMilkBagAs, makeUser, signedInStorage, startService, type RunningService, type TestUser } from '../e2e/service';
+import {
+  addFreezerAs,
+  addMilkBagAs,
+  makeUser,
+  serviceDay,
+  signedInStorage,
+  startService,
+  uploadAs,
+  type RunningService,
+  type TestUser,
+} from '../e2e/service';
 import { TEXTS } from '../server/seed/texts';
 import { serviceFigures } from './benchService';
 
@@ -232,6 +242,187 @@ async function milkStoreFigures(service: RunningService, dataDir: string): Promi
   return figures;
 }
 
+/** The scripted scroll's figures, counted in the page: frames, the longest gap between two, and long tasks. */
+type ScrollRun = { fps: number; worstGap: number; longTasks: number; longestTask: number };
+
+/**
+ * Scrolls the milk tab's list down at a steady pace for about 3 s, one step a frame, and counts
+ * the frames drawn with requestAnimationFrame and the long tasks the browser reports meanwhile.
+ */
+async function scrollMilkList(page: Page): Promise<ScrollRun> {
+  return page.evaluate(async () => {
+    // tsx names the functions declared here through a helper of its own, which the page lacks.
+    const scope = globalThis as { __name?: (f: unknown) => unknown };
+    scope.__name ??= (f) => f;
+    const screen = [...document.querySelectorAll<HTMLElement>('[data-testid="milk-screen"]')].find((node) => node.offsetParent);
+    if (!screen) throw new Error('no milk tab on view');
+    // The element that scrolls furthest: the list, whatever draws it.
+    const scrollers = [...screen.querySelectorAll<HTMLElement>('*')].filter((node) => {
+      const overflow = getComputedStyle(node).overflowY;
+      return (overflow === 'auto' || overflow === 'scroll') && node.scrollHeight > node.clientHeight;
+    });
+    const list = scrollers.sort((a, b) => b.scrollHeight - b.clientHeight - (a.scrollHeight - a.clientHeight))[0];
+    if (!list) throw new Error('the milk tab has nothing to scroll');
+    list.scrollTop = 0;
+    await new Promise((resolve) => setTimeout(resolve, 500));
+    const tasks: number[] = [];
+    const observer = new PerformanceObserver((entries) => {
+      for (const entry of entries.getEntries()) tasks.push(entry.duration);
+    });
+    observer.observe({ type: 'longtask' });
+    const SPEED = 1.5; // px per ms: a brisk flick's pace, kept up
+    const DURATION = 3000;
+    return new Promise<ScrollRun>((resolve) => {
+      let frames = 0;
+      let worstGap = 0;
+      let first = 0;
+      let last = 0;
+      const step = (now: number) => {
+        if (first === 0) first = now;
+        else worstGap = Math.max(worstGap, now - last);
+        last = now;
+        frames += 1;
+        list.scrollTop = (now - first) * SPEED;
+        if (now - first < DURATION) {
+          requestAnimationFrame(step);
+          return;
+        }
+        observer.disconnect();
+        const fps = ((frames - 1) * 1000) / (now - first);
+        resolve({ fps, worstGap, longTasks: tasks.length, longestTask: Math.max(0, ...tasks) });
+      };
+      requestAnimationFrame(step);
+    });
+  });
+}
+
+/** The milk tab's list at 1,000 bags scrolled, at the machine's pace and with the CPU four times slower. */
+async function milkScrollFigures(service: RunningService, dataDir: string): Promise<string[]> {
+  const user = makeUser(dataDir, 'bench-scroll@example.com');
+  const freezer = await addFreezerAs(service, user);
+  for (let i = 0; i < 1000; i += 1) {
+    await addMilkBagAs(service, user, freezer, `NRV40-M04-${String(i).padStart(5, '0')}`, `Bag ${i}`, 30 + (i % 150));
+  }
+  const figures: string[] = [];
+  for (const [rate, goalFps] of [
+    [1, 58],
+    [4, 30],
+  ] as const) {
+    const runs: ScrollRun[] = [];
+    for (let i = 0; i < RUNS; i += 1) {
+      const session = await openSession({ storage: signedInStorage(user) });
+      try {
+        const { page } = session;
+        await page.goto(service.url);
+        await page.getByTestId('welcome-screen').waitFor({ timeout: 15000 });
+        await page.getByRole('button', { name: 'Nurvia', exact: true }).filter({ visible: true }).first().click();
+        await page.getByRole('tab', { name: 'Milk', exact: true }).click();
+        await page.waitForFunction(
+          () =>
+            [...document.querySelectorAll<HTMLElement>('[data-testid="milk-screen"]')]
+              .find((node) => node.offsetParent)
+              ?.querySelector('[role="button"][aria-label^="Bag "]'),
+          undefined,
+          { timeout: 60000 },
+        );
+        await page.waitForTimeout(1000);
+        const cdp = await page.context().newCDPSession(page);
+        await cdp.send('Emulation.setCPUThrottlingRate', { rate });
+        runs.push(await scrollMilkList(page));
+        await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+      } finally {
+        await session.close();
+      }
+    }
+    const fps = median(runs.map((run) => run.fps));
+    const longest = median(runs.map((run) => run.longestTask));
+    const slower = rate === 1 ? '' : `, CPU ${rate} times slower`;
+    figures.push(
+      `milk tab scrolled for 3 s at 1000 bags${slower}: median ${fps.toFixed(1)} fps (${runs.map((run) => run.fps.toFixed(1)).join(', ')}), ` +
+        `long tasks ${median(runs.map((run) => run.longTasks))}, longest ${longest.toFixed(0)} ms, worst frame gap ${median(runs.map((run) => run.worstGap)).toFixed(0)} ms ` +
+        `(goal: at least ${goalFps} fps, no long task over 200 ms): ${verdict(fps >= goalFps && longest <= 200)}`,
+    );
+  }
+  return figures;
+}
+
+/** The page's live heap after a forced collection, and its element count. */
+async function settledHeap(page: Page, cdp: CDPSession): Promise<{ heap: number; nodes: number }> {
+  await page.waitForTimeout(500);
+  await cdp.send('HeapProfiler.collectGarbage');
+  const { usedSize } = await cdp.send('Runtime.getHeapUsage');
+  const nodes = await page.evaluate(() => document.getElementsByTagName('*').length);
+  return { heap: usedSize, nodes };
+}
+
+/**
+ * The appointment list with 200 notes: from the agenda's plus box pressed to the first row
+ * drawn, and the heap and elements it leaves behind once she has gone back to the agenda.
+ */
+async function appointmentListFigures(service: RunningService, dataDir: string): Promise<string[]> {
+  const NOTES = 200;
+  const user = makeUser(dataDir, 'bench-notes@example.com');
+  for (let i = 0; i < NOTES; i += 1) {
+    await uploadAs(service, user, 'api/save-remember', {
+      userId: String(user.id),
+      name: `Appointment ${i}`,
+      datetime: serviceDay(i % 60),
+      detail: `Bring the papers for visit ${i} and ask about the next one`,
+    });
+  }
+  const times: number[] = [];
+  const heaps: number[] = [];
+  const nodes: number[] = [];
+  for (let i = 0; i < RUNS; i += 1) {
+    const session = await openSession({ storage: signedInStorage(user) });
+    try {
+      const { page } = session;
+      const button = (name: string) => page.getByRole('button', { name, exact: true }).filter({ visible: true }).first();
+      const shown = (testId: string) => page.getByTestId(testId).filter({ visible: true }).first();
+      await page.goto(service.url);
+      await page.getByTestId('welcome-screen').waitFor({ timeout: 15000 });
+      await button('Nurvia').click();
+      await page.getByRole('tab', { name: TEXTS.en.ETC, exact: true }).click();
+      await button(TEXTS.en.DevelopmentalAssessment).click();
+      await shown('assessment-screen').getByRole('button', { name: TEXTS.en.Calendar, exact: true }).click();
+      await shown('calendar-plus').waitFor({ timeout: 15000 });
+      await page.waitForTimeout(1000);
+      const cdp = await page.context().newCDPSession(page);
+      const before = await settledHeap(page, cdp);
+      // From the press as the page receives it: the driver's own checks before it clicks do not count.
+      await page.evaluate(() => {
+        const w = window as unknown as { __pressedAt?: number };
+        document.addEventListener('pointerdown', (event) => (w.__pressedAt ??= event.timeStamp), { capture: true, once: true });
+      });
+      await shown('calendar-plus').click();
+      const started = await page.evaluate(() => (window as unknown as { __pressedAt: number }).__pressedAt);
+      const handle = await page.waitForFunction(
+        () => {
+          const screen = [...document.querySelectorAll<HTMLElement>('[data-testid="remember-screen"]')].find((node) => node.offsetParent);
+          return screen?.querySelector('[data-testid="remember-row"]') ? performance.now() : 0;
+        },
+        undefined,
+        { polling: 'raf', timeout: 20000 },
+      );
+      times.push(Number(await handle.jsonValue()) - started);
+      await page.waitForTimeout(1000);
+      await button(TEXTS.en.Back).click();
+      await shown('calendar-plus').waitFor();
+      const after = await settledHeap(page, cdp);
+      heaps.push(after.heap - before.heap);
+      nodes.push(after.nodes - before.nodes);
+    } finally {
+      await session.close();
+    }
+  }
+  const time = median(times);
+  const heap = median(heaps);
+  return [
+    `appointment list, ${NOTES} notes, plus box pressed to first row drawn: median ${time.toFixed(0)} ms (${times.map((t) => t.toFixed(0)).join(', ')}) (goal: at most 100 ms): ${verdict(time <= 100)}`,
+    `appointment list, ${NOTES} notes, heap left after going back: median ${(heap / 1e6).toFixed(2)} MB, ${median(nodes)} elements (goal: at most 4.45 MB): ${verdict(heap <= 4_450_000)}`,
+  ];
+}
+
 async function appFigures() {
   if (!existsSync(join(root, 'dist', 'index.html'))) {
     execFileSync('bash', [join(root, 'scripts/build-web.sh')], { stdio: 'inherit' });
@@ -243,6 +434,8 @@ async function appFigures() {
     console.log(await signInScreenTime(service));
     for (const line of await startupTimes(service)) console.log(line);
     for (const line of await milkStoreFigures(service, dataDir)) console.log(line);
+    for (const line of await appointmentListFigures(service, dataDir)) console.log(line);
+    for (const line of await milkScrollFigures(service, dataDir)) console.log(line);
   } finally {
     await service.close();
     rmSync(dataDir, { recursive: true, force: true });

@@ -1,5 +1,5 @@
 import { useMemo, useRef, useState } from 'react';
-import { Image, Pressable, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { FlatList, Image, Pressable, StyleSheet, View, useWindowDimensions, type ListRenderItem } from 'react-native';
 
 import { openStoryPage } from '../../navigation/openers';
 import { useAppNavigation } from '../../navigation/types';
@@ -12,7 +12,7 @@ import { useLatestReply } from '../../ui/latestReply';
 import { useReloadOnFocus } from '../../ui/reloadOnFocus';
 import { Colors, Fonts } from '../../ui/theme';
 import { SearchBox } from './parts/SearchBox';
-import { rowsOfThree } from './rules/storyRows';
+import { rowsOfThree, type GridRow } from './rules/storyRows';
 
 export type StoryAllScreenState = {
   /** The stories of the last reply applied. */
@@ -20,6 +20,12 @@ export type StoryAllScreenState = {
 };
 
 const INITIAL_STATE: StoryAllScreenState = { story: [] };
+
+const rowKey = (_row: unknown, index: number) => String(index);
+
+/** About two screens of rows first, then a window of a few screens around the one on view. */
+const ROWS_FIRST_DRAWN = 8;
+const LIST_WINDOW = 5;
 
 /** The fairy tales and songs as a grid of pictures, three to a row, under a search box. */
 export function StoryAllScreen() {
@@ -77,17 +83,28 @@ export function StoryAllScreen() {
     </View>
   );
 
+  // Each row of three is a row of the list, so only the rows near the screen are drawn.
+  const renderRow: ListRenderItem<GridRow<StoryRecord>> = ({ item }) => (
+    <View style={styles.row} testID="story-row">
+      {item.map(renderCell)}
+    </View>
+  );
+
   return (
     <View style={styles.screen} testID="story-all-screen">
       <View style={[styles.column, { height: height * 0.78 }]}>
         <SearchBox placeholder={t('SearchFairytaleSongs')} onChangeText={(text) => void searchForStories(text)} />
-        <ScrollView style={styles.grid} showsVerticalScrollIndicator={false} testID="story-grid">
-          {rows.map((row, index) => (
-            <View key={index} style={styles.row} testID="story-row">
-              {row.map(renderCell)}
-            </View>
-          ))}
-        </ScrollView>
+        <FlatList
+          style={styles.grid}
+          showsVerticalScrollIndicator={false}
+          testID="story-grid"
+          data={rows}
+          keyExtractor={rowKey}
+          renderItem={renderRow}
+          initialNumToRender={ROWS_FIRST_DRAWN}
+          maxToRenderPerBatch={ROWS_FIRST_DRAWN}
+          windowSize={LIST_WINDOW}
+        />
       </View>
     </View>
   );

@@ -1,6 +1,6 @@
 import FontAwesome from '@expo/vector-icons/FontAwesome';
-import { useRef, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { useMemo, useRef, useState } from 'react';
+import { FlatList, Pressable, StyleSheet, View, useWindowDimensions, type ListRenderItem } from 'react-native';
 
 import { openVideoPage } from '../../navigation/openers';
 import { useAppNavigation } from '../../navigation/types';
@@ -34,6 +34,16 @@ export type VideoForMomScreenState = {
 };
 
 const INITIAL_STATE: VideoForMomScreenState = { blocks: [], results: [], searchVideo: false };
+
+/** A row of the list: a category with its videos, or a search's match. */
+type ListRow = { block: VideoBlock; result?: never } | { result: VideoResultRecord; block?: never };
+
+// Rows are keyed by their place, as the service gives no key that is sure to be there and unique.
+const rowKey = (_row: ListRow, index: number) => String(index);
+
+/** A few screens of rows: the categories and the matches can grow without bound. */
+const ROWS_FIRST_DRAWN = 6;
+const LIST_WINDOW = 5;
 
 /** A video's page: its category's id, "/", its own id; none without both ids. */
 function videoPageValue(categoryId: string, videoId: string): string | undefined {
@@ -84,10 +94,15 @@ export function VideoForMomScreen() {
 
   const open = (value: string | undefined) => (value === undefined ? undefined : () => openVideoPage(navigation, value));
 
+  const rows = useMemo<ListRow[]>(
+    () => (state.searchVideo ? state.results.map((result) => ({ result })) : state.blocks.map((block) => ({ block }))),
+    [state.searchVideo, state.results, state.blocks],
+  );
+
   const large = { width: width * 0.42, height: width * 0.35, playSize: 60 };
   const small = { width: width * 0.18, height: width * 0.11, playSize: 20 };
 
-  const renderBlock = ({ category, videos }: VideoBlock, index: number) => {
+  const renderBlock = ({ category, videos }: VideoBlock) => {
     const slots = videoSlots(videos);
     const categoryId = category.category_video_id;
     const thumbnail = (video: VideoRecord, size: typeof large) => (
@@ -99,7 +114,7 @@ export function VideoForMomScreen() {
       />
     );
     return (
-      <View key={index} style={styles.block} testID="video-category">
+      <View style={styles.block} testID="video-category">
         <View style={styles.headerRow}>
           <Text style={styles.mark}>{'|  '}</Text>
           <Text numberOfLines={1} style={styles.categoryName} testID="video-category-name">
@@ -144,8 +159,8 @@ export function VideoForMomScreen() {
     );
   };
 
-  const renderResult = (video: VideoResultRecord, index: number) => (
-    <View key={index} style={styles.result} testID="video-result">
+  const renderResult = (video: VideoResultRecord) => (
+    <View style={styles.result} testID="video-result">
       <VideoThumbnail
         picture={video.video_image_show}
         label={video.video_title || t('VideosForPregnancyMum')}
@@ -164,13 +179,23 @@ export function VideoForMomScreen() {
     </View>
   );
 
+  const renderRow: ListRenderItem<ListRow> = ({ item }) => (item.result ? renderResult(item.result) : renderBlock(item.block));
+
   return (
     <View style={styles.screen} testID="video-for-mom-screen">
       <View style={[styles.column, { height: height * 0.78 }]}>
         <SearchBox placeholder={t('SearchInterestedVideo')} onChangeText={(text) => void loadVideos(text)} />
-        <ScrollView style={styles.list} showsVerticalScrollIndicator={false} testID="video-list">
-          {state.searchVideo ? state.results.map(renderResult) : state.blocks.map(renderBlock)}
-        </ScrollView>
+        <FlatList
+          style={styles.list}
+          showsVerticalScrollIndicator={false}
+          testID="video-list"
+          data={rows}
+          keyExtractor={rowKey}
+          renderItem={renderRow}
+          initialNumToRender={ROWS_FIRST_DRAWN}
+          maxToRenderPerBatch={ROWS_FIRST_DRAWN}
+          windowSize={LIST_WINDOW}
+        />
       </View>
     </View>
   );

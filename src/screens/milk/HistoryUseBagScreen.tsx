@@ -18,6 +18,10 @@ export type HistoryUseBagScreenState = {
 
 const INITIAL_STATE: HistoryUseBagScreenState = { logMilkbag: [] };
 
+/** About two screens of cards first, then a window of a few screens around the one on view: the log only grows. */
+const CARDS_FIRST_DRAWN = 12;
+const LIST_WINDOW = 5;
+
 const LINES: { labelKey: TextKey; value: (card: UsedBagCard) => string }[] = [
   { labelKey: 'Code', value: (card) => card.bagcode },
   { labelKey: 'Name', value: (card) => card.bagname },
@@ -78,6 +82,9 @@ export function HistoryUseBagScreen() {
           ItemSeparatorComponent={Separator}
           showsVerticalScrollIndicator={false}
           style={styles.list}
+          initialNumToRender={CARDS_FIRST_DRAWN}
+          maxToRenderPerBatch={CARDS_FIRST_DRAWN}
+          windowSize={LIST_WINDOW}
         />
       </View>
     </View>

@@ -25,6 +25,7 @@ import { ConfirmDialog } from '../../ui/ConfirmDialog';
 import { formatServiceDate, today } from '../../ui/dates';
 import { handOff } from '../../ui/handOff';
 import { useReloadOnFocus } from '../../ui/reloadOnFocus';
+import { MeasuringCells, useSameHeightRows } from '../../ui/sameHeightRows';
 import { Colors, Fonts } from '../../ui/theme';
 import { renderMilkBagCardPair } from './parts/MilkBagCards';
 import { SummaryCardRow } from './parts/SummaryCardRow';
@@ -198,9 +199,13 @@ export function MilkScreen() {
 
   const rows = useMemo(() => milkBagCardRows(state.milkBags), [state.milkBags]);
   const { currentDate } = state;
+  // Every row is one height (single-line texts, fixed pictures): measured once, not cell by cell.
+  const sameHeight = useSameHeightRows<MilkBagCardRow>(width);
+  const { measured } = sameHeight;
   const renderRow = useCallback(
-    ({ item }: { item: MilkBagCardRow }) => renderMilkBagCardPair(item, currentDate, openMilkBagMenu),
-    [currentDate, openMilkBagMenu],
+    ({ item, index }: { item: MilkBagCardRow; index: number }) =>
+      measured(renderMilkBagCardPair(item, currentDate, openMilkBagMenu), index),
+    [currentDate, openMilkBagMenu, measured],
   );
 
   const renderStockBagItem = ({ item }: { item: StockBagItem }) => (
@@ -275,17 +280,21 @@ export function MilkScreen() {
           </View>
           <View style={styles.listFrame}>
             {rows.length > 0 ? (
-              <FlatList
-                testID="milk-bag-list"
-                data={rows}
-                renderItem={renderRow}
-                keyExtractor={(row) => row.key}
-                extraData={currentDate}
-                showsVerticalScrollIndicator={false}
-                initialNumToRender={6}
-                windowSize={7}
-                style={styles.list}
-              />
+              <MeasuringCells measuring={sameHeight.measuring}>
+                <FlatList
+                  testID="milk-bag-list"
+                  data={rows}
+                  renderItem={renderRow}
+                  keyExtractor={(row) => row.key}
+                  extraData={currentDate}
+                  showsVerticalScrollIndicator={false}
+                  initialNumToRender={6}
+                  windowSize={7}
+                  getItemLayout={sameHeight.getItemLayout}
+                  CellRendererComponent={sameHeight.CellRendererComponent}
+                  style={styles.list}
+                />
+              </MeasuringCells>
             ) : (
               noData
             )}

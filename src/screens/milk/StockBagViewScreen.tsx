@@ -1,6 +1,6 @@
 import FontAwesome from '@expo/vector-icons/FontAwesome';
 import { useCallback, useMemo, useState } from 'react';
-import { Image, Platform, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { FlatList, Image, Platform, StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import { StorageKeys } from '../../platform/storageKeys';
 import { DrawerRoutes } from '../../navigation/routes';
@@ -28,7 +28,7 @@ import { pictureOrNoImage } from '../../ui/pictures';
 import { useReloadOnFocus } from '../../ui/reloadOnFocus';
 import { Colors, Fonts } from '../../ui/theme';
 import { renderMilkBagCardPair } from './parts/MilkBagCards';
-import { milkBagCardRows, type MilkBagRecord } from './rules/milkBagCards';
+import { milkBagCardRows, type MilkBagCardRow, type MilkBagRecord } from './rules/milkBagCards';
 
 export type StockBagViewState = {
   stockbagcode: string;
@@ -46,6 +46,10 @@ export type StockBagViewState = {
   currentDate: string;
   modalBagVisible: boolean;
 };
+
+/** About two screens of rows first, then a window of a few screens around the one on view. */
+const ROWS_FIRST_DRAWN = 8;
+const LIST_WINDOW = 5;
 
 export const INITIAL_STOCK_BAG_VIEW: StockBagViewState = {
   stockbagcode: '',
@@ -166,6 +170,11 @@ export function StockBagViewScreen() {
   ];
 
   const rows = useMemo(() => milkBagCardRows(state.milkBags), [state.milkBags]);
+  const { currentDate } = state;
+  const renderRow = useCallback(
+    ({ item }: { item: MilkBagCardRow }) => renderMilkBagCardPair(item, currentDate, showModalBag, 'stock'),
+    [currentDate, showModalBag],
+  );
   const bag = t('Bag');
   const fields: FieldProps[] = [
     { labelKey: 'StockBagCode', value: state.stockbagcode, placeholder: t('StockBagCode') },
@@ -245,15 +254,19 @@ export function StockBagViewScreen() {
                 onPress={() => navigation.navigate(DrawerRoutes.ListMilkBagForStock)}
               />
             </View>
-            <ScrollView
+            {/* Only the rows near the screen are drawn: a stock bag holds any number of bags. */}
+            <FlatList
               style={[styles.list, { marginTop: height * 0.01 }]}
               showsVerticalScrollIndicator={false}
               testID="stock-bag-milk-bags"
-            >
-              {rows.map((row) => (
-                <View key={row.key}>{renderMilkBagCardPair(row, state.currentDate, showModalBag, 'stock')}</View>
-              ))}
-            </ScrollView>
+              data={rows}
+              keyExtractor={(row) => row.key}
+              renderItem={renderRow}
+              extraData={currentDate}
+              initialNumToRender={ROWS_FIRST_DRAWN}
+              maxToRenderPerBatch={ROWS_FIRST_DRAWN}
+              windowSize={LIST_WINDOW}
+            />
           </View>
         </View>
       </View>

@@ -27,6 +27,7 @@ import {
   type AgendaItem,
   type DayMap,
 } from './rules/calendarDays';
+import { dayListLayout } from './rules/dayListLayout';
 
 export type CalendarScreenState = {
   /** The day map the agenda draws; empty until the first reply. */
@@ -36,6 +37,12 @@ export type CalendarScreenState = {
   /** The month calendar is pulled open over the list. */
   calendarOpen: boolean;
 };
+
+/** The space above each day and under each of its rows. */
+const ROW_GAP = 10;
+/** About two screens of days first, then a window of a few screens around the one on view. */
+const DAYS_FIRST_DRAWN = 10;
+const LIST_WINDOW = 5;
 
 // The library's own short day names, as its agenda shows them.
 const WEEKDAYS = ['Sun', 'Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat'];
@@ -112,6 +119,8 @@ export function CalendarScreen() {
   const days = useMemo(() => listedDays(state.items, state.selected), [state.items, state.selected]);
   const marks = useMemo(() => dayMarks(state.items, state.selected), [state.items, state.selected]);
   const rowHeight = width * 0.2;
+  // Every row has a known height, so the list places the days without measuring each one.
+  const layouts = useMemo(() => dayListLayout(days, rowHeight, ROW_GAP), [days, rowHeight]);
   const todayText = formatServiceDate(today());
 
   const renderItem = (item: AgendaItem) => (
@@ -191,6 +200,10 @@ export function CalendarScreen() {
             data={days}
             renderItem={renderDay}
             keyExtractor={(entry) => entry.day}
+            getItemLayout={(_data, index) => layouts[index] ?? { length: 0, offset: 0, index }}
+            initialNumToRender={DAYS_FIRST_DRAWN}
+            maxToRenderPerBatch={DAYS_FIRST_DRAWN}
+            windowSize={LIST_WINDOW}
             showsVerticalScrollIndicator={false}
             contentContainerStyle={styles.dayList}
           />
@@ -216,14 +229,14 @@ const styles = StyleSheet.create({
   knobBand: { height: 24, alignItems: 'center', justifyContent: 'center' },
   knob: { width: 40, height: 7, borderRadius: 4, backgroundColor: Colors.calendarKnob },
   dayList: { paddingBottom: 20 },
-  day: { flexDirection: 'row', marginTop: 10 },
+  day: { flexDirection: 'row', marginTop: ROW_GAP },
   dayLabel: { width: 60, alignItems: 'center', paddingTop: 10 },
   dayNumber: { fontFamily: Fonts.kanitMedium, fontSize: 28, color: Colors.black },
   weekday: { fontFamily: Fonts.kanitRegular, fontSize: 14, color: Colors.black },
   todayLabel: { color: Colors.calendarToday },
   dayItems: { flex: 1, marginRight: 10 },
-  item: { backgroundColor: Colors.white, borderRadius: 5, padding: 10, marginBottom: 10, justifyContent: 'center' },
+  item: { backgroundColor: Colors.white, borderRadius: 5, padding: 10, marginBottom: ROW_GAP, justifyContent: 'center' },
   itemTitle: { fontFamily: Fonts.kanitMedium, fontSize: 16 },
   itemDetail: { fontFamily: Fonts.kanitRegular, fontSize: 14 },
-  emptyDay: { backgroundColor: Colors.calendarEmptyDay, borderRadius: 5, marginBottom: 10 },
+  emptyDay: { backgroundColor: Colors.calendarEmptyDay, borderRadius: 5, marginBottom: ROW_GAP },
 });

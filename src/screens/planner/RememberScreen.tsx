@@ -1,6 +1,6 @@
 import FontAwesome from '@expo/vector-icons/FontAwesome';
-import { useState } from 'react';
-import { Image, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { memo, useCallback, useState } from 'react';
+import { FlatList, Image, StyleSheet, View, useWindowDimensions, type ListRenderItem } from 'react-native';
 
 import { DrawerRoutes } from '../../navigation/routes';
 import { useAppNavigation } from '../../navigation/types';
@@ -9,6 +9,7 @@ import { StorageKeys } from '../../platform/storageKeys';
 import { BaseUrl } from '../../service/BaseUrl';
 import { deleteNote, getNotes, searchNotes, type NoteEntry, type NoteId } from '../../service/api/notes';
 import type { Outcome } from '../../service/request';
+import type { TextKey } from '../../texts/textKeys';
 import { useTexts } from '../../texts/TextTable';
 import { ActionMenu } from '../../ui/ActionMenu';
 import { Text, TextInput } from '../../ui/AppText';
@@ -27,6 +28,10 @@ export const NOTE_NO_IMAGE_PATH = 'images/other/no-image.png';
 
 /** The rows' texts grow with the window, so a label stays whole in its column from 360 to 430 wide. */
 const NOTE_TEXT_SHARE = 0.032;
+
+/** A screenful of rows first, then a window of a few screens around the one on view. */
+const ROWS_FIRST_DRAWN = 7;
+const LIST_WINDOW = 5;
 
 export type RememberState = {
   /** The notes shown, as the last applied reply gave them. */
@@ -80,11 +85,12 @@ export function RememberScreen() {
     void run.catch((error: unknown) => logger.failure('Searching the appointments', error));
   };
 
-  const pressRow = (note: NoteEntry) => {
+  // Stable, so the drawn rows are not redrawn when the menu or the dialog opens.
+  const pressRow = useCallback((note: NoteEntry) => {
     void handOff(StorageKeys.noteId, String(note.note_id), () =>
-      change({ noteId: note.note_id, modalOptionVisible: true }),
+      setState((old) => ({ ...old, noteId: note.note_id, modalOptionVisible: true })),
     );
-  };
+  }, []);
 
   const deleteRemember = async (noteId: NoteId) => {
     const deleted = await deleteNote({ noteId });
@@ -93,6 +99,9 @@ export function RememberScreen() {
 
   const side = width * 0.15;
   const textSize = width * NOTE_TEXT_SHARE;
+  const renderRow: ListRenderItem<NoteEntry> = ({ item }) => (
+    <NoteRow note={item} side={side} textSize={textSize} t={t} onPress={pressRow} />
+  );
   return (
     <View style={styles.screen} testID="remember-screen">
       <View style={[styles.searchBox, searchFocus.focused && FOCUSED_BOX_BORDER]} testID="remember-search-frame">
@@ -117,33 +126,18 @@ export function RememberScreen() {
         <FontAwesome name="plus" size={width * 0.08} color={Colors.bodyGrey} />
       </Button>
 
-      <ScrollView style={styles.list} contentContainerStyle={styles.listContent} testID="remember-list">
-        {state.remember.map((note, index) => (
-          <Button
-            key={`${String(note.note_id)}-${index}`}
-            label={note.note_title || String(note.note_id)}
-            style={styles.row}
-            onPress={() => pressRow(note)}
-            testID="remember-row"
-          >
-            <View style={styles.rowInside}>
-              <View style={styles.pictureColumn}>
-                <Image
-                  source={{ uri: notePicture(note) }}
-                  style={{ width: side, height: side }}
-                  resizeMode="cover"
-                  testID="remember-row-picture"
-                />
-              </View>
-              <View style={styles.lines}>
-                <NoteLine label={t('AppointmentTopic')} value={note.note_title} lines={1} size={textSize} />
-                <NoteLine label={t('Date')} value={note.datetime} lines={1} size={textSize} />
-                <NoteLine label={t('Detail')} value={note.note_detail} lines={2} size={textSize} />
-              </View>
-            </View>
-          </Button>
-        ))}
-      </ScrollView>
+      {/* Only the rows near the screen are drawn: the list can grow without bound. */}
+      <FlatList
+        style={styles.list}
+        contentContainerStyle={styles.listContent}
+        testID="remember-list"
+        data={state.remember}
+        keyExtractor={noteKey}
+        renderItem={renderRow}
+        initialNumToRender={ROWS_FIRST_DRAWN}
+        maxToRenderPerBatch={ROWS_FIRST_DRAWN}
+        windowSize={LIST_WINDOW}
+      />
 
       <ActionMenu
         visible={state.modalOptionVisible}
@@ -176,6 +170,32 @@ export function RememberScreen() {
     </View>
   );
 }
+
+const noteKey = (note: NoteEntry, index: number) => `${String(note.note_id)}-${index}`;
+
+type NoteRowProps = { note: NoteEntry; side: number; textSize: number; t: (key: TextKey) => string; onPress: (note: NoteEntry) => void };
+
+const NoteRow = memo(function NoteRow({ note, side, textSize, t, onPress }: NoteRowProps) {
+  return (
+    <Button label={note.note_title || String(note.note_id)} style={styles.row} onPress={() => onPress(note)} testID="remember-row">
+      <View style={styles.rowInside}>
+        <View style={styles.pictureColumn}>
+          <Image
+            source={{ uri: notePicture(note) }}
+            style={{ width: side, height: side }}
+            resizeMode="cover"
+            testID="remember-row-picture"
+          />
+        </View>
+        <View style={styles.lines}>
+          <NoteLine label={t('AppointmentTopic')} value={note.note_title} lines={1} size={textSize} />
+          <NoteLine label={t('Date')} value={note.datetime} lines={1} size={textSize} />
+          <NoteLine label={t('Detail')} value={note.note_detail} lines={2} size={textSize} />
+        </View>
+      </View>
+    </Button>
+  );
+});
 
 // A label is never cut: one too long for its column (English on a narrow phone) takes a second line.
 function NoteLine({ label, value, lines, size }: { label: string; value: string; lines: number; size: number }) {
