@@ -25,6 +25,7 @@ import {
 } from '../e2e/service';
 import { TEXTS } from '../server/seed/texts';
 import { serviceFigures } from './benchService';
+import { median, verdict } from './benchFigures';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 5);
 const REPLY_RUNS = 30;
@@ -32,17 +33,6 @@ const root = join(__dirname, '..');
 const SIGN_IN = TEXTS.en.SignIn;
 // What Chromium sends for a script.
 const BROWSER_ENCODINGS = 'gzip, deflate, br, zstd';
-
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  const mid = Math.floor(sorted.length / 2);
-  const at = (i: number) => sorted[i] ?? 0;
-  return sorted.length % 2 ? at(mid) : (at(mid - 1) + at(mid)) / 2;
-}
-
-function verdict(met: boolean): string {
-  return met ? 'met' : 'missed';
-}
 
 function kb(bytes: number): string {
   return `${(bytes / 1000).toFixed(0)} KB`;

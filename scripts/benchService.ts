@@ -10,6 +10,7 @@ import { join } from 'node:path';
 import autocannon from 'autocannon';
 
 import { addFreezerAs, addMilkBagAs, type RunningService, type TestUser } from '../e2e/service';
+import { median, verdict } from './benchFigures';
 
 /** The commit this round's service work started from: the figures' baseline. */
 export const BASELINE_COMMIT = 'dae9cfd3d24886a8a7b375a7e20ebbfac1679d12';
@@ -21,17 +22,6 @@ const REPLY_RUNS = 30;
 
 type Side = { name: string; checkout: string; dataDir: string; url: string; process: ChildProcess };
 type Load = { title: string; path: string; body?: string; user?: TestUser };
-
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  const mid = Math.floor(sorted.length / 2);
-  const at = (i: number) => sorted[i] ?? 0;
-  return sorted.length % 2 ? at(mid) : (at(mid - 1) + at(mid)) / 2;
-}
-
-function verdict(met: boolean): string {
-  return met ? 'met' : 'missed';
-}
 
 /** A user with a session, made by that checkout's own command in that data folder. */
 function makeUserIn(checkout: string, dataDir: string, email: string): TestUser {
