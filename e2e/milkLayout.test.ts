@@ -39,6 +39,11 @@ before(async () => {
     action: 'add', image_demo: '', userId: String(user.id), stockbagid: '', bagid: '', bagcode: 'NRV26-M08-00072', bagname: 'Bag B',
     daterecord: serviceDay(0), dateexp: serviceDay(90), datealert: serviceDay(80), quantity: '6', refrigerator: freezer, temp: '-18', remember: '',
   });
+  // Kanit's digits differ in width: dates of its widest ones ("0", "8") must stay whole too.
+  await uploadAs(suite.service, user, 'api/save-milkBag', {
+    action: 'add', image_demo: '', userId: String(user.id), stockbagid: '', bagid: '', bagcode: 'NRV26-M08-00073', bagname: 'Bag W',
+    daterecord: '2028-08-28', dateexp: '2030-08-30', datealert: '2030-08-20', quantity: '6', refrigerator: freezer, temp: '-18', remember: '',
+  });
   const stock = await uploadAs(suite.service, user, 'api/save-stockBag', {
     action: 'add', image_demo: '', userId: String(user.id), stockbagid: '', stockbagcode: 'NRV26-S10-00071',
     stockbagname: STOCK_NAME, daterecord: serviceDay(0), dateexp: serviceDay(120), datealert: serviceDay(110),

@@ -80,11 +80,14 @@ type VariantLook = {
    */
   columns: [number, number, number];
   textShare: number;
+  /** The narrowest window at which the share alone keeps every label and date whole. */
+  wholeFrom: number;
 };
 
 const LOOKS: Record<MilkBagCardVariant, VariantLook> = {
-  milk: { border: 2, columns: [30, 25, 45], textShare: 0.03 },
-  stock: { border: 1, columns: [35, 30, 40], textShare: 0.025 },
+  milk: { border: 2, columns: [30, 25, 45], textShare: 0.03, wholeFrom: 390 },
+  // Its labels and values may wrap: the share serves at every width.
+  stock: { border: 1, columns: [35, 30, 40], textShare: 0.025, wholeFrom: 0 },
 };
 
 const LABEL_KEYS: TextKey[] = ['Name', 'Stock', 'MFG', 'EXP'];
@@ -107,7 +110,7 @@ function MilkBagCard({ entry, currentDate, onPress, variant, side }: CardProps) 
   const bagname = readString(entry, 'bagname') ?? '';
   const stockbagname = readString(entry, 'stockbagname');
   const quantity = readString(entry, 'quantity') ?? '0';
-  const textStyle = { fontSize: width * look.textShare };
+  const textStyle = { fontSize: cardTextSize(width, look) };
   // The stock-bag view lets its quantity line and labels wrap, and the Empty text of a right-hand card.
   const wrapping = variant === 'stock';
   const quantityLines = wrapping ? undefined : 1;
@@ -168,6 +171,15 @@ function MilkBagCard({ entry, currentDate, onPress, variant, side }: CardProps) 
 /** The picture column's share of the card. */
 function pictureShare({ columns: [picture, labels, values] }: VariantLook): `${number}%` {
   return `${(100 * picture) / (picture + labels + values)}%`;
+}
+
+/**
+ * The card's text size: its share of the window's width, except on the narrowest phones, where
+ * that share leaves a label and a date (Kanit's digits differ in width) a few pixels more than
+ * the milk tab's card holds: there the text shrinks in step with the window, so neither is cut.
+ */
+function cardTextSize(windowWidth: number, { textShare, wholeFrom }: VariantLook): number {
+  return windowWidth * textShare * Math.min(1, windowWidth / wholeFrom);
 }
 
 /** The labels' share of the row beside the picture that holds a label and its value. */
