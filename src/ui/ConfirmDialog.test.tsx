@@ -3,7 +3,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { ConfirmDialog } from './ConfirmDialog';
 import { NoticeDialog } from './NoticeDialog';
 
-jest.mock('../texts/TextTable', () => ({ useTexts: () => (key: string) => `<${key}>` }));
+jest.mock('../texts/TextTable', () => jest.requireActual('../testing/textTable'));
 
 function deferred() {
   let resolve!: () => void;

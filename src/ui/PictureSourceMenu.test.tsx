@@ -6,7 +6,7 @@ import * as picker from '../platform/picturePicker';
 import { fakePicturePicker } from '../platform/picturePicker.fake';
 import { PICK_FAILED_TEXT, PictureSourceMenu } from './PictureSourceMenu';
 
-jest.mock('../texts/TextTable', () => ({ useTexts: () => (key: string) => `<${key}>` }));
+jest.mock('../texts/TextTable', () => jest.requireActual('../testing/textTable'));
 
 // Loaded up front, so no icon re-renders on its own once its font arrives.
 beforeAll(() => FontAwesome.loadFont());

@@ -8,10 +8,7 @@ import { fakeService, partsOf, settle, type HeldRequest } from '../../testing/fa
 import { fieldValue, press, renderFocused, setToday, typeInto } from '../../testing/screenHarness';
 import { MilkBagAddScreen } from './MilkBagAddScreen';
 
-jest.mock('../../texts/TextTable', () => ({
-  useTexts: () => (key: string) => `<${key}>`,
-  lookUpText: (key: string) => `<${key}>`,
-}));
+jest.mock('../../texts/TextTable', () => jest.requireActual('../../testing/textTable'));
 
 const LOAD_REPLY = {
   detailQRCode: { image_demo: 'http://pics/milk-demo.png', category_detail: 'Milk bag 7 oz', max_quantity: '7' },

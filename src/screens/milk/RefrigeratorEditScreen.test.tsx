@@ -8,10 +8,7 @@ import { fakeService, partsOf, settle, type HeldRequest } from '../../testing/fa
 import { fieldValue, press, renderFocused } from '../../testing/screenHarness';
 import { NO_KIND_ALERT, RefrigeratorEditScreen } from './RefrigeratorEditScreen';
 
-jest.mock('../../texts/TextTable', () => ({
-  useTexts: () => (key: string) => `<${key}>`,
-  lookUpText: (key: string) => `<${key}>`,
-}));
+jest.mock('../../texts/TextTable', () => jest.requireActual('../../testing/textTable'));
 
 const KINDS = [
   { label: 'Refrigerator 4 °C', value: 1 },

@@ -8,10 +8,7 @@ import { fakeService, partsOf, settle, type HeldRequest } from '../../testing/fa
 import { fieldValue, press, renderFocused, setToday } from '../../testing/screenHarness';
 import { StockBagAddScreen } from './StockBagAddScreen';
 
-jest.mock('../../texts/TextTable', () => ({
-  useTexts: () => (key: string) => `<${key}>`,
-  lookUpText: (key: string) => `<${key}>`,
-}));
+jest.mock('../../texts/TextTable', () => jest.requireActual('../../testing/textTable'));
 
 const LOAD_REPLY = {
   detailQRCode: { image_demo: 'http://pics/demo.png', category_detail: 'Stock box L', max_quantity: 20 },

@@ -8,10 +8,7 @@ import { fakeService, partsOf, settle, type HeldRequest } from '../../testing/fa
 import { fieldValue, press, renderFocused } from '../../testing/screenHarness';
 import { RememberEditScreen } from './RememberEditScreen';
 
-jest.mock('../../texts/TextTable', () => ({
-  useTexts: () => (key: string) => `<${key}>`,
-  lookUpText: (key: string) => `<${key}>`,
-}));
+jest.mock('../../texts/TextTable', () => jest.requireActual('../../testing/textTable'));
 
 const reply = (note_title: string, extra: Record<string, unknown> = {}) => ({
   remember: {

@@ -11,10 +11,7 @@ import { fieldValue, press, renderFocused, setToday, typeInto } from '../../test
 import { RememberAddScreen } from './RememberAddScreen';
 import { RememberEditScreen } from './RememberEditScreen';
 
-jest.mock('../../texts/TextTable', () => ({
-  useTexts: () => (key: string) => `<${key}>`,
-  lookUpText: (key: string) => `<${key}>`,
-}));
+jest.mock('../../texts/TextTable', () => jest.requireActual('../../testing/textTable'));
 
 const LOADED = {
   remember: {
