@@ -39,7 +39,6 @@ beforeEach(() => {
   actions = [];
   // Every request is held until the test answers it.
   requests = fakeService({}, { holdAll: true }).held;
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
 });
 
 afterEach(() => jest.restoreAllMocks());

@@ -21,7 +21,6 @@ beforeEach(() => {
   resetAllFakes();
   requests = fakeService({}, { holdAll: true }).held;
   fakeStorage.seed({ id: '42', childId: '7' });
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
 });
 
 afterEach(() => jest.restoreAllMocks());

@@ -40,7 +40,6 @@ beforeEach(() => {
   resetAllFakes();
   requests = fakeService({}, { holdAll: true }).held;
   fakeStorage.seed({ id: '42', childId: '99' });
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
 });
 
 afterEach(() => jest.restoreAllMocks());

@@ -38,7 +38,6 @@ beforeEach(() => {
   requests = fakeService({}, { holdAll: true }).held;
   setToday(2024, 12, 20);
   fakeStorage.seed({ milkBagType: 'M07', milkBagCode: 'NRV001M07A1', id: '42', Language: 'th' });
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
 });
 
 afterEach(() => {

@@ -48,7 +48,6 @@ beforeEach(() => {
   requests = fakeService({}, { holdAll: true }).held;
   setToday(2025, 3, 3);
   fakeStorage.seed({ id: '42', Language: 'th', milkBagId: '31' });
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
 });
 
 afterEach(() => {

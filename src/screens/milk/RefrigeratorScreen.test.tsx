@@ -36,7 +36,6 @@ beforeEach(() => {
   resetAllFakes();
   requests = fakeService({}, { holdAll: true }).held;
   fakeStorage.seed({ id: '42', Language: 'en' });
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
 });
 
 afterEach(() => jest.restoreAllMocks());

@@ -7,6 +7,7 @@ import { fakeStorage } from '../../platform/storage.fake';
 import { fakeService, partsOf, settle, type HeldRequest } from '../../testing/fakeService';
 import { fieldValue, press, renderFocused, setToday } from '../../testing/screenHarness';
 import { StockBagAddScreen } from './StockBagAddScreen';
+import { loggedLines } from '../../testing/logLines';
 
 jest.mock('../../texts/TextTable', () => jest.requireActual('../../testing/textTable'));
 
@@ -34,7 +35,6 @@ beforeEach(() => {
   requests = fakeService({}, { holdAll: true }).held;
   setToday(2024, 12, 20);
   fakeStorage.seed({ stockBagType: 'S01', stockBagCode: 'NRV001S01X9', id: '42', Language: 'en' });
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
 });
 
 afterEach(() => {
@@ -165,7 +165,7 @@ describe('StockBagAddScreen: Save', () => {
     await settle();
     await sent('api/save-stockBag')[0].answer('', { status: 500 });
     expect(screen.queryByText('<CompletedSave>')).toBeNull();
-    expect(console.log).toHaveBeenCalled();
+    expect(loggedLines('log').length).toBeGreaterThan(0);
     expect(fieldValue('<Note>')).toBe('left door');
     press('<Save>');
     await settle();

@@ -42,7 +42,6 @@ beforeEach(() => {
   requests = fakeService({}, { holdAll: true }).held;
   setToday(2024, 12, 20);
   fakeStorage.seed({ id: '42', stockBagId: '77', Language: 'en' });
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
 });
 
 afterEach(() => {

@@ -32,7 +32,6 @@ beforeEach(() => {
   resetAllFakes();
   requests = fakeService({}, { holdAll: true }).held;
   fakeStorage.seed({ id: '42', noteId: '7' });
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
 });
 
 afterEach(() => jest.restoreAllMocks());

@@ -78,7 +78,6 @@ beforeEach(() => {
   requests = fakeService({}, { holdAll: true }).held;
   setToday(2026, 6, 15);
   fakeStorage.seed({ id: '42', noteId: '7' });
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
 });
 
 afterEach(() => {
