@@ -1,8 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
+import { loggedLines } from '../testing/logLines';
 import { ConfirmDialog } from './ConfirmDialog';
 import { NoticeDialog } from './NoticeDialog';
-import { loggedLines } from '../testing/logLines';
 
 jest.mock('../texts/TextTable', () => jest.requireActual('../testing/textTable'));
 

@@ -1,7 +1,7 @@
 import { fakeStorage } from '../platform/storage.fake';
 import { settle } from '../testing/fakeService';
-import { handOff } from './handOff';
 import { loggedLines } from '../testing/logLines';
+import { handOff } from './handOff';
 
 describe('handOff', () => {
   beforeEach(() => fakeStorage.reset());

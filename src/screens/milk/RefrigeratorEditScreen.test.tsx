@@ -6,8 +6,8 @@ import { resetAllFakes } from '../../platform/allFakes.fake';
 import { fakeStorage } from '../../platform/storage.fake';
 import { fakeService, partsOf, settle, type HeldRequest } from '../../testing/fakeService';
 import { fieldValue, press, renderFocused } from '../../testing/screenHarness';
-import { NO_KIND_ALERT, RefrigeratorEditScreen } from './RefrigeratorEditScreen';
 import { loggedLines } from '../../testing/logLines';
+import { NO_KIND_ALERT, RefrigeratorEditScreen } from './RefrigeratorEditScreen';
 
 jest.mock('../../texts/TextTable', () => jest.requireActual('../../testing/textTable'));
 

@@ -6,8 +6,8 @@ import { fakePicturePicker } from '../../platform/picturePicker.fake';
 import { fakeStorage } from '../../platform/storage.fake';
 import { fakeService, partsOf, settle, type HeldRequest } from '../../testing/fakeService';
 import { fieldValue, press, renderFocused, setToday } from '../../testing/screenHarness';
-import { StockBagAddScreen } from './StockBagAddScreen';
 import { loggedLines } from '../../testing/logLines';
+import { StockBagAddScreen } from './StockBagAddScreen';
 
 jest.mock('../../texts/TextTable', () => jest.requireActual('../../testing/textTable'));
 
