@@ -40,7 +40,6 @@ beforeEach(() => {
   jest.useFakeTimers();
   resetAllFakes();
   fakeAppVersion.version = '1.4.0';
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
 });
 
 afterEach(() => {

@@ -4,6 +4,7 @@ import { fakeStorage } from '../platform/storage.fake';
 import { resetAllFakes } from '../platform/allFakes.fake';
 import { sessionToken, setSessionToken } from '../service/session';
 import { fakeService, HOLD, offline, settle, withStatus } from '../testing/fakeService';
+import { loggedLines } from '../testing/logLines';
 import { makeAuthContextValue } from './AuthContext';
 import type { LoginAction } from './loginState';
 
@@ -15,7 +16,6 @@ beforeEach(() => {
   // Signing out asks the service to end the session: no request may leave the test.
   fakeService({});
   actions = [];
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
 });
 
 afterEach(() => jest.restoreAllMocks());
@@ -44,8 +44,7 @@ describe('signIn', () => {
     await auth().signIn({ message: 'pass', remember_token: 'secret-token', id: 7 });
     expect(actions).toEqual([]);
     expect(fakeStorage.dump().id).toBeUndefined();
-    const logged = (console.log as jest.Mock).mock.calls.flat().join(' ');
-    expect(logged).not.toContain('secret-token');
+    expect(loggedLines().join(' ')).not.toContain('secret-token');
   });
 });
 
@@ -93,7 +92,7 @@ describe('signOut', () => {
     await auth().signOut();
     await settle();
     expect(fakeProviderSignOut.calls).not.toContain('facebookLogOut');
-    expect((console.log as jest.Mock).mock.calls.flat().join(' ')).toContain('Error fetching data: ');
+    expect(loggedLines('log').join(' ')).toContain('Error fetching data: ');
   });
 
   it('keeps the Google marker when the revoke fails and signs out of the app all the same', async () => {

@@ -4,6 +4,7 @@ import { Text } from '../ui/AppText';
 
 import { fakeStorage } from '../platform/storage.fake';
 import { StorageKeys } from '../platform/storageKeys';
+import { loggedLines } from '../testing/logLines';
 import { onDemand } from './onDemand';
 
 function Greeting({ name }: { name: string }) {
@@ -29,12 +30,10 @@ class Outer extends Component<{ children: ReactNode }, { caught: string | null }
   }
 }
 
-let logged: jest.SpyInstance;
 beforeEach(() => {
   fakeStorage.reset();
   // React reports every error a boundary catches; the log line is what the app writes itself.
   jest.spyOn(console, 'error').mockImplementation(() => undefined);
-  logged = jest.spyOn(console, 'log').mockImplementation(() => undefined);
 });
 afterEach(() => jest.restoreAllMocks());
 
@@ -51,7 +50,7 @@ describe('a component fetched on demand', () => {
 
     expect(await screen.findByText(message)).toBeTruthy();
     expect(load).toHaveBeenCalledTimes(1);
-    expect(logged).toHaveBeenCalledWith('Downloading a screen failed: Loading module failed');
+    expect(loggedLines('log')).toContain('Downloading a screen failed: Loading module failed');
 
     // Still out of reach: the notice again, after a second request.
     fireEvent.press(screen.getByRole('button', { name: retry }));

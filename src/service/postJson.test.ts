@@ -1,6 +1,7 @@
 import * as sessionTokenLayer from '../platform/sessionToken';
 import { fakeSessionToken } from '../platform/sessionToken.fake';
 import { settle } from '../testing/fakeService';
+import { loggedLines } from '../testing/logLines';
 import { postJson } from './postJson';
 import type { ServicePath } from './paths';
 import { SESSION_HEADER, setSessionToken } from './session';
@@ -100,6 +101,7 @@ describe('postJson reply', () => {
     });
     afterEach(() => {
       // Nothing is logged: a log line could carry the session token.
+      expect(loggedLines()).toEqual([]);
       consoleCalls.forEach((spy) => expect(spy).not.toHaveBeenCalled());
       consoleCalls.forEach((spy) => spy.mockRestore());
     });

@@ -5,7 +5,7 @@ import { StyleSheet } from 'react-native';
 import type { TextKey } from '../texts/textKeys';
 import { ActionMenu, type ActionMenuButton } from './ActionMenu';
 
-jest.mock('../texts/TextTable', () => ({ useTexts: () => (key: string) => `<${key}>` }));
+jest.mock('../texts/TextTable', () => jest.requireActual('../testing/textTable'));
 
 // Loaded up front, so no icon re-renders on its own once its font arrives.
 beforeAll(() => FontAwesome.loadFont());

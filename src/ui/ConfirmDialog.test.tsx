@@ -1,9 +1,10 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
+import { loggedLines } from '../testing/logLines';
 import { ConfirmDialog } from './ConfirmDialog';
 import { NoticeDialog } from './NoticeDialog';
 
-jest.mock('../texts/TextTable', () => ({ useTexts: () => (key: string) => `<${key}>` }));
+jest.mock('../texts/TextTable', () => jest.requireActual('../testing/textTable'));
 
 function deferred() {
   let resolve!: () => void;
@@ -61,7 +62,6 @@ describe('ConfirmDialog', () => {
   it.each(['resolves', 'rejects'] as const)(
     'ignores Accept while the action runs, and takes it again once the action %s',
     async (ending) => {
-      const log = jest.spyOn(console, 'log').mockImplementation(() => {});
       const runs = [deferred(), deferred()];
       const onAccept: jest.Mock<Promise<void>, []> = jest.fn(() => runs[onAccept.mock.calls.length - 1].promise);
       renderConfirm(onAccept);
@@ -76,8 +76,7 @@ describe('ConfirmDialog', () => {
       });
       pressAccept();
       expect(onAccept).toHaveBeenCalledTimes(2);
-      expect(log).toHaveBeenCalledTimes(ending === 'rejects' ? 1 : 0);
-      log.mockRestore();
+      expect(loggedLines('log')).toHaveLength(ending === 'rejects' ? 1 : 0);
     },
   );
 

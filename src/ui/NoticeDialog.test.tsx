@@ -3,7 +3,7 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import { NoticeDialog } from './NoticeDialog';
 
 // Looked-up texts are marked so a test can tell them from raw keys and service texts.
-jest.mock('../texts/TextTable', () => ({ useTexts: () => (key: string) => `<${key}>` }));
+jest.mock('../texts/TextTable', () => jest.requireActual('../testing/textTable'));
 
 describe('NoticeDialog', () => {
   it.each(['pink', 'orange', 'tall'] as const)('%s form: title, looked-up message and Accept running the follow-up', (form) => {

@@ -4,19 +4,17 @@ import { fireEvent, render, screen, waitFor } from '@testing-library/react-nativ
 import { fakeAlert } from '../platform/alert.fake';
 import * as picker from '../platform/picturePicker';
 import { fakePicturePicker } from '../platform/picturePicker.fake';
+import { loggedLines } from '../testing/logLines';
 import { PICK_FAILED_TEXT, PictureSourceMenu } from './PictureSourceMenu';
 
-jest.mock('../texts/TextTable', () => ({ useTexts: () => (key: string) => `<${key}>` }));
+jest.mock('../texts/TextTable', () => jest.requireActual('../testing/textTable'));
 
 // Loaded up front, so no icon re-renders on its own once its font arrives.
 beforeAll(() => FontAwesome.loadFont());
 
-let log: jest.SpyInstance;
-
 beforeEach(() => {
   fakePicturePicker.reset();
   fakeAlert.reset();
-  log = jest.spyOn(console, 'log').mockImplementation(() => {});
 });
 afterEach(() => jest.restoreAllMocks());
 
@@ -48,7 +46,7 @@ describe('PictureSourceMenu', () => {
     expect(fakePicturePicker.sources).toEqual([source]);
     const record = result.kind === 'picked' ? result.record : undefined;
     expect(onPicked).toHaveBeenCalledWith({ uri: 'file:///p/1.jpg', record });
-    expect(log).toHaveBeenCalledWith('image prop ==> ' + JSON.stringify(record));
+    expect(loggedLines('log')).toContain('image prop ==> ' + JSON.stringify(record));
     expect(fakeAlert.calls).toEqual([]);
   });
 
@@ -60,7 +58,7 @@ describe('PictureSourceMenu', () => {
 
     await waitFor(() => expect(onClose).toHaveBeenCalledTimes(1));
     expect(onPicked).not.toHaveBeenCalled();
-    expect(log).not.toHaveBeenCalled();
+    expect(loggedLines()).toEqual([]);
     expect(fakeAlert.calls).toEqual([]);
   });
 
@@ -78,7 +76,7 @@ describe('PictureSourceMenu', () => {
 
     await waitFor(() => expect(onClose).toHaveBeenCalledTimes(1));
     expect(onPicked).not.toHaveBeenCalled();
-    expect(log).toHaveBeenCalledWith('Picking a picture failed: no access');
+    expect(loggedLines('log')).toContain('Picking a picture failed: no access');
     expect(fakeAlert.calls.map((call) => call.title)).toEqual(alertOnFailure ? [PICK_FAILED_TEXT] : []);
   });
 });

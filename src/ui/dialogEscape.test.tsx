@@ -5,7 +5,7 @@ import { NoticeDialog } from './NoticeDialog';
 
 // The web build's Modal reports Escape as a close request; jest draws the phone build.
 jest.mock('./dialogStyles', () => ({ ...jest.requireActual('./dialogStyles'), ESCAPE_CLOSES_DIALOGS: true }));
-jest.mock('../texts/TextTable', () => ({ useTexts: () => (key: string) => `<${key}>` }));
+jest.mock('../texts/TextTable', () => jest.requireActual('../testing/textTable'));
 
 const escape = () => fireEvent(screen.getByTestId('dialog-backdrop'), 'requestClose');
 

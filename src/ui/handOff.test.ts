@@ -1,14 +1,10 @@
 import { fakeStorage } from '../platform/storage.fake';
 import { settle } from '../testing/fakeService';
+import { loggedLines } from '../testing/logLines';
 import { handOff } from './handOff';
 
 describe('handOff', () => {
-  let log: jest.SpyInstance;
-  beforeEach(() => {
-    fakeStorage.reset();
-    log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
-  });
-  afterEach(() => log.mockRestore());
+  beforeEach(() => fakeStorage.reset());
 
   it('navigates only once the write has completed', async () => {
     const navigate = jest.fn(() => expect(fakeStorage.dump()).toEqual({ milkBagId: '42' }));
@@ -26,7 +22,7 @@ describe('handOff', () => {
     const navigate = jest.fn();
     await expect(handOff('stockBagId', '7', navigate)).resolves.toBeUndefined();
     expect(navigate).not.toHaveBeenCalled();
-    expect(log).toHaveBeenCalledWith(expect.stringContaining('stockBagId'));
+    expect(loggedLines('log')).toContainEqual(expect.stringContaining('stockBagId'));
   });
 
   it('never rejects when the navigation itself throws', async () => {

@@ -5,11 +5,11 @@ import { resetAllFakes } from '../../platform/allFakes.fake';
 import { fakeProviderSignOut } from '../../platform/providerSignOut.fake';
 import { FAKE_GOOGLE_ACCOUNT, fakeSocialSignIn } from '../../platform/socialSignIn.fake';
 import { fakeStorage } from '../../platform/storage.fake';
+import { loggedLines } from '../../testing/logLines';
 import { GoogleLoginScreen } from './GoogleLoginScreen';
 
 const ANDROID_CLIENT = '123456789012-abcdefghijklmnopqrstuvwxyz012345.apps.googleusercontent.com';
 
-let logged: unknown[][];
 const fetchMock = jest.fn();
 
 const signInButton = () => screen.queryByRole('button', { name: 'Sign in with Google' });
@@ -33,8 +33,6 @@ beforeEach(() => {
   fakeSocialSignIn.reset();
   fetchMock.mockReset();
   global.fetch = fetchMock;
-  logged = [];
-  jest.spyOn(console, 'log').mockImplementation((...parts: unknown[]) => void logged.push(parts));
   savedClientId = process.env.EXPO_PUBLIC_GOOGLE_ANDROID_CLIENT_ID;
   process.env.EXPO_PUBLIC_GOOGLE_ANDROID_CLIENT_ID = ANDROID_CLIENT;
 });
@@ -61,7 +59,7 @@ describe('GoogleLoginScreen at mount', () => {
         accountName: '',
       },
     ]);
-    await waitFor(() => expect(logged).toEqual([['Please Login']]));
+    await waitFor(() => expect(loggedLines()).toEqual(['Please Login']));
     expect(fakeSocialSignIn.calls).toEqual(['googleConfigure', 'googleIsSignedIn']);
     expect(signInButton()).toBeTruthy();
   });
@@ -71,7 +69,7 @@ describe('GoogleLoginScreen at mount', () => {
     await renderPage();
     await waitFor(() => expect(fakeSocialSignIn.calls).toContain('googleSignInSilently'));
     expect(fakeAlert.calls).toEqual([]);
-    expect(logged).toEqual([]);
+    expect(loggedLines()).toEqual([]);
   });
 
   it.each([
@@ -82,7 +80,7 @@ describe('GoogleLoginScreen at mount', () => {
     fakeSocialSignIn.answer('googleSignInSilently', fakeSocialSignIn.googleFailure(code));
     await renderPage();
     await waitFor(() => expect(fakeAlert.calls).toEqual([{ title: line, message: undefined, buttons: undefined }]));
-    expect(logged).toEqual([[line]]);
+    expect(loggedLines()).toEqual([line]);
     expect(signInButton()).toBeTruthy();
   });
 });
@@ -94,8 +92,8 @@ describe('GoogleLoginScreen buttons', () => {
     await waitFor(() => expect(logoutButton()).toBeTruthy());
     expect(signInButton()).toBeNull();
     expect(fakeSocialSignIn.calls).toEqual(['googleConfigure', 'googleIsSignedIn', 'googleCheckPlayServices', 'googleSignIn']);
-    expect(logged).toContainEqual([JSON.stringify(FAKE_GOOGLE_ACCOUNT.user)]);
-    expect(JSON.stringify(logged)).not.toContain('google-id-token');
+    expect(loggedLines()).toContain(JSON.stringify(FAKE_GOOGLE_ACCOUNT.user));
+    expect(loggedLines().join('\n')).not.toContain('google-id-token');
 
     fireEvent.press(logoutButton()!);
     await waitFor(() => expect(signInButton()).toBeTruthy());
@@ -109,7 +107,7 @@ describe('GoogleLoginScreen buttons', () => {
     const refusal = new Error('revoke failed');
     fakeProviderSignOut.failNext('googleRevokeAccess', refusal);
     fireEvent.press(logoutButton()!);
-    await waitFor(() => expect(logged).toContainEqual(['Signing out of Google failed: revoke failed']));
+    await waitFor(() => expect(loggedLines()).toContain('Signing out of Google failed: revoke failed'));
     expect(fakeProviderSignOut.calls).toEqual(['googleRevokeAccess']);
     expect(logoutButton()).toBeTruthy();
   });
@@ -121,27 +119,27 @@ describe('GoogleLoginScreen buttons', () => {
     });
     await renderPage();
     await signInThroughButton();
-    await waitFor(() => expect(logged).toHaveLength(2));
+    await waitFor(() => expect(loggedLines()).toHaveLength(2));
     expect(signInButton()).toBeTruthy();
   });
 
-  it.each<[string, () => void, unknown[][]]>([
-    ['a cancelled sign-in', () => fakeSocialSignIn.answer('googleSignIn', { kind: 'cancelled' }), [['User Cancelled the Login Flow']]],
+  it.each<[string, () => void, string[]]>([
+    ['a cancelled sign-in', () => fakeSocialSignIn.answer('googleSignIn', { kind: 'cancelled' }), ['User Cancelled the Login Flow']],
     [
       'a sign-in under way',
       () => fakeSocialSignIn.answer('googleSignIn', fakeSocialSignIn.googleFailure('IN_PROGRESS', 'busy')),
-      [['Message busy'], ['Signing In']],
+      ['Message busy', 'Signing In'],
     ],
     [
       'no Play services',
       () => fakeSocialSignIn.answer('googleCheckPlayServices', fakeSocialSignIn.googleFailure('PLAY_SERVICES_NOT_AVAILABLE', 'old')),
-      [['Message old'], ['Play Services Not Available or Outdated']],
+      ['Message old', 'Play Services Not Available or Outdated'],
     ],
   ])('%s is logged as the sign-in screen logs it, and the button stays', async (_case, arrange, lines) => {
     arrange();
     await renderPage();
     fireEvent.press(signInButton()!);
-    await waitFor(() => expect(logged).toEqual([['Please Login'], ...lines]));
+    await waitFor(() => expect(loggedLines()).toEqual(['Please Login', ...lines]));
     expect(signInButton()).toBeTruthy();
   });
 });

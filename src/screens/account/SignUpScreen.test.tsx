@@ -15,7 +15,7 @@ import { fakeService, partsOf, type HeldRequest } from '../../testing/fakeServic
 import { SignUpScreen } from './SignUpScreen';
 
 // Looked-up texts are marked so a test can tell them from fixed ones.
-jest.mock('../../texts/TextTable', () => ({ useTexts: () => (key: string) => `<${key}>` }));
+jest.mock('../../texts/TextTable', () => jest.requireActual('../../testing/textTable'));
 
 const mockNavigate = jest.fn();
 jest.mock('@react-navigation/native', () => ({
@@ -39,7 +39,6 @@ beforeEach(() => {
   actions = [];
   // Every request is held until the test answers it.
   requests = fakeService({}, { holdAll: true }).held;
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
 });
 
 afterEach(() => jest.restoreAllMocks());

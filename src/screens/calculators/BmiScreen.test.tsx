@@ -7,10 +7,7 @@ import { BASE, fakeService, noJson, settle, type HeldRequest } from '../../testi
 import { fieldValue, press, renderFocused, typeInto } from '../../testing/screenHarness';
 import { BmiScreen } from './BmiScreen';
 
-jest.mock('../../texts/TextTable', () => ({
-  useTexts: () => (key: string) => `<${key}>`,
-  lookUpText: (key: string) => `<${key}>`,
-}));
+jest.mock('../../texts/TextTable', () => jest.requireActual('../../testing/textTable'));
 
 const REPLY = { resultNumber: '22.0', result: 'Normal weight', resultDetail: 'By the WHO cut-offs for adults.' };
 

@@ -7,10 +7,7 @@ import { BASE, fakeService, noJson, settle, type HeldRequest } from '../../testi
 import { fieldValue, press, renderFocused, typeInto } from '../../testing/screenHarness';
 import { ChildDevelopmentScreen } from './ChildDevelopmentScreen';
 
-jest.mock('../../texts/TextTable', () => ({
-  useTexts: () => (key: string) => `<${key}>`,
-  lookUpText: (key: string) => `<${key}>`,
-}));
+jest.mock('../../texts/TextTable', () => jest.requireActual('../../testing/textTable'));
 
 let held: HeldRequest[];
 

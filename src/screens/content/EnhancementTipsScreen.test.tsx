@@ -7,10 +7,7 @@ import { fakeService, noJson, offline, settle } from '../../testing/fakeService'
 import { renderFocused } from '../../testing/screenHarness';
 import { EnhancementTipsScreen } from './EnhancementTipsScreen';
 
-jest.mock('../../texts/TextTable', () => ({
-  useTexts: () => (key: string) => `<${key}>`,
-  lookUpText: (key: string) => `<${key}>`,
-}));
+jest.mock('../../texts/TextTable', () => jest.requireActual('../../testing/textTable'));
 
 const TIPS = Array.from({ length: 14 }, (_, index) => ({ trick_id: index + 1, trick_title: `Tip ${index + 1}` }));
 const rows = () => screen.queryAllByRole('button').map((row) => row.props.accessibilityLabel as string);

@@ -8,10 +8,7 @@ import { fakeService, noJson, offline, settle } from '../../testing/fakeService'
 import { renderFocused } from '../../testing/screenHarness';
 import { EtcScreen } from './EtcScreen';
 
-jest.mock('../../texts/TextTable', () => ({
-  useTexts: () => (key: string) => `<${key}>`,
-  lookUpText: (key: string) => `<${key}>`,
-}));
+jest.mock('../../texts/TextTable', () => jest.requireActual('../../testing/textTable'));
 
 const DEMO = 'http://service.test/public/images/other/demo-milkbag.png';
 const bag = (bagid: number, bagname: string, image: unknown = null, daterecord: unknown = '2026-06-01', dateexp: unknown = '2026-12-01') => ({

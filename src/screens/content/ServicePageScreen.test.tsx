@@ -5,10 +5,7 @@ import { fakeService, settle } from '../../testing/fakeService';
 import { renderFocused } from '../../testing/screenHarness';
 import { EnhancementOneTipScreen, StoryScreen, VideoScreen } from './ServicePageScreen';
 
-jest.mock('../../texts/TextTable', () => ({
-  useTexts: () => (key: string) => `<${key}>`,
-  lookUpText: (key: string) => `<${key}>`,
-}));
+jest.mock('../../texts/TextTable', () => jest.requireActual('../../testing/textTable'));
 
 beforeEach(() => resetAllFakes());
 

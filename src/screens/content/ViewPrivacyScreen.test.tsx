@@ -7,10 +7,7 @@ import { fakeService, settle, type HeldRequest } from '../../testing/fakeService
 import { renderFocused } from '../../testing/screenHarness';
 import { ViewPrivacyScreen } from './ViewPrivacyScreen';
 
-jest.mock('../../texts/TextTable', () => ({
-  useTexts: () => (key: string) => `<${key}>`,
-  lookUpText: (key: string) => `<${key}>`,
-}));
+jest.mock('../../texts/TextTable', () => jest.requireActual('../../testing/textTable'));
 
 const PRIVACY = {
   privacy:

@@ -10,10 +10,7 @@ import { fieldValue, press, renderFocused, typeInto } from '../../testing/screen
 import { PICK_FAILED_TEXT } from '../../ui/PictureSourceMenu';
 import { ChildAddScreen } from './ChildAddScreen';
 
-jest.mock('../../texts/TextTable', () => ({
-  useTexts: () => (key: string) => `<${key}>`,
-  lookUpText: (key: string) => `<${key}>`,
-}));
+jest.mock('../../texts/TextTable', () => jest.requireActual('../../testing/textTable'));
 
 let requests: HeldRequest[];
 const sent = () => requests.filter((request) => request.path === 'api/profile-child');
@@ -24,7 +21,6 @@ beforeEach(() => {
   resetAllFakes();
   requests = fakeService({}, { holdAll: true }).held;
   fakeStorage.seed({ id: '42', childId: '7' });
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
 });
 
 afterEach(() => jest.restoreAllMocks());

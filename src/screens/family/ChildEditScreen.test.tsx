@@ -8,10 +8,7 @@ import { fakeService, partsOf, settle, type HeldRequest } from '../../testing/fa
 import { fieldValue, press, renderFocused, typeInto } from '../../testing/screenHarness';
 import { ChildEditScreen } from './ChildEditScreen';
 
-jest.mock('../../texts/TextTable', () => ({
-  useTexts: () => (key: string) => `<${key}>`,
-  lookUpText: (key: string) => `<${key}>`,
-}));
+jest.mock('../../texts/TextTable', () => jest.requireActual('../../testing/textTable'));
 
 const CHILD_A = {
   name: 'Ann',
@@ -36,7 +33,6 @@ beforeEach(() => {
   resetAllFakes();
   requests = fakeService({}, { holdAll: true }).held;
   fakeStorage.seed({ id: '42', childId: '7' });
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
 });
 
 afterEach(() => jest.restoreAllMocks());

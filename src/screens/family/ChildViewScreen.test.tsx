@@ -6,10 +6,7 @@ import { fakeService, settle, type HeldRequest } from '../../testing/fakeService
 import { fieldValue, renderFocused } from '../../testing/screenHarness';
 import { ChildViewScreen } from './ChildViewScreen';
 
-jest.mock('../../texts/TextTable', () => ({
-  useTexts: () => (key: string) => `<${key}>`,
-  lookUpText: (key: string) => `<${key}>`,
-}));
+jest.mock('../../texts/TextTable', () => jest.requireActual('../../testing/textTable'));
 
 const ANN = {
   name: 'Ann',

@@ -12,10 +12,7 @@ import { fieldValue, press, renderFocused, typeInto } from '../../testing/screen
 import { PICK_FAILED_TEXT } from '../../ui/PictureSourceMenu';
 import { ChildrenScreen } from './ChildrenScreen';
 
-jest.mock('../../texts/TextTable', () => ({
-  useTexts: () => (key: string) => `<${key}>`,
-  lookUpText: (key: string) => `<${key}>`,
-}));
+jest.mock('../../texts/TextTable', () => jest.requireActual('../../testing/textTable'));
 
 const CHILD: ChildrenParams = {
   momId: '501',
@@ -43,7 +40,6 @@ beforeEach(() => {
   resetAllFakes();
   requests = fakeService({}, { holdAll: true }).held;
   fakeStorage.seed({ id: '42', childId: '99' });
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
 });
 
 afterEach(() => jest.restoreAllMocks());

@@ -8,10 +8,7 @@ import { fakeService, partsOf, settle, type HeldRequest } from '../../testing/fa
 import { fieldValue, press, renderFocused, setToday, typeInto } from '../../testing/screenHarness';
 import { MilkBagAddScreen } from './MilkBagAddScreen';
 
-jest.mock('../../texts/TextTable', () => ({
-  useTexts: () => (key: string) => `<${key}>`,
-  lookUpText: (key: string) => `<${key}>`,
-}));
+jest.mock('../../texts/TextTable', () => jest.requireActual('../../testing/textTable'));
 
 const LOAD_REPLY = {
   detailQRCode: { image_demo: 'http://pics/milk-demo.png', category_detail: 'Milk bag 7 oz', max_quantity: '7' },
@@ -41,7 +38,6 @@ beforeEach(() => {
   requests = fakeService({}, { holdAll: true }).held;
   setToday(2024, 12, 20);
   fakeStorage.seed({ milkBagType: 'M07', milkBagCode: 'NRV001M07A1', id: '42', Language: 'th' });
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
 });
 
 afterEach(() => {

@@ -6,12 +6,10 @@ import { resetAllFakes } from '../../platform/allFakes.fake';
 import { fakeStorage } from '../../platform/storage.fake';
 import { fakeService, partsOf, settle, type HeldRequest } from '../../testing/fakeService';
 import { fieldValue, press, renderFocused } from '../../testing/screenHarness';
+import { loggedLines } from '../../testing/logLines';
 import { NO_KIND_ALERT, RefrigeratorEditScreen } from './RefrigeratorEditScreen';
 
-jest.mock('../../texts/TextTable', () => ({
-  useTexts: () => (key: string) => `<${key}>`,
-  lookUpText: (key: string) => `<${key}>`,
-}));
+jest.mock('../../texts/TextTable', () => jest.requireActual('../../testing/textTable'));
 
 const KINDS = [
   { label: 'Refrigerator 4 °C', value: 1 },
@@ -35,7 +33,6 @@ beforeEach(() => {
   resetAllFakes();
   requests = fakeService({}, { holdAll: true }).held;
   fakeStorage.seed({ id: '42', Language: 'en', id_refrigerator: '11' });
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
 });
 
 afterEach(() => jest.restoreAllMocks());
@@ -202,7 +199,7 @@ describe('RefrigeratorEditScreen: Save', () => {
     const { navigation } = await openLoaded();
     await save();
     await sent('api/save-refrigerator')[0].fail();
-    expect(console.log).toHaveBeenCalled();
+    expect(loggedLines('log').length).toBeGreaterThan(0);
     expect(screen.queryByText('<CompletedSave>')).toBeNull();
     expect(navigation.goBack).not.toHaveBeenCalled();
   });

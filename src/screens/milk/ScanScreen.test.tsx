@@ -205,10 +205,8 @@ describe('ScanScreen', () => {
         'api/check-type-product': verdict({ type: 'stockbag', action: 'notuse' }),
       });
       await renderScanTab();
-      const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
       fakeStorage.failNext('setItem');
       await scan('NVA01-SB1-000001');
-      log.mockRestore();
       expect(fakeStorage.log.filter(([op]) => op === 'set')).toEqual([['set', 'stockBagType', 'SB1']]);
       expect(route()).toBe('Scan');
     });

@@ -10,10 +10,7 @@ import { fakeService, HOLD, noJson, offline, settle, type SentRequest } from '..
 import { REPEAT_QUIET_MS } from './rules/repeatedCodes';
 import { ScanSearchScreen } from './ScanSearchScreen';
 
-jest.mock('../../texts/TextTable', () => ({
-  useTexts: () => (key: string) => `<${key}>`,
-  lookUpText: (key: string) => `<${key}>`,
-}));
+jest.mock('../../texts/TextTable', () => jest.requireActual('../../testing/textTable'));
 
 const SOUGHT = 'NRV001M07A1';
 const OTHER = 'NRV001M07A2';

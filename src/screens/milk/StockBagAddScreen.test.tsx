@@ -6,12 +6,10 @@ import { fakePicturePicker } from '../../platform/picturePicker.fake';
 import { fakeStorage } from '../../platform/storage.fake';
 import { fakeService, partsOf, settle, type HeldRequest } from '../../testing/fakeService';
 import { fieldValue, press, renderFocused, setToday } from '../../testing/screenHarness';
+import { loggedLines } from '../../testing/logLines';
 import { StockBagAddScreen } from './StockBagAddScreen';
 
-jest.mock('../../texts/TextTable', () => ({
-  useTexts: () => (key: string) => `<${key}>`,
-  lookUpText: (key: string) => `<${key}>`,
-}));
+jest.mock('../../texts/TextTable', () => jest.requireActual('../../testing/textTable'));
 
 const LOAD_REPLY = {
   detailQRCode: { image_demo: 'http://pics/demo.png', category_detail: 'Stock box L', max_quantity: 20 },
@@ -37,7 +35,6 @@ beforeEach(() => {
   requests = fakeService({}, { holdAll: true }).held;
   setToday(2024, 12, 20);
   fakeStorage.seed({ stockBagType: 'S01', stockBagCode: 'NRV001S01X9', id: '42', Language: 'en' });
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
 });
 
 afterEach(() => {
@@ -168,7 +165,7 @@ describe('StockBagAddScreen: Save', () => {
     await settle();
     await sent('api/save-stockBag')[0].answer('', { status: 500 });
     expect(screen.queryByText('<CompletedSave>')).toBeNull();
-    expect(console.log).toHaveBeenCalled();
+    expect(loggedLines('log').length).toBeGreaterThan(0);
     expect(fieldValue('<Note>')).toBe('left door');
     press('<Save>');
     await settle();

@@ -8,10 +8,7 @@ import { fakeService, settle, type HeldRequest } from '../../testing/fakeService
 import { fieldValue, press, renderFocused, setToday, typeInto } from '../../testing/screenHarness';
 import { RememberAddScreen } from './RememberAddScreen';
 
-jest.mock('../../texts/TextTable', () => ({
-  useTexts: () => (key: string) => `<${key}>`,
-  lookUpText: (key: string) => `<${key}>`,
-}));
+jest.mock('../../texts/TextTable', () => jest.requireActual('../../testing/textTable'));
 
 let requests: HeldRequest[];
 
@@ -21,7 +18,6 @@ beforeEach(() => {
   resetAllFakes();
   requests = fakeService({}, { holdAll: true }).held;
   fakeStorage.seed({ id: '42' });
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
 });
 
 afterEach(() => {

@@ -11,10 +11,7 @@ import { fieldValue, press, renderFocused, setToday, typeInto } from '../../test
 import { RememberAddScreen } from './RememberAddScreen';
 import { RememberEditScreen } from './RememberEditScreen';
 
-jest.mock('../../texts/TextTable', () => ({
-  useTexts: () => (key: string) => `<${key}>`,
-  lookUpText: (key: string) => `<${key}>`,
-}));
+jest.mock('../../texts/TextTable', () => jest.requireActual('../../testing/textTable'));
 
 const LOADED = {
   remember: {
@@ -81,7 +78,6 @@ beforeEach(() => {
   requests = fakeService({}, { holdAll: true }).held;
   setToday(2026, 6, 15);
   fakeStorage.seed({ id: '42', noteId: '7' });
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
 });
 
 afterEach(() => {

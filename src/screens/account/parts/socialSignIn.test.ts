@@ -5,6 +5,7 @@ import { FAKE_GOOGLE_ACCOUNT, fakeSocialSignIn } from '../../../platform/socialS
 import { fakeStorage } from '../../../platform/storage.fake';
 import { setSessionToken } from '../../../service/session';
 import { fakeService, settle, type SentRequest } from '../../../testing/fakeService';
+import { loggedLines } from '../../../testing/logLines';
 import {
   configureGoogleSignIn,
   restoreGoogleUserSilently,
@@ -20,7 +21,6 @@ const PASS = { message: 'pass', id: 7, token: 'session-token' };
 type Flow = (signIn: (record: SignedInUserRecord) => Promise<void>) => Promise<void>;
 
 let sent: SentRequest[];
-let logged: string[];
 let signIn: jest.Mock<Promise<void>, [SignedInUserRecord]>;
 /** The stored keys at the moment signIn was called. */
 let storedAtSignIn: Record<string, string>[];
@@ -42,10 +42,6 @@ beforeEach(() => {
   fakeSocialSignIn.reset();
   setSessionToken(null);
   answerWith(PASS);
-  logged = [];
-  jest.spyOn(console, 'log').mockImplementation((...parts: unknown[]) => {
-    logged.push(parts.map((part) => (typeof part === 'string' ? part : JSON.stringify(part))).join(' '));
-  });
   storedAtSignIn = [];
   signIn = jest.fn(async (_record: SignedInUserRecord) => {
     storedAtSignIn.push(fakeStorage.dump());
@@ -202,7 +198,7 @@ describe('provider failures are logged, and nothing is sent', () => {
   ])('Facebook: %s', async (_case, arrange, lines) => {
     arrange();
     await run(signInWithFacebook);
-    expect(logged).toEqual(lines);
+    expect(loggedLines()).toEqual(lines);
     noRequest();
   });
 
@@ -215,28 +211,28 @@ describe('provider failures are logged, and nothing is sent', () => {
   ] as const)('Google: a sign-in failing with %s', async (code, line) => {
     fakeSocialSignIn.answer('googleSignIn', fakeSocialSignIn.googleFailure(code, 'the reason'));
     await run(signInWithGoogle);
-    expect(logged).toEqual(['Message the reason', line]);
+    expect(loggedLines()).toEqual(['Message the reason', line]);
     noRequest();
   });
 
   it('Google: a failure without a code of ours counts as another error', async () => {
     fakeSocialSignIn.answer('googleSignIn', Object.assign(new Error('odd'), { code: 'toString' }));
     await run(signInWithGoogle);
-    expect(logged).toEqual(['Message odd', 'Some Other Error Happened']);
+    expect(loggedLines()).toEqual(['Message odd', 'Some Other Error Happened']);
   });
 
   it('Google: without Play services it never asks Google to sign in', async () => {
     fakeSocialSignIn.answer('googleCheckPlayServices', fakeSocialSignIn.googleFailure('PLAY_SERVICES_NOT_AVAILABLE', 'outdated'));
     await run(signInWithGoogle);
     expect(fakeSocialSignIn.calls).toEqual(['googleCheckPlayServices']);
-    expect(logged).toEqual(['Message outdated', 'Play Services Not Available or Outdated']);
+    expect(loggedLines()).toEqual(['Message outdated', 'Play Services Not Available or Outdated']);
     noRequest();
   });
 
   it('Google: a cancelled sign-in', async () => {
     fakeSocialSignIn.answer('googleSignIn', { kind: 'cancelled' });
     await run(signInWithGoogle);
-    expect(logged).toEqual(['User Cancelled the Login Flow']);
+    expect(loggedLines()).toEqual(['User Cancelled the Login Flow']);
     noRequest();
   });
 
@@ -246,7 +242,7 @@ describe('provider failures are logged, and nothing is sent', () => {
   ])('Apple: a %s request ends without a log line', async (_case, answer) => {
     fakeSocialSignIn.answer('appleSignIn', answer);
     await run(signInWithApple);
-    expect(logged).toEqual([]);
+    expect(loggedLines()).toEqual([]);
     noRequest();
   });
 });
@@ -269,13 +265,13 @@ describe('at the sign-in screen\'s mount', () => {
   it('logs, and does not throw, when Google refuses the configuration', () => {
     fakeSocialSignIn.answer('googleConfigure', new Error('offline use requires server web ClientID'));
     expect(() => configureGoogleSignIn()).not.toThrow();
-    expect(logged).toEqual(['Configuring Google sign-in failed: offline use requires server web ClientID']);
+    expect(loggedLines()).toEqual(['Configuring Google sign-in failed: offline use requires server web ClientID']);
   });
 
   it('with no Google account signed in logs "Please Login" and asks nothing more', async () => {
     await restoreGoogleUserSilently();
     expect(fakeSocialSignIn.calls).toEqual(['googleIsSignedIn']);
-    expect(logged).toEqual(['Please Login']);
+    expect(loggedLines()).toEqual(['Please Login']);
   });
 
   it('renews a Google account still signed in, and signs nobody into the app', async () => {
@@ -283,7 +279,7 @@ describe('at the sign-in screen\'s mount', () => {
     await restoreGoogleUserSilently();
     await settleFlow();
     expect(fakeSocialSignIn.calls).toEqual(['googleIsSignedIn', 'googleSignInSilently']);
-    expect(logged).toEqual([]);
+    expect(loggedLines()).toEqual([]);
     expect(sent).toEqual([]);
     expect(fakeStorage.log).toEqual([]);
     expect(signIn).not.toHaveBeenCalled();
@@ -297,7 +293,7 @@ describe('at the sign-in screen\'s mount', () => {
     fakeSocialSignIn.answer('googleIsSignedIn', true);
     fakeSocialSignIn.answer('googleSignInSilently', fakeSocialSignIn.googleFailure(code));
     await expect(restoreGoogleUserSilently()).resolves.toBeUndefined();
-    expect(logged).toEqual([line]);
+    expect(loggedLines()).toEqual([line]);
     expect(fakeAlert.calls).toEqual([]);
   });
 });

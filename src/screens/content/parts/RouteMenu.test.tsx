@@ -7,10 +7,7 @@ import { renderFocused } from '../../../testing/screenHarness';
 import { AssessmentScreen } from '../AssessmentScreen';
 import { DatabaseScreen } from '../DatabaseScreen';
 
-jest.mock('../../../texts/TextTable', () => ({
-  useTexts: () => (key: string) => `<${key}>`,
-  lookUpText: (key: string) => `<${key}>`,
-}));
+jest.mock('../../../texts/TextTable', () => jest.requireActual('../../../testing/textTable'));
 
 beforeEach(() => resetAllFakes());
 

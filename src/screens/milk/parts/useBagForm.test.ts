@@ -4,7 +4,7 @@ import { fakeService, settle } from '../../../testing/fakeService';
 import { ADD_FREEZER } from '../rules/bagForms';
 import { selectFreezer } from './useBagForm';
 
-jest.mock('../../../texts/TextTable', () => ({ lookUpText: (key: string) => `<${key}>` }));
+jest.mock('../../../texts/TextTable', () => jest.requireActual('../../../testing/textTable'));
 
 describe('selectFreezer', () => {
   beforeEach(() => {

@@ -11,7 +11,7 @@ import {
   type FreezerKind,
 } from './bagForms';
 
-jest.mock('../../../texts/TextTable', () => ({ lookUpText: (key: string) => `<${key}>` }));
+jest.mock('../../../texts/TextTable', () => jest.requireActual('../../../testing/textTable'));
 
 // Every date case must hold in any time zone; the suite also runs under UTC+14 and US Pacific.
 const d = (year: number, month: number, day: number): CalendarDate => ({ year, month, day });
