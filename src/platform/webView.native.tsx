@@ -2,7 +2,7 @@ import { WebView as NativeWebView } from 'react-native-webview';
 import type { ShouldStartLoadRequest } from 'react-native-webview/lib/WebViewTypes';
 import { View } from 'react-native';
 
-import { BaseUrl } from '../service/BaseUrl';
+import { serviceBaseUrl } from './serviceBase';
 import { logger } from '../ui/logger';
 import { openAddress } from './openAddress';
 import type { WebViewProps } from './webViewTypes';
@@ -20,7 +20,7 @@ export function WebView({ address, allowsFullScreenVideo, label, style }: WebVie
   if (address === null) return <View style={style} accessibilityLabel={label} />;
 
   const onShouldStart = (request: ShouldStartLoadRequest): boolean => {
-    const base = BaseUrl();
+    const base = serviceBaseUrl();
     if (request.isTopFrame === false) return innerFrameVerdict(request.url, base) === 'load';
     const verdict = topFrameVerdict(request.url, base);
     if (verdict === 'openOutside') {

@@ -1,6 +1,6 @@
 import { View } from 'react-native';
 
-import { BaseUrl } from '../service/BaseUrl';
+import { serviceBaseUrl } from './serviceBase';
 import type { WebViewProps } from './webViewTypes';
 import { isServicePage } from './webViewRules';
 
@@ -13,7 +13,7 @@ export type { WebViewProps } from './webViewTypes';
  * script of ours can reach inside. Only the service's own addresses are framed.
  */
 export function WebView({ address, allowsFullScreenVideo, label, style }: WebViewProps) {
-  const shown = address !== null && isServicePage(address, BaseUrl());
+  const shown = address !== null && isServicePage(address, serviceBaseUrl());
   return (
     <View style={style}>
       {shown ? (

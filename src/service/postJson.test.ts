@@ -19,12 +19,10 @@ function answer(status: number, body: string): void {
   });
 }
 
-/** Posts and waits until the request has been answered and handled. */
-async function post(path: ServicePath, body: Record<string, unknown> | undefined, onReply = jest.fn()) {
-  postJson(path, body, onReply);
-  await settle();
-  return onReply;
-}
+const NO_REPLY = { ok: false, failure: { kind: 'noReply' } };
+
+/** Posts and waits until the request has been answered. */
+const post = (path: ServicePath, body: Record<string, unknown> | undefined) => postJson(path, body);
 
 const headersOf = (call: Call) => call.init.headers as Record<string, string>;
 
@@ -49,9 +47,9 @@ describe('postJson request', () => {
 
   it('sends the JSON headers and the body fields in their order, taken at the time of the call', async () => {
     const body: Record<string, unknown> = { userId: '12', language: 'th', quantity: 5, id: null };
-    postJson('api/get-stock', body, jest.fn());
+    const pending = postJson('api/get-stock', body);
     body.userId = 'changed later';
-    await settle();
+    await pending;
     expect(headersOf(calls[0])).toEqual({ Accept: 'application/json', 'Content-Type': 'application/json' });
     expect(calls[0].init.body).toBe('{"userId":"12","language":"th","quantity":5,"id":null}');
   });
@@ -71,10 +69,12 @@ describe('postJson request', () => {
     expect(calls.map((call) => headersOf(call)[SESSION_HEADER])).toEqual([undefined, 'token-abc', undefined]);
   });
 
-  it('returns before the service has answered', () => {
+  it('returns before the service has answered', async () => {
     const onReply = jest.fn();
-    postJson('api/get-language', { language: 'th' }, onReply);
+    void postJson('api/get-language', { language: 'th' }).then(onReply);
     expect(onReply).not.toHaveBeenCalled();
+    await settle();
+    expect(onReply).toHaveBeenCalledWith({ ok: true, reply: {} });
   });
 });
 
@@ -84,11 +84,9 @@ describe('postJson reply', () => {
     [500, '{"message":"error"}', { message: 'error' }],
     [404, '""', ''],
     [200, '[1,2]', [1, 2]],
-  ])('status %i with body %p hands the parsed value to the handler', async (status, body, reply) => {
+  ])('status %i with body %p resolves with the parsed value', async (status, body, reply) => {
     answer(status, body);
-    const onReply = await post('api/get-user' as ServicePath, { userId: '1' });
-    expect(onReply).toHaveBeenCalledTimes(1);
-    expect(onReply).toHaveBeenCalledWith(reply);
+    await expect(post('api/get-user' as ServicePath, { userId: '1' })).resolves.toEqual({ ok: true, reply });
   });
 
   describe('ends quietly', () => {
@@ -110,76 +108,60 @@ describe('postJson reply', () => {
       ['an error page', '<html>Bad gateway</html>'],
       ['an empty body', ''],
       ['cut-off JSON', '{"message":'],
-    ])('on %s', async (_case, body) => {
+    ])('on %s, as no reply', async (_case, body) => {
       answer(502, body);
-      const onReply = await post('api/get-user' as ServicePath, { password: 'p4ss' });
-      expect(onReply).not.toHaveBeenCalled();
+      await expect(post('api/get-user' as ServicePath, { password: 'p4ss' })).resolves.toEqual(NO_REPLY);
     });
 
-    it('when the connection fails', async () => {
+    it('when the connection fails, as no reply', async () => {
       fetchMock.mockRejectedValue(new TypeError('Network request failed'));
-      const onReply = await post('api/get-user' as ServicePath, {});
-      expect(onReply).not.toHaveBeenCalled();
+      await expect(post('api/get-user' as ServicePath, {})).resolves.toEqual(NO_REPLY);
     });
 
-    it('when no reply comes within the time limit, telling only the failure handler', async () => {
+    it('when no reply comes within the time limit, as no reply', async () => {
       jest.useFakeTimers();
       try {
         fetchMock.mockImplementation(() => new Promise(() => undefined));
-        const onReply = jest.fn();
-        const onFail = jest.fn();
-        postJson('api/get-user' as ServicePath, { password: 'p4ss' }, onReply, onFail);
-        await settle(TimeLimits.jsonMs);
-        expect(onReply).not.toHaveBeenCalled();
-        expect(onFail).toHaveBeenCalledTimes(1);
+        const onSettled = jest.fn();
+        void postJson('api/get-user' as ServicePath, { password: 'p4ss' }).then(onSettled);
+        await settle(TimeLimits.jsonMs - 1);
+        expect(onSettled).not.toHaveBeenCalled();
+        await settle(1);
+        expect(onSettled).toHaveBeenCalledTimes(1);
+        expect(onSettled).toHaveBeenCalledWith(NO_REPLY);
       } finally {
         jest.useRealTimers();
       }
     });
 
-    it('when the reply handler throws, and later requests still work', async () => {
+    it('after a failed request, and later requests still work', async () => {
+      answer(502, '<html>');
+      await expect(post('api/get-user' as ServicePath, {})).resolves.toEqual(NO_REPLY);
       answer(200, '{}');
-      const failing = jest.fn((reply: unknown) => (reply as { a: { b: string } }).a.b);
-      await post('api/get-user' as ServicePath, {}, failing);
-      expect(failing).toHaveBeenCalledTimes(1);
-      const next = await post('api/get-user' as ServicePath, {});
-      expect(next).toHaveBeenCalledWith({});
+      await expect(post('api/get-user' as ServicePath, {})).resolves.toEqual({ ok: true, reply: {} });
     });
 
-    it('when the body cannot be written as JSON', async () => {
+    it('when the body cannot be written as JSON, sending nothing', async () => {
       const cyclic: Record<string, unknown> = {};
       cyclic.self = cyclic;
-      const onReply = await post('api/get-user' as ServicePath, cyclic);
+      await expect(post('api/get-user' as ServicePath, cyclic)).resolves.toEqual(NO_REPLY);
       expect(fetchMock).not.toHaveBeenCalled();
-      expect(onReply).not.toHaveBeenCalled();
     });
   });
 });
 
-describe('postJson failure handler', () => {
-  const run = async (onFail: jest.Mock, onReply = jest.fn()) => {
-    postJson('api/forgot-password', { email: 'a@b' }, onReply, onFail);
-    await settle();
-    return onReply;
-  };
-
+describe('postJson outcome', () => {
   it.each([
     ['no connection', () => fetchMock.mockRejectedValue(new TypeError('Network request failed'))],
     ['a body that is not JSON', () => answer(502, '<html>Bad gateway</html>')],
-  ])('runs on %s', async (_case, arrange) => {
+  ])('is no reply on %s', async (_case, arrange) => {
     arrange();
-    const onFail = jest.fn();
-    expect(await run(onFail)).not.toHaveBeenCalled();
-    expect(onFail).toHaveBeenCalledTimes(1);
+    await expect(postJson('api/forgot-password', { email: 'a@b' })).resolves.toEqual(NO_REPLY);
   });
 
-  it('stays silent when a reply came, even one the handler chokes on', async () => {
+  it('is a reply when one came, even "" that no reader takes', async () => {
     answer(200, '""');
-    const onFail = jest.fn();
-    await run(onFail, jest.fn(() => {
-      throw new Error('unexpected reply');
-    }));
-    expect(onFail).not.toHaveBeenCalled();
+    await expect(postJson('api/forgot-password', { email: 'a@b' })).resolves.toEqual({ ok: true, reply: '' });
   });
 });
 
@@ -194,11 +176,8 @@ describe('session token', () => {
     jest.isolateModules(() => {
       freshPost = jest.requireActual<typeof import('./postJson')>('./postJson').postJson;
     });
-    freshPost('api/get-language', {}, jest.fn());
-    freshPost('api/get-notification', {}, jest.fn());
-    await settle();
-    freshPost('api/get-user' as ServicePath, {}, jest.fn());
-    await settle();
+    await Promise.all([freshPost('api/get-language', {}), freshPost('api/get-notification', {})]);
+    await freshPost('api/get-user' as ServicePath, {});
     expect(calls.map((call) => headersOf(call)[SESSION_HEADER])).toEqual(['stored-token', 'stored-token', 'stored-token']);
     expect(read).toHaveBeenCalledTimes(1);
     read.mockRestore();

@@ -1,9 +1,8 @@
+import { failed, type Outcome } from '../contracts/failures';
 import { BaseUrl } from './BaseUrl';
 import type { ServicePath } from './paths';
 import { SESSION_HEADER, sessionToken } from './session';
 import { NoReplyInTime, TimeLimits, withinTimeLimit } from './timeLimits';
-
-export type ReplyHandler = (reply: unknown) => void;
 
 export type PostOptions = {
   /** Sent in the session header in place of the token held now (ending a session already forgotten). */
@@ -11,20 +10,17 @@ export type PostOptions = {
 };
 
 /**
- * Posts a JSON request and returns at once. The reply handler gets the body read as JSON,
- * whatever the HTTP status. A failed connection, no reply read within `TimeLimits.jsonMs`, a
- * body that is not JSON or a handler that throws ends the request quietly: there is no failure path and nothing is logged, since
- * a log line could carry the request's credentials.
+ * Posts a JSON request and resolves with the body read as JSON, whatever the HTTP status. A
+ * failed connection, no reply read within `TimeLimits.jsonMs` or a body that is not JSON
+ * resolves as no reply. Never rejects, and nothing is logged: a log line could carry the
+ * request's credentials.
  */
 export function postJson(
   path: ServicePath,
   body: Record<string, unknown> | undefined,
-  onReply: ReplyHandler,
-  /** For the few callers that must know when no reply came (no connection, none in time, no JSON). */
-  onFail?: () => void,
   options: PostOptions = {},
-): void {
-  post(() => BaseUrl() + path, body, onReply, onFail, options);
+): Promise<Outcome<unknown>> {
+  return post(() => BaseUrl() + path, body, options);
 }
 
 // Where the session header may go: https, or plain http that never leaves this device.
@@ -35,22 +31,15 @@ const CARRIES_SESSION = /^(?:https:\/\/|http:\/\/(?:localhost|127(?:\.\d{1,3}){3
  * It carries the session header only to an https address or one on this device's loopback, so
  * the header never travels in the clear.
  */
-export function postJsonAt(
-  address: string,
-  body: Record<string, unknown> | undefined,
-  onReply: ReplyHandler,
-  onFail?: () => void,
-): void {
-  post(() => address, body, onReply, onFail, { withoutSession: !CARRIES_SESSION.test(address) });
+export function postJsonAt(address: string, body: Record<string, unknown> | undefined): Promise<Outcome<unknown>> {
+  return post(() => address, body, { withoutSession: !CARRIES_SESSION.test(address) });
 }
 
 function post(
   addressOf: () => string,
   body: Record<string, unknown> | undefined,
-  onReply: ReplyHandler,
-  onFail: (() => void) | undefined,
   options: PostOptions & { withoutSession?: boolean },
-): void {
+): Promise<Outcome<unknown>> {
   let address: string;
   let payload: string | undefined;
   try {
@@ -58,23 +47,19 @@ function post(
     // The body is taken as it is at the time of the call.
     payload = body === undefined ? undefined : JSON.stringify(body);
   } catch {
-    onFail?.();
-    return;
+    return Promise.resolve(failed({ kind: 'noReply' }));
   }
-  void send(address, payload, onReply, onFail, options.withoutSession ? null : options.sessionToken);
+  return send(address, payload, options.withoutSession ? null : options.sessionToken);
 }
 
 async function send(
   address: string,
   payload: string | undefined,
-  onReply: ReplyHandler,
-  onFail: (() => void) | undefined,
   /** The token to send in place of the one held now; null sends none. */
   given: string | null | undefined,
-): Promise<void> {
-  let reply: unknown;
+): Promise<Outcome<unknown>> {
   try {
-    reply = await withinTimeLimit(TimeLimits.jsonMs, async (signal) => {
+    const reply = await withinTimeLimit(TimeLimits.jsonMs, async (signal) => {
       const headers: Record<string, string> = { Accept: 'application/json', 'Content-Type': 'application/json' };
       const token = given === undefined ? await sessionToken() : given;
       if (token) headers[SESSION_HEADER] = token;
@@ -85,17 +70,8 @@ async function send(
       const response = await fetch(address, init);
       return JSON.parse(await response.text()) as unknown;
     });
+    return { ok: true, reply };
   } catch {
-    try {
-      onFail?.();
-    } catch {
-      // as with a failing reply handler
-    }
-    return;
-  }
-  try {
-    onReply(reply);
-  } catch {
-    // A reply lacking what the handler expected leaves the screen as it was.
+    return failed({ kind: 'noReply' });
   }
 }

@@ -1,25 +1,24 @@
 import { fakeUploadFile } from '../platform/uploadFile.fake';
 import { settle } from '../testing/fakeService';
-import { postMultipart, uploadFileName, UploadStatusError, type MultipartPart } from './postMultipart';
+import { postMultipart, uploadFileName, type MultipartPart } from './postMultipart';
 import { SESSION_HEADER, setSessionToken } from './session';
+import { TimeLimits } from './timeLimits';
 
 type Call = { address: string; init: RequestInit };
 
 const fetchMock = jest.fn();
 let calls: Call[] = [];
 
-function answer(status: number): void {
+function answer(status: number, body = '{"message":"success"}'): void {
   fetchMock.mockImplementation(async (address: string, init: RequestInit) => {
     calls.push({ address, init });
-    return { status, ok: status >= 200 && status < 300, text: async () => '{}' } as Response;
+    return { status, ok: status >= 200 && status < 300, text: async () => body } as Response;
   });
 }
 
-async function upload(parts: MultipartPart[], onDone = jest.fn(), onFail = jest.fn()) {
-  postMultipart('api/save-milkBag', parts, onDone, onFail);
-  await settle();
-  return { onDone, onFail };
-}
+const NO_REPLY = { ok: false, failure: { kind: 'noReply' } };
+
+const upload = (parts: MultipartPart[]) => postMultipart('api/save-milkBag', parts);
 
 /** The sent form as [name, text or file name] pairs, in order. */
 function sentParts(call: Call): [string, string][] {
@@ -97,8 +96,7 @@ describe('postMultipart form', () => {
     try {
       await jest.isolateModulesAsync(async () => {
         const isolated = jest.requireActual<typeof import('./postMultipart')>('./postMultipart');
-        isolated.postMultipart('api/save-milkBag', [], jest.fn(), jest.fn());
-        await settle();
+        await isolated.postMultipart('api/save-milkBag', []);
       });
     } finally {
       if (saved === undefined) delete process.env.EXPO_PUBLIC_UPLOAD_TOKEN;
@@ -109,53 +107,50 @@ describe('postMultipart form', () => {
 });
 
 describe('postMultipart outcome', () => {
-  it.each([200, 201, 204, 299])('status %i counts as done', async (status) => {
+  it.each([200, 201, 204, 299])('status %i with a JSON body resolves with that body', async (status) => {
     answer(status);
-    const { onDone, onFail } = await upload([{ name: 'action', value: 'add' }]);
-    expect(onDone).toHaveBeenCalledTimes(1);
-    expect(onDone.mock.calls[0][0].status).toBe(status);
-    expect(onFail).not.toHaveBeenCalled();
+    await expect(upload([{ name: 'action', value: 'add' }])).resolves.toEqual({ ok: true, reply: { message: 'success' } });
   });
 
-  it.each([199, 301, 400, 413, 500, 503])('status %i runs the failure handler', async (status) => {
+  it.each([199, 301, 400, 413, 500, 503])('status %i is a refusal carrying the status', async (status) => {
     answer(status);
-    const { onDone, onFail } = await upload([{ name: 'action', value: 'add' }]);
-    expect(onDone).not.toHaveBeenCalled();
-    expect(onFail).toHaveBeenCalledWith(expect.any(UploadStatusError));
-    expect(onFail.mock.calls[0][0].status).toBe(status);
+    await expect(upload([{ name: 'action', value: 'add' }])).resolves.toEqual({
+      ok: false,
+      failure: { kind: 'refused', status },
+    });
   });
 
-  it('runs the failure handler when the transfer fails', async () => {
-    const failure = new TypeError('Network request failed');
-    fetchMock.mockRejectedValue(failure);
-    const { onDone, onFail } = await upload([{ name: 'action', value: 'add' }]);
-    expect(onDone).not.toHaveBeenCalled();
-    expect(onFail).toHaveBeenCalledWith(failure);
+  it.each([
+    ['an empty body', ''],
+    ['a body that is no JSON', '<html>proxy</html>'],
+  ])('a 2xx with %s is no reply', async (_case, body) => {
+    answer(200, body);
+    await expect(upload([{ name: 'action', value: 'add' }])).resolves.toEqual(NO_REPLY);
   });
 
-  it('runs the failure handler, and sends nothing, when the picture cannot be read', async () => {
+  it('is no reply when the transfer fails', async () => {
+    fetchMock.mockRejectedValue(new TypeError('Network request failed'));
+    await expect(upload([{ name: 'action', value: 'add' }])).resolves.toEqual(NO_REPLY);
+  });
+
+  it('is no reply, and sends nothing, when the picture cannot be read', async () => {
     fakeUploadFile.failNext(new Error('file gone'));
-    const { onDone, onFail } = await upload([{ name: 'image', uri: 'file:///tmp/abc.jpg' }]);
+    await expect(upload([{ name: 'image', uri: 'file:///tmp/abc.jpg' }])).resolves.toEqual(NO_REPLY);
     expect(fetchMock).not.toHaveBeenCalled();
-    expect(onDone).not.toHaveBeenCalled();
-    expect(onFail).toHaveBeenCalledWith(new Error('file gone'));
   });
 
-  it('runs the failure handler when the completion handler throws', async () => {
-    const failure = new Error('bad reply');
-    const onDone = jest.fn(() => {
-      throw failure;
-    });
-    const { onFail } = await upload([{ name: 'action', value: 'add' }], onDone);
-    expect(onFail).toHaveBeenCalledWith(failure);
-  });
-
-  it('lets nothing escape a failure handler that throws', async () => {
-    fetchMock.mockRejectedValue(new Error('offline'));
-    const onFail = jest.fn(() => {
-      throw new Error('handler broke');
-    });
-    await upload([{ name: 'action', value: 'add' }], jest.fn(), onFail);
-    expect(onFail).toHaveBeenCalledTimes(1);
+  it('is no reply when the body stalls past the time limit after the status came', async () => {
+    jest.useFakeTimers();
+    try {
+      fetchMock.mockImplementation(async () => ({ status: 200, ok: true, text: () => new Promise(() => undefined) }) as Response);
+      const onSettled = jest.fn();
+      void upload([{ name: 'action', value: 'add' }]).then(onSettled);
+      await settle(TimeLimits.uploadMs - 1);
+      expect(onSettled).not.toHaveBeenCalled();
+      await settle(1);
+      expect(onSettled).toHaveBeenCalledWith(NO_REPLY);
+    } finally {
+      jest.useRealTimers();
+    }
   });
 });

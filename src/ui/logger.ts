@@ -1,4 +1,4 @@
-import type { Failure } from '../service/request';
+import type { Failure } from '../contracts/failures';
 
 // The one way the app writes a log line. Errors are described by their message alone, so no
 // request body, header or token that an error object might carry reaches a line.

@@ -7,7 +7,7 @@ import { useTexts } from '../../texts/TextTable';
 import { formatDisplayDate } from '../../ui/dates';
 import { FieldPair, ReadOnlyField } from '../../ui/fieldRows';
 import { useLatestReply } from '../../ui/latestReply';
-import { pictureOrNoImage } from '../../ui/pictures';
+import { pictureOrNoImage } from '../../service/pictureAddress';
 import { useReloadOnFocus } from '../../ui/reloadOnFocus';
 import { ChildPicture, ChildScreen } from './parts/childFormParts';
 

@@ -13,7 +13,7 @@ import { EditableField, FieldPair } from '../../ui/fieldRows';
 import { useOneAtATime } from '../../ui/latestReply';
 import { logger } from '../../ui/logger';
 import { PICK_FAILED_TEXT } from '../../ui/PictureSourceMenu';
-import { isShownPictureAddress } from '../../ui/pictures';
+import { isShownPictureAddress } from '../../service/pictureAddress';
 import { useReloadOnFocus } from '../../ui/reloadOnFocus';
 import { Colors } from '../../ui/theme';
 import { BirthDateField, ButtonRow, ChildPicture, ChildScreen, PinkButton, SexDropDown } from './parts/childFormParts';

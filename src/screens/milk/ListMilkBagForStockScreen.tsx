@@ -11,7 +11,7 @@ import { ConfirmDialog } from '../../ui/ConfirmDialog';
 import { formatServiceDate, today } from '../../ui/dates';
 import { handOff } from '../../ui/handOff';
 import { NoticeDialog } from '../../ui/NoticeDialog';
-import { pictureOrNoImage } from '../../ui/pictures';
+import { pictureOrNoImage } from '../../service/pictureAddress';
 import { useReloadOnFocus } from '../../ui/reloadOnFocus';
 import { Colors, Fonts } from '../../ui/theme';
 import { MarkedPicture } from './parts/MilkBagCards';

@@ -9,14 +9,13 @@ import * as storage from '../../platform/storage';
 import { deleteMilkBag } from '../../service/api/milkBags';
 import {
   getStock,
+  getStockRooted,
   type MilkBagCountsRecord,
   type MilkBagFilter,
   type StockBagItem,
   type StockList,
-  type StockPath,
 } from '../../service/api/milkStore';
 import { deleteStockBag } from '../../service/api/stockBags';
-import { ServicePaths } from '../../service/paths';
 import type { TextKey } from '../../texts/textKeys';
 import { useTexts } from '../../texts/TextTable';
 import { ActionMenu, type ActionMenuButton } from '../../ui/ActionMenu';
@@ -92,7 +91,7 @@ export function MilkScreen() {
   useReloadOnFocus(async () => {
     const currentDate = todayText();
     const userId = await storage.getItem(StorageKeys.id);
-    const outcome = await getStock({ userId, milkBagFilter: 'all' }, ServicePaths.getStockRooted);
+    const outcome = await getStockRooted({ userId, milkBagFilter: 'all' });
     // "" and any other reply that is no record are applied too: both lists empty, no counts.
     if (!outcome.ok || outcome.reply === null) return;
     const { list } = outcome.reply;
@@ -108,14 +107,14 @@ export function MilkScreen() {
 
   /** Loads the list with the filter as it stands once the user is read; only a reply that is a record counts. */
   const loadStock = async (
-    path: StockPath,
+    fetchStock: typeof getStock,
     filterNow: () => MilkBagFilter,
     apply: (list: StockList, currentDate: string) => void,
   ) => {
     const currentDate = todayText();
     try {
       const userId = await storage.getItem(StorageKeys.id);
-      const outcome = await getStock({ userId, milkBagFilter: filterNow() }, path);
+      const outcome = await fetchStock({ userId, milkBagFilter: filterNow() });
       if (outcome.ok && outcome.reply?.record) apply(outcome.reply.list, currentDate);
     } catch (error) {
       logger.fetchFailed(error);
@@ -125,14 +124,14 @@ export function MilkScreen() {
   const keptFilter = () => latest.current.milkBagFilter;
 
   const filterMilkBags = (filter: MilkBagFilter) =>
-    void loadStock(ServicePaths.getStock, () => filter, (list, currentDate) =>
+    void loadStock(getStock, () => filter, (list, currentDate) =>
       update({ highlighted: filter, milkBagFilter: filter, ...listed(list, currentDate) }),
     );
 
   const deleteChosenStockBag = async () => {
     const outcome = await deleteStockBag({ stockBagId: latest.current.stockBagId ?? null });
     if (!outcome.ok || outcome.reply !== 'done') return;
-    await loadStock(ServicePaths.getStockRooted, keptFilter, (list, currentDate) =>
+    await loadStock(getStockRooted, keptFilter, (list, currentDate) =>
       update({
         stockBags: list.stockBags,
         ...listed(list, currentDate),
@@ -145,7 +144,7 @@ export function MilkScreen() {
   const deleteChosenMilkBag = async () => {
     const outcome = await deleteMilkBag({ milkBagId: latest.current.milkBagId ?? null });
     if (!outcome.ok || outcome.reply !== 'done') return;
-    await loadStock(ServicePaths.getStock, keptFilter, (list, currentDate) =>
+    await loadStock(getStock, keptFilter, (list, currentDate) =>
       update({ ...listed(list, currentDate), modalBagVisible: false, alertConfirmDeleteMilkBag: false }),
     );
   };

@@ -1,13 +1,13 @@
 import { StorageKeys } from '../../platform/storageKeys';
 import * as storage from '../../platform/storage';
 import { getStockBagForEdit, saveStockBagEdit, type StockBagToEdit } from '../../service/api/stockBags';
-import { pictureOrNoImage } from '../../ui/pictures';
+import { pictureOrNoImage } from '../../service/pictureAddress';
 import { StockBagForm } from './parts/StockBagForm';
 import { START_STOCK_BAG_FORM, stockBagUpload, type StockBagForm as Form, type StockBagFormKind } from './parts/useStockBagForm';
 import { buildFreezerItems, chosenFreezer, loadedBagDates } from './rules/bagForms';
 
 // The stock view and the list of free milk bags still take the no-image path from here.
-export { NO_IMAGE_PATH } from '../../ui/pictures';
+export { NO_IMAGE_PATH } from '../../service/pictureAddress';
 
 /** The form the load's reply fills: the stored stock bag with its freezer chosen. */
 export function stockBagEditFormFrom(bag: StockBagToEdit, stockBagId: string | null): Form {

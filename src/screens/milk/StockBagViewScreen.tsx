@@ -24,7 +24,7 @@ import { Button } from '../../ui/Button';
 import { formatDisplayDate, formatServiceDate, today } from '../../ui/dates';
 import { handOff } from '../../ui/handOff';
 import { logger } from '../../ui/logger';
-import { pictureOrNoImage } from '../../ui/pictures';
+import { pictureOrNoImage } from '../../service/pictureAddress';
 import { useReloadOnFocus } from '../../ui/reloadOnFocus';
 import { Colors, Fonts } from '../../ui/theme';
 import { renderMilkBagCardPair } from './parts/MilkBagCards';

@@ -7,7 +7,7 @@ import { StorageKeys } from '../../platform/storageKeys';
 import { getNoteToEdit, saveNoteEdit } from '../../service/api/notes';
 import { useLatestReply, useOneAtATime } from '../../ui/latestReply';
 import { logger } from '../../ui/logger';
-import { isShownPictureAddress } from '../../ui/pictures';
+import { isShownPictureAddress } from '../../service/pictureAddress';
 import { useReloadOnFocus } from '../../ui/reloadOnFocus';
 import { NO_NOTE_DIALOGS, NoteForm, type NoteFormState } from './parts/NoteForm';
 import { EMPTY_NOTE_FORM, missingFieldKey } from './rules/noteForms';

@@ -18,7 +18,7 @@ import { ConfirmDialog } from '../../ui/ConfirmDialog';
 import { handOff } from '../../ui/handOff';
 import { useLatestReply } from '../../ui/latestReply';
 import { logger } from '../../ui/logger';
-import { isShownPictureAddress } from '../../ui/pictures';
+import { isShownPictureAddress } from '../../service/pictureAddress';
 import { useReloadOnFocus } from '../../ui/reloadOnFocus';
 import { FOCUSED_BOX_BORDER, INPUT_WITHOUT_OUTLINE, useInputFocus } from '../../ui/searchFocus';
 import { Colors, Fonts } from '../../ui/theme';

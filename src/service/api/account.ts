@@ -1,7 +1,7 @@
 // The signed-out requests: signing in (by password or through a provider), signing up, the
 // e-mail checks, the password reset, and the texts and lists the first screens show; and the
 // one that ends a session when its user signs out.
-import { isShownPictureAddress } from '../../ui/pictures';
+import { isShownPictureAddress } from '../pictureAddress';
 import { ServicePaths } from '../paths';
 import type { MultipartPart } from '../postMultipart';
 import { asRecord, isEmptyReply, readArray, readMessage, readNumber, readString } from '../replies';

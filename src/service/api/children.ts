@@ -1,5 +1,5 @@
 // A mum's children: one child's record, and the two shapes of its save.
-import { isShownPictureAddress } from '../../ui/pictures';
+import { isShownPictureAddress } from '../pictureAddress';
 import { ServicePaths } from '../paths';
 import type { MultipartPart } from '../postMultipart';
 import { asRecord, readString } from '../replies';

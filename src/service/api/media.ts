@@ -1,6 +1,6 @@
 // The video catalogue and the story grid. Both searches send `search` first, then `language`;
 // a language the screen does not hold is left out of the body.
-import { isShownPictureAddress, pictureOrNoImage } from '../../ui/pictures';
+import { isShownPictureAddress, pictureOrNoImage } from '../pictureAddress';
 import { ServicePaths } from '../paths';
 import { asRecord, readArray, readString } from '../replies';
 import { requestJson } from '../request';

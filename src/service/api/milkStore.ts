@@ -62,11 +62,16 @@ export function readStockReply(reply: unknown): StockReply {
   };
 }
 
-/** The milk tab's two spellings of the path: its focus load and stock-bag reload lead with "/". */
-export type StockPath = typeof ServicePaths.getStock | typeof ServicePaths.getStockRooted;
+export type StockFields = { userId: string | null; milkBagFilter: MilkBagFilter };
 
-export function getStock(fields: { userId: string | null; milkBagFilter: MilkBagFilter }, path: StockPath) {
-  return requestJson(path, { userId: fields.userId, milkBagFilter: fields.milkBagFilter }, readStockReply);
+/** The stock list, asked for when the milk tab filters its bags or a milk bag is deleted. */
+export function getStock(fields: StockFields) {
+  return requestJson(ServicePaths.getStock, { userId: fields.userId, milkBagFilter: fields.milkBagFilter }, readStockReply);
+}
+
+/** The same list on the path spelt with a leading "/", as the milk tab's focus load and stock-bag reload send it. */
+export function getStockRooted(fields: StockFields) {
+  return requestJson(ServicePaths.getStockRooted, { userId: fields.userId, milkBagFilter: fields.milkBagFilter }, readStockReply);
 }
 
 // ---------------------------------------------------------------------------------------------

@@ -1,6 +1,6 @@
 // The mum's profile: her details with her children in short and her milk counts, saving her
 // details and picture, and deleting a child.
-import { isShownPictureAddress } from '../../ui/pictures';
+import { isShownPictureAddress } from '../pictureAddress';
 import { ServicePaths } from '../paths';
 import type { MultipartPart } from '../postMultipart';
 import { asRecord, countedEntries, readMessage, readString } from '../replies';

@@ -2,7 +2,7 @@
 import type { RecentBagCard } from '../../../service/api/content';
 import { BaseUrl } from '../../../service/BaseUrl';
 import { formatDisplayDate } from '../../../ui/dates';
-import { isShownPictureAddress } from '../../../ui/pictures';
+import { isShownPictureAddress } from '../../../service/pictureAddress';
 
 /** The milk store's picture of a bag that has none of its own. */
 export const DEMO_BAG_PICTURE_PATH = 'public/images/other/demo-milkbag.png';

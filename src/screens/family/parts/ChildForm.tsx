@@ -13,7 +13,7 @@ import { EditableField, FieldPair } from '../../../ui/fieldRows';
 import { useOneAtATime } from '../../../ui/latestReply';
 import { NoticeDialog } from '../../../ui/NoticeDialog';
 import { PictureSourceMenu } from '../../../ui/PictureSourceMenu';
-import { pictureOrNoImage } from '../../../ui/pictures';
+import { pictureOrNoImage } from '../../../service/pictureAddress';
 import { Colors } from '../../../ui/theme';
 import { BirthDateField, ChildPicture, ChildScreen, PinkButton, SexDropDown } from './childFormParts';
 

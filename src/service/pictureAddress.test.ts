@@ -1,4 +1,4 @@
-import { isShownPictureAddress, pictureOrNoImage } from './pictures';
+import { isShownPictureAddress, pictureOrNoImage } from './pictureAddress';
 
 // The fake service base in jest is http://service.test/.
 describe('picture rules', () => {

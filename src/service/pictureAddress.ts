@@ -1,4 +1,4 @@
-import { BaseUrl } from '../service/BaseUrl';
+import { BaseUrl } from './BaseUrl';
 
 // Where the app may load a picture from, and what it shows when a record has none.
 
