@@ -1,0 +1,111 @@
+import { ChangeLanguageScreen } from '../screens/account/ChangeLanguageScreen';
+import { BmiScreen } from '../screens/calculators/BmiScreen';
+import { ChildDevelopmentScreen } from '../screens/calculators/ChildDevelopmentScreen';
+import { ContactEmailScreen } from '../screens/contact/ContactEmailScreen';
+import { ContactScreen } from '../screens/contact/ContactScreen';
+import { AssessmentScreen } from '../screens/content/AssessmentScreen';
+import { DatabaseScreen } from '../screens/content/DatabaseScreen';
+import { EnhancementOneTipScreen } from '../screens/content/EnhancementOneTipScreen';
+import { EnhancementTipsScreen } from '../screens/content/EnhancementTipsScreen';
+import { EtcScreen } from '../screens/content/EtcScreen';
+import { StoryAllScreen } from '../screens/content/StoryAllScreen';
+import { StoryScreen } from '../screens/content/StoryScreen';
+import { VideoForMomScreen } from '../screens/content/VideoForMomScreen';
+import { VideoScreen } from '../screens/content/VideoScreen';
+import { ViewPrivacyScreen } from '../screens/content/ViewPrivacyScreen';
+import { ChildAddScreen } from '../screens/family/ChildAddScreen';
+import { ChildEditScreen } from '../screens/family/ChildEditScreen';
+import { ChildrenScreen } from '../screens/family/ChildrenScreen';
+import { ChildViewScreen } from '../screens/family/ChildViewScreen';
+import { ProfileEditScreen } from '../screens/family/ProfileEditScreen';
+import { ProfileScreen } from '../screens/family/ProfileScreen';
+import { HistoryUseBagScreen } from '../screens/milk/HistoryUseBagScreen';
+import { ListMilkBagForStockScreen } from '../screens/milk/ListMilkBagForStockScreen';
+import { MilkBagAddScreen } from '../screens/milk/MilkBagAddScreen';
+import { MilkBagEditScreen } from '../screens/milk/MilkBagEditScreen';
+import { MilkBagUseScreen } from '../screens/milk/MilkBagUseScreen';
+import { RefrigeratorEditScreen } from '../screens/milk/RefrigeratorEditScreen';
+import { RefrigeratorScreen } from '../screens/milk/RefrigeratorScreen';
+import { StockBagAddScreen } from '../screens/milk/StockBagAddScreen';
+import { StockBagEditScreen } from '../screens/milk/StockBagEditScreen';
+import { StockBagViewScreen } from '../screens/milk/StockBagViewScreen';
+import { RememberAddScreen } from '../screens/planner/RememberAddScreen';
+import { RememberEditScreen } from '../screens/planner/RememberEditScreen';
+import { RememberScreen } from '../screens/planner/RememberScreen';
+import { AccountScreen } from '../screens/shop/AccountScreen';
+import { CartScreen } from '../screens/shop/CartScreen';
+import { SearchProductScreen } from '../screens/shop/SearchProductScreen';
+import { onDemand } from './onDemand';
+import type { StackScreens, TabScreens } from './routes';
+
+// Which screen each route shows on the web build. This table comes with the drawer's own download,
+// which the sign-in screen never fetches, and so do the screens it imports.
+//
+// The screens with the largest libraries (the line chart, the carousel, the camera) are separate
+// downloads, fetched the first time each is opened. Until then the screen's place stays empty under
+// its header; a failed download shows there that it could not be opened. The lighter screens stay
+// in the drawer's download: as separate downloads, whatever two of them share would move into the
+// first script.
+
+const HomeScreen = onDemand(() => import('../screens/milk/HomeScreen').then((module) => module.HomeScreen));
+const MilkScreen = onDemand(() => import('./carouselScreens').then((module) => module.MilkScreen));
+const ShopScreen = onDemand(() => import('./carouselScreens').then((module) => module.ShopScreen));
+const ScanScreen = onDemand(() => import('./scanScreens').then((module) => module.ScanScreen));
+const ScanAddStockScreen = onDemand(() => import('./scanScreens').then((module) => module.ScanAddStockScreen));
+const ScanSearchScreen = onDemand(() => import('./scanScreens').then((module) => module.ScanSearchScreen));
+// The calendar library pulls in a date package of its own.
+const CalendarScreen = onDemand(() => import('../screens/planner/CalendarScreen').then((module) => module.CalendarScreen));
+
+export const TAB_SCREENS: TabScreens = {
+  HomeScreen,
+  MilkScreen,
+  ScanScreen,
+  EtcScreen,
+  ShopScreen,
+  SearchProductScreen,
+  CartScreen,
+  AccountScreen,
+};
+
+export const STACK_SCREENS: StackScreens = {
+  Profile: ProfileScreen,
+  ProfileEdit: ProfileEditScreen,
+  StockBagAdd: StockBagAddScreen,
+  StockBagView: StockBagViewScreen,
+  StockBagEdit: StockBagEditScreen,
+  MilkBagEdit: MilkBagEditScreen,
+  MilkBagUse: MilkBagUseScreen,
+  MilkBagAdd: MilkBagAddScreen,
+  // The use screen again: its own stack gives it its own state.
+  MilkBagView: MilkBagUseScreen,
+  Children: ChildrenScreen,
+  ChildView: ChildViewScreen,
+  ChildAdd: ChildAddScreen,
+  ChildEdit: ChildEditScreen,
+  ScanAddStock: ScanAddStockScreen,
+  ScanSearch: ScanSearchScreen,
+  Refrigerator: RefrigeratorScreen,
+  RefrigeratorEdit: RefrigeratorEditScreen,
+  ListMilkBagForStock: ListMilkBagForStockScreen,
+  // The drawer route shows the same screen as the ETC tab.
+  ETC: EtcScreen,
+  Contact: ContactScreen,
+  ContactEmail: ContactEmailScreen,
+  Database: DatabaseScreen,
+  EnhancementTips: EnhancementTipsScreen,
+  EnhancementOneTip: EnhancementOneTipScreen,
+  VideoForMom: VideoForMomScreen,
+  Video: VideoScreen,
+  StoryAll: StoryAllScreen,
+  Story: StoryScreen,
+  Assessment: AssessmentScreen,
+  Calendar: CalendarScreen,
+  HistoryUseBag: HistoryUseBagScreen,
+  Remember: RememberScreen,
+  RememberAdd: RememberAddScreen,
+  RememberEdit: RememberEditScreen,
+  BMI: BmiScreen,
+  ChildDevelopment: ChildDevelopmentScreen,
+  ViewPrivacy: ViewPrivacyScreen,
+  ChangeLanguage: ChangeLanguageScreen,
+};
