@@ -20,30 +20,28 @@ import { ChildViewScreen } from '../screens/family/ChildViewScreen';
 import { ProfileEditScreen } from '../screens/family/ProfileEditScreen';
 import { ProfileScreen } from '../screens/family/ProfileScreen';
 import { HistoryUseBagScreen } from '../screens/milk/HistoryUseBagScreen';
-import { HomeScreen } from '../screens/milk/HomeScreen';
 import { ListMilkBagForStockScreen } from '../screens/milk/ListMilkBagForStockScreen';
 import { MilkBagAddScreen } from '../screens/milk/MilkBagAddScreen';
 import { MilkBagEditScreen } from '../screens/milk/MilkBagEditScreen';
 import { MilkBagUseScreen } from '../screens/milk/MilkBagUseScreen';
-import { MilkScreen } from '../screens/milk/MilkScreen';
 import { RefrigeratorEditScreen } from '../screens/milk/RefrigeratorEditScreen';
 import { RefrigeratorScreen } from '../screens/milk/RefrigeratorScreen';
 import { StockBagAddScreen } from '../screens/milk/StockBagAddScreen';
 import { StockBagEditScreen } from '../screens/milk/StockBagEditScreen';
 import { StockBagViewScreen } from '../screens/milk/StockBagViewScreen';
-import { CalendarScreen } from '../screens/planner/CalendarScreen';
 import { RememberAddScreen } from '../screens/planner/RememberAddScreen';
 import { RememberEditScreen } from '../screens/planner/RememberEditScreen';
 import { RememberScreen } from '../screens/planner/RememberScreen';
 import { AccountScreen } from '../screens/shop/AccountScreen';
 import { CartScreen } from '../screens/shop/CartScreen';
 import { SearchProductScreen } from '../screens/shop/SearchProductScreen';
-import { ShopScreen } from '../screens/shop/ShopScreen';
 import type { StackScreens, TabScreens } from './routes';
-import { ScanAddStockScreen, ScanScreen, ScanSearchScreen } from './scanScreens';
+// The screens the web build fetches the first time each is opened.
+import { CalendarScreen, HomeScreen, MilkScreen, ScanAddStockScreen, ScanScreen, ScanSearchScreen, ShopScreen } from './screensOnDemand';
 
-// Which screen each route shows on phones, which bundle everything into one file: every screen
-// is there from the start. The web build has its own table beside this one (screenRegistry.web.ts).
+// Which screen each route shows. On the web build this table comes with the drawer's own download,
+// which the sign-in screen never fetches, and so does every screen it imports directly: as separate
+// downloads, whatever two of them share would move into the first script.
 
 export const TAB_SCREENS: TabScreens = {
   HomeScreen,
