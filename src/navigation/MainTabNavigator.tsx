@@ -13,8 +13,8 @@ import { useTexts } from '../texts/TextTable';
 import { useReloadOnFocus } from '../ui/reloadOnFocus';
 import { Colors } from '../ui/theme';
 import { MenuHeader, PINK_HEADER } from './headers';
-import { TabRoutes } from './routes';
-import { TAB_SCREENS, type AppScreen } from './screenRegistry';
+import { TabRoutes, type AppScreen } from './routes';
+import { TAB_SCREENS } from './screenRegistry';
 import { GlyphTabIcon, MilkTabIcon, ScanTabIcon, type GlyphName } from './TabIcons';
 import type { TabParamList } from './types';
 

@@ -2,8 +2,8 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import type { ComponentType } from 'react';
 
 import { BackHeader, PINK_HEADER } from './headers';
-import { ONE_SCREEN_STACKS, type OneScreenStackSpec, type StackRoute } from './routes';
-import { STACK_SCREENS, type AppScreen } from './screenRegistry';
+import { ONE_SCREEN_STACKS, type AppScreen, type OneScreenStackSpec, type StackRoute } from './routes';
+import { STACK_SCREENS } from './screenRegistry';
 
 /** A stack navigator holding one screen under the pink header with the back chevron. */
 export function makeOneScreenStack(spec: OneScreenStackSpec, screen: AppScreen): ComponentType {

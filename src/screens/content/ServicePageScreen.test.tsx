@@ -3,7 +3,9 @@ import { fakeStorage } from '../../platform/storage.fake';
 import { fakeWebView } from '../../platform/webView.fake';
 import { fakeService, settle } from '../../testing/fakeService';
 import { renderFocused } from '../../testing/screenHarness';
-import { EnhancementOneTipScreen, StoryScreen, VideoScreen } from './ServicePageScreen';
+import { EnhancementOneTipScreen } from './EnhancementOneTipScreen';
+import { StoryScreen } from './StoryScreen';
+import { VideoScreen } from './VideoScreen';
 
 jest.mock('../../texts/TextTable', () => jest.requireActual('../../testing/textTable'));
 

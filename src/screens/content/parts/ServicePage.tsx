@@ -1,18 +1,18 @@
 import { useState } from 'react';
 import { StatusBar, StyleSheet, View } from 'react-native';
 
-import { WebView } from '../../platform/webView';
-import { StorageKeys, type StorageKey } from '../../platform/storageKeys';
-import * as storage from '../../platform/storage';
-import { BaseUrl } from '../../service/BaseUrl';
-import type { TextKey } from '../../texts/textKeys';
-import { useTexts } from '../../texts/TextTable';
-import { useLatestReply } from '../../ui/latestReply';
-import { useReloadOnFocus } from '../../ui/reloadOnFocus';
-import { Colors } from '../../ui/theme';
-import { pageAddress, type PageKind } from './rules/pageAddress';
+import { WebView } from '../../../platform/webView';
+import { StorageKeys, type StorageKey } from '../../../platform/storageKeys';
+import * as storage from '../../../platform/storage';
+import { BaseUrl } from '../../../service/BaseUrl';
+import type { TextKey } from '../../../texts/textKeys';
+import { useTexts } from '../../../texts/TextTable';
+import { useLatestReply } from '../../../ui/latestReply';
+import { useReloadOnFocus } from '../../../ui/reloadOnFocus';
+import { Colors } from '../../../ui/theme';
+import { pageAddress, type PageKind } from '../rules/pageAddress';
 
-type ServicePageConfig = {
+export type ServicePageConfig = {
   kind: PageKind;
   /** The hand-off key the list before it wrote. */
   key: StorageKey;
@@ -29,7 +29,7 @@ export type ServicePageScreenState = {
 };
 
 /** One page of the service in a web view that fills the screen; the address is rebuilt on every return. */
-function servicePageScreen(config: ServicePageConfig) {
+export function servicePageScreen(config: ServicePageConfig) {
   function ServicePage() {
     const t = useTexts();
     const begin = useLatestReply();
@@ -64,33 +64,6 @@ function servicePageScreen(config: ServicePageConfig) {
   }
   return ServicePage;
 }
-
-export const EnhancementOneTipScreen = servicePageScreen({
-  kind: 'tip',
-  key: StorageKeys.trick_id,
-  keyFirst: false,
-  allowsFullScreenVideo: false,
-  titleKey: 'DevelopmentEnhancementTipsForYourChildren',
-  testID: 'tip-page-screen',
-});
-
-export const VideoScreen = servicePageScreen({
-  kind: 'video',
-  key: StorageKeys.categorie_video_id,
-  keyFirst: false,
-  allowsFullScreenVideo: true,
-  titleKey: 'VideosForPregnancyMum',
-  testID: 'video-page-screen',
-});
-
-export const StoryScreen = servicePageScreen({
-  kind: 'story',
-  key: StorageKeys.story_id,
-  keyFirst: true,
-  allowsFullScreenVideo: true,
-  titleKey: 'FairytaleSongs',
-  testID: 'story-page-screen',
-});
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: Colors.white },
