@@ -2,12 +2,12 @@
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 
-// React 19 drops `defaultProps` on function components, so texts go through src/ui/AppText,
+// React 19 drops `defaultProps` on function components, so texts go through src/base/AppText,
 // which never lets them follow the device's font-size setting.
 const APP_TEXT = {
   name: 'react-native',
   importNames: ['Text', 'TextInput'],
-  message: 'Import Text and TextInput from src/ui/AppText, which turns off font scaling.',
+  message: 'Import Text and TextInput from src/base/AppText, which turns off font scaling.',
 };
 // Requests go through the typed functions of src/service/api, which know each body's shape.
 const REQUEST_FORMS = {
@@ -20,8 +20,8 @@ const OTHER_SCREENS = {
   message: 'A screen never imports another screen: move what they share to parts/, rules/ or src/ui.',
 };
 const COLOUR_LITERALS = [
-  { selector: 'Literal[value=/^#[0-9a-fA-F]{3,8}$/]', message: 'Colours live in src/ui/theme.ts.' },
-  { selector: 'Literal[value=/^rgba?\\(/]', message: 'Colours live in src/ui/theme.ts.' },
+  { selector: 'Literal[value=/^#[0-9a-fA-F]{3,8}$/]', message: 'Colours live in src/base/theme.ts.' },
+  { selector: 'Literal[value=/^rgba?\\(/]', message: 'Colours live in src/base/theme.ts.' },
 ];
 
 module.exports = defineConfig([
@@ -31,7 +31,7 @@ module.exports = defineConfig([
   },
   {
     files: ['src/**/*.{js,jsx,ts,tsx}'],
-    ignores: ['src/ui/AppText.tsx', 'src/service/**'],
+    ignores: ['src/base/AppText.tsx', 'src/service/**'],
     rules: { 'no-restricted-imports': ['error', { paths: [APP_TEXT], patterns: [REQUEST_FORMS] }] },
   },
   {
@@ -43,7 +43,7 @@ module.exports = defineConfig([
   },
   {
     files: ['src/screens/**/*.{ts,tsx}', 'src/navigation/**/*.{ts,tsx}', 'src/ui/**/*.{ts,tsx}', 'src/app/**/*.{ts,tsx}'],
-    ignores: ['**/*.test.{ts,tsx}', 'src/ui/theme.ts'],
+    ignores: ['**/*.test.{ts,tsx}', 'src/base/theme.ts'],
     rules: { 'no-restricted-syntax': ['error', ...COLOUR_LITERALS] },
   },
 ]);

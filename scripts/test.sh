@@ -20,7 +20,7 @@ step "jest"
 TZ=UTC npx jest --ci
 step "date rules in other time zones"
 for zone in Pacific/Kiritimati America/Los_Angeles; do
-  TZ=$zone npx jest --ci --silent src/ui/dates src/screens/milk/rules src/service/api src/screens/calculators/rules src/screens/calculators/ChildDevelopmentScreen src/screens/family/rules src/screens/planner/rules
+  TZ=$zone npx jest --ci --silent src/base/dates src/screens/milk/rules src/service/api src/screens/calculators/rules src/screens/calculators/ChildDevelopmentScreen src/screens/family/rules src/screens/planner/rules
 done
 
 step "service tests"

@@ -9,7 +9,7 @@ import { installTestRouteOpener } from '../navigation/testRouteOpener';
 import { exitApp } from '../platform/exit';
 import { openAddress } from '../platform/openAddress';
 import { restartApp } from '../platform/restart';
-import { Colors } from '../ui/theme';
+import { Colors } from '../base/theme';
 import { AuthContext, makeAuthContextValue } from './AuthContext';
 import { holdsToken, type LoginAction, type LoginState } from './loginState';
 import type { ServiceNoticeState, UpdateNoticeState } from './startupChecks';

@@ -12,7 +12,7 @@ import { removeSessionToken, writeSessionToken } from '../platform/sessionToken'
 import * as storage from '../platform/storage';
 import { endSession, type SignedInUserRecord } from '../service/api/account';
 import { setSessionToken, takeSessionToken } from '../service/session';
-import { logger } from '../ui/logger';
+import { logger } from '../base/logger';
 import type { LoginAction } from './loginState';
 import { StorageKeys } from '../platform/storageKeys';
 

@@ -1,7 +1,7 @@
 import { requestCameraPermission } from '../platform/cameraPermission';
 import { readSessionToken } from '../platform/sessionToken';
 import { setSessionToken } from '../service/session';
-import { describeError, logger } from '../ui/logger';
+import { describeError, logger } from '../base/logger';
 import type { LoginAction } from './loginState';
 
 export const SPLASH_MS = 3000;

@@ -7,7 +7,7 @@ import { Kanit_700Bold } from '@expo-google-fonts/kanit/700Bold';
 import { Prompt_300Light } from '@expo-google-fonts/prompt/300Light';
 import { Prompt_700Bold } from '@expo-google-fonts/prompt/700Bold';
 
-import { Fonts } from '../ui/theme';
+import { Fonts } from '../base/theme';
 
 // Each weight is imported on its own: the packages' roots pull in every weight.
 // The two icon families are registered here too: on the web build every face registered later

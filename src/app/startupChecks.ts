@@ -5,7 +5,7 @@ import { installedVersion } from '../platform/appVersion';
 import * as storage from '../platform/storage';
 import { checkForUpdate, getServiceNotice, type ServiceNotice, type UpdateAnswer } from '../service/api/startup';
 import { currentLocale, defaultLanguage } from '../texts/TextTable';
-import { logger } from '../ui/logger';
+import { logger } from '../base/logger';
 import { StorageKeys } from '../platform/storageKeys';
 import { isOlderVersion } from './version';
 

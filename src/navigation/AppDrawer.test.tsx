@@ -4,7 +4,7 @@ import { resetAllFakes } from '../platform/allFakes.fake';
 import { fakeStorage } from '../platform/storage.fake';
 import { lookUpText } from '../texts/TextTable';
 import { focusedPath, go, navigation, renderDrawer, rootState, settle } from './navigationHarness';
-import { DRAWER_ORDERS, ONE_SCREEN_STACKS } from './routes';
+import { DRAWER_ORDERS, ONE_SCREEN_STACKS } from '../routes/routes';
 
 // The drawer's direct screens are tested on their own; here they only hold their routes.
 jest.mock('./DrawerContent', () => ({ DrawerContent: () => null }));

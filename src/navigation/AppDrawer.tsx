@@ -7,8 +7,8 @@ import { WelcomeScreen } from '../screens/account/WelcomeScreen';
 import { DrawerContent } from './DrawerContent';
 import { MainTabNavigator } from './MainTabNavigator';
 import { ONE_SCREEN_STACK_COMPONENTS } from './OneScreenStack';
-import { DRAWER_ORDERS, DrawerRoutes, type DrawerOrder, type DrawerRoute } from './routes';
-import type { DrawerParamList } from './types';
+import { DRAWER_ORDERS, DrawerRoutes, type DrawerOrder, type DrawerRoute } from '../routes/routes';
+import type { DrawerParamList } from '../routes/types';
 
 // The tabs and stacks repeat their route's name on purpose ("HomeDrawer" > "Home" > "Home"):
 // navigations always name the outer route, so the development warning about it says nothing new.

@@ -9,10 +9,10 @@ import { StorageKeys } from '../platform/storageKeys';
 import * as storage from '../platform/storage';
 import type { TextKey } from '../texts/textKeys';
 import { useTexts } from '../texts/TextTable';
-import { Text } from '../ui/AppText';
-import { Colors, Fonts } from '../ui/theme';
-import { DrawerRoutes, TabRoutes } from './routes';
-import type { DrawerParamList } from './types';
+import { Text } from '../base/AppText';
+import { Colors, Fonts } from '../base/theme';
+import { DrawerRoutes, TabRoutes } from '../routes/routes';
+import type { DrawerParamList } from '../routes/types';
 
 /** The drawer's own handle, as it hands it to its content, typed by the drawer's routes. */
 type DrawerMenuNavigation = NavigationHelpers<DrawerParamList>;

@@ -11,12 +11,12 @@ import * as storage from '../platform/storage';
 import type { TextKey } from '../texts/textKeys';
 import { useTexts } from '../texts/TextTable';
 import { useReloadOnFocus } from '../ui/reloadOnFocus';
-import { Colors } from '../ui/theme';
+import { Colors } from '../base/theme';
 import { MenuHeader, PINK_HEADER } from './headers';
-import { TabRoutes, type AppScreen } from './routes';
+import { TabRoutes, type AppScreen } from '../routes/routes';
 import { TAB_SCREENS } from './screenRegistry';
 import { GlyphTabIcon, MilkTabIcon, ScanTabIcon, type GlyphName } from './TabIcons';
-import type { TabParamList } from './types';
+import type { TabParamList } from '../routes/types';
 
 const DEFAULT_SHOP_ADDRESS = 'https://shop.nurvia.app/';
 

@@ -2,7 +2,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import type { ComponentType } from 'react';
 
 import { BackHeader, PINK_HEADER } from './headers';
-import { ONE_SCREEN_STACKS, type AppScreen, type OneScreenStackSpec, type StackRoute } from './routes';
+import { ONE_SCREEN_STACKS, type AppScreen, type OneScreenStackSpec, type StackRoute } from '../routes/routes';
 import { STACK_SCREENS } from './screenRegistry';
 
 /** A stack navigator holding one screen under the pink header with the back chevron. */

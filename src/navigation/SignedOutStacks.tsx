@@ -7,7 +7,7 @@ import { GoogleLoginScreen } from '../screens/account/GoogleLoginScreen';
 import { PrivacyAcceptanceScreen } from '../screens/account/PrivacyAcceptanceScreen';
 import { SignInScreen } from '../screens/account/SignInScreen';
 import { SignUpScreen } from '../screens/account/SignUpScreen';
-import { SignedOutRoutes, type SignedOutParamList, type SignedOutRoute } from './signedOutRoutes';
+import { SignedOutRoutes, type SignedOutParamList, type SignedOutRoute } from '../routes/signedOutRoutes';
 
 const { Privatcy, ChangeLanguageFirst, SignInScreen: SignIn, SignUpScreen: SignUp, GoogleLogin, ForgotPassword } =
   SignedOutRoutes;

@@ -3,8 +3,8 @@ import type { ComponentProps } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 
 import { TabPictures } from '../icon_menu/tabPictures';
-import { Text } from '../ui/AppText';
-import { Colors, Fonts } from '../ui/theme';
+import { Text } from '../base/AppText';
+import { Colors, Fonts } from '../base/theme';
 
 export type GlyphName = ComponentProps<typeof FontAwesome>['name'];
 

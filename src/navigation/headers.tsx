@@ -5,11 +5,11 @@ import { StyleSheet, View } from 'react-native';
 
 import type { TextKey } from '../texts/textKeys';
 import { useTexts } from '../texts/TextTable';
-import { Text } from '../ui/AppText';
-import { Colors, Fonts } from '../ui/theme';
-import { runBackAction } from './backAction';
-import { asAppNavigation } from './types';
-import type { BackAction } from './routes';
+import { Text } from '../base/AppText';
+import { Colors, Fonts } from '../base/theme';
+import { runBackAction } from '../routes/backAction';
+import { asAppNavigation } from '../routes/types';
+import type { BackAction } from '../routes/routes';
 
 /** The menu button's spoken name; the table has no text for it. */
 export const MENU_BUTTON_LABEL = 'Menu';

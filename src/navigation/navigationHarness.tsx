@@ -5,7 +5,7 @@ import { act, render } from '@testing-library/react-native';
 import { settle } from '../testing/fakeService';
 import { AppDrawer } from './AppDrawer';
 import { navigationContainerOptions } from './containerOptions';
-import type { DrawerOrder } from './routes';
+import type { DrawerOrder } from '../routes/routes';
 
 export const navigation = createNavigationContainerRef<ParamListBase>();
 

@@ -35,7 +35,7 @@ import { RememberScreen } from '../screens/planner/RememberScreen';
 import { AccountScreen } from '../screens/shop/AccountScreen';
 import { CartScreen } from '../screens/shop/CartScreen';
 import { SearchProductScreen } from '../screens/shop/SearchProductScreen';
-import type { StackScreens, TabScreens } from './routes';
+import type { StackScreens, TabScreens } from '../routes/routes';
 // The screens the web build fetches the first time each is opened.
 import { CalendarScreen, HomeScreen, MilkScreen, ScanAddStockScreen, ScanScreen, ScanSearchScreen, ShopScreen } from './screensOnDemand';
 

@@ -1,4 +1,4 @@
-import { onDemand } from './onDemand';
+import { onDemand } from '../ui/onDemand';
 
 // On the web build the screens with the largest libraries (the line chart, the carousel, the
 // camera) are separate downloads, fetched the first time each is opened. Until then the screen's

@@ -1,6 +1,6 @@
 import type { NavigationContainerRefWithCurrent, ParamListBase } from '@react-navigation/native';
 
-import { ONE_SCREEN_STACKS } from './routes';
+import { ONE_SCREEN_STACKS } from '../routes/routes';
 
 /**
  * TEST BUILDS ONLY. "Profile" and "Children" are reached by no control of the app, so the

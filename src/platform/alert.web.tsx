@@ -1,7 +1,7 @@
 import { useSyncExternalStore } from 'react';
 import { Modal, Pressable, StyleSheet, View } from 'react-native';
 
-import { Text } from '../ui/AppText';
+import { Text } from '../base/AppText';
 import { alertQueue } from './alertQueue';
 import type { AlertButton } from './types';
 

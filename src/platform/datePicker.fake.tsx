@@ -2,8 +2,8 @@
 //   fireEvent.changeText(getByLabelText(label), '2024-02-29')   picks that date
 //   fakeDatePicker.shown     the props of every field drawn, latest last
 //   fakeDatePicker.reset()
-import { TextInput } from '../ui/AppText';
-import { formatServiceDate, readServiceDate } from '../ui/dates';
+import { TextInput } from '../base/AppText';
+import { formatServiceDate, readServiceDate } from '../base/dates';
 import type { DatePickerFieldProps } from './datePickerTypes';
 
 export type { DatePickerFieldProps } from './datePickerTypes';

@@ -2,8 +2,8 @@ import DateTimePicker from '@react-native-community/datetimepicker';
 import { useState } from 'react';
 import { Platform, TouchableOpacity, View } from 'react-native';
 
-import { Text } from '../ui/AppText';
-import { formatDisplayDate, fromLocalDate, type CalendarDate } from '../ui/dates';
+import { Text } from '../base/AppText';
+import { formatDisplayDate, fromLocalDate, type CalendarDate } from '../base/dates';
 import { dateFieldStyles as styles } from './datePickerLook';
 import type { DatePickerFieldProps } from './datePickerTypes';
 

@@ -1,8 +1,8 @@
 import { View } from 'react-native';
 
-import { Text } from '../ui/AppText';
-import { formatDisplayDate, formatServiceDate, readServiceDate } from '../ui/dates';
-import { Colors, Fonts } from '../ui/theme';
+import { Text } from '../base/AppText';
+import { formatDisplayDate, formatServiceDate, readServiceDate } from '../base/dates';
+import { Colors, Fonts } from '../base/theme';
 import { dateFieldStyles as styles } from './datePickerLook';
 import type { DatePickerFieldProps } from './datePickerTypes';
 

@@ -1,6 +1,6 @@
 import { StyleSheet } from 'react-native';
 
-import { Colors, Fonts } from '../ui/theme';
+import { Colors, Fonts } from '../base/theme';
 
 /** The date field as the app draws it (phones, and the web build's fields with a text of their own). */
 export const dateFieldStyles = StyleSheet.create({

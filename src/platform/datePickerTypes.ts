@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import type { StyleProp, ViewStyle } from 'react-native';
 
-import type { CalendarDate } from '../ui/dates';
+import type { CalendarDate } from '../base/dates';
 
 export type DatePickerFieldProps = {
   /** The chosen date; null shows the placeholder. */

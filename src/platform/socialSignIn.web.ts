@@ -1,7 +1,7 @@
 import { createElement } from 'react';
 import { Pressable, StyleSheet } from 'react-native';
 
-import { Text } from '../ui/AppText';
+import { Text } from '../base/AppText';
 import type {
   AppleSignInResult,
   FacebookLogInResult,

@@ -3,7 +3,7 @@ import type { ShouldStartLoadRequest } from 'react-native-webview/lib/WebViewTyp
 import { View } from 'react-native';
 
 import { serviceBaseUrl } from './serviceBase';
-import { logger } from '../ui/logger';
+import { logger } from '../base/logger';
 import { openAddress } from './openAddress';
 import type { WebViewProps } from './webViewTypes';
 import { VIEWPORT_SCRIPT, innerFrameVerdict, topFrameVerdict } from './webViewRules';

@@ -1,7 +1,7 @@
 import { useRoute } from '@react-navigation/native';
 import { StyleSheet, View } from 'react-native';
 
-import { Colors } from '../ui/theme';
+import { Colors } from '../base/theme';
 
 /** A screen that draws nothing of its own, for navigator tests that check only the routes and headers. */
 export function StandInScreen() {

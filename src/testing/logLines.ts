@@ -1,4 +1,4 @@
-import { setLogSink, type LogSink } from '../ui/logger';
+import { setLogSink, type LogSink } from '../base/logger';
 
 // The lines the app logged in the running test, in order, so a test reads them instead of
 // spying on the console. jest.afterEnv.ts installs the recorder and empties it before each test.

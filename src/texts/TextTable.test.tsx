@@ -4,7 +4,7 @@ import { memo } from 'react';
 import { fakeLocale } from '../platform/locale.fake';
 import { fakeStorage } from '../platform/storage.fake';
 import { settle } from '../testing/fakeService';
-import { Text } from '../ui/AppText';
+import { Text } from '../base/AppText';
 import { TEXT_KEYS, type TextKey } from './textKeys';
 import { defaultLanguage, loadTextTable, useTexts } from './TextTable';
 

@@ -5,7 +5,7 @@ import * as Animatable from 'react-native-animatable';
 
 import type { TextKey } from '../texts/textKeys';
 import { useTexts } from '../texts/TextTable';
-import { Text } from './AppText';
+import { Text } from '../base/AppText';
 import {
   USE_NATIVE_DRIVER,
   formColor,
@@ -14,7 +14,7 @@ import {
   type DialogLook,
   type DialogTextStyles,
 } from './dialogStyles';
-import { Colors } from './theme';
+import { Colors } from '../base/theme';
 
 export type ActionMenuButton = {
   /** A glyph name of the FontAwesome icon font. */

@@ -2,7 +2,7 @@ import { useEffect, useState } from 'react';
 import { Animated, StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import { USE_NATIVE_DRIVER } from './dialogStyles';
-import { Colors } from './theme';
+import { Colors } from '../base/theme';
 
 const DOT_COUNT = 3;
 const PULSE_MS = 400;

@@ -1,8 +1,8 @@
 import type { ReactNode } from 'react';
 import { TouchableHighlight, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 
-import { Text } from './AppText';
-import { Colors } from './theme';
+import { Text } from '../base/AppText';
+import { Colors } from '../base/theme';
 
 type ButtonProps = {
   /** The caption, and the button's accessible name; required so no press target goes unnamed. */

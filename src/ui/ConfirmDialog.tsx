@@ -3,7 +3,7 @@ import { TouchableHighlight, View } from 'react-native';
 
 import type { TextKey } from '../texts/textKeys';
 import { useTexts } from '../texts/TextTable';
-import { Text } from './AppText';
+import { Text } from '../base/AppText';
 import { DialogBox, DialogModal } from './NoticeDialog';
 import {
   STANDARD_BANDS,
@@ -15,8 +15,8 @@ import {
   type DialogColor,
   type DialogLook,
 } from './dialogStyles';
-import { logger } from './logger';
-import { Colors } from './theme';
+import { logger } from '../base/logger';
+import { Colors } from '../base/theme';
 
 type Props = {
   visible: boolean;

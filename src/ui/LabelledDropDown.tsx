@@ -3,7 +3,7 @@ import { StyleSheet, View, useWindowDimensions } from 'react-native';
 import DropDownPicker from 'react-native-dropdown-picker';
 
 import { FIELD_BORDER, FieldLabel } from './fieldRows';
-import { Colors, Fonts } from './theme';
+import { Colors, Fonts } from '../base/theme';
 
 export type DropDownItem<V extends string | number> = { label: string; value: V };
 

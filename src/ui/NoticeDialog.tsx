@@ -4,7 +4,7 @@ import * as Animatable from 'react-native-animatable';
 
 import type { TextKey } from '../texts/textKeys';
 import { useTexts } from '../texts/TextTable';
-import { Text } from './AppText';
+import { Text } from '../base/AppText';
 import { BusyDots } from './BusyDots';
 import {
   BOX_RADIUS,
@@ -20,7 +20,7 @@ import {
   useDialogTextStyles,
   type DialogLook,
 } from './dialogStyles';
-import { Colors } from './theme';
+import { Colors } from '../base/theme';
 
 export type NoticeForm = 'pink' | 'orange' | 'tall' | 'waiting';
 

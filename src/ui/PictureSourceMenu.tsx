@@ -2,7 +2,7 @@ import { showAlert } from '../platform/alert';
 import { pickPicture, type PickResult } from '../platform/picturePicker';
 import { ActionMenu, type ActionMenuButton } from './ActionMenu';
 import type { DialogColor, DialogLook } from './dialogStyles';
-import { logger } from './logger';
+import { logger } from '../base/logger';
 
 export const PICK_FAILED_TEXT =
   'Sorry, there was an issue attempting to get the image/video you selected. Please try again';

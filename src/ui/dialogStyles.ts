@@ -1,7 +1,7 @@
 import { useMemo } from 'react';
 import { Platform, StyleSheet, useWindowDimensions, type DimensionValue, type TextStyle, type ViewStyle } from 'react-native';
 
-import { Colors, Fonts } from './theme';
+import { Colors, Fonts } from '../base/theme';
 
 export type DialogColor = 'pink' | 'orange';
 

@@ -3,8 +3,8 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View, useWindowDimensions, type KeyboardTypeOptions } from 'react-native';
 
-import { Text, TextInput } from './AppText';
-import { Colors, Fonts } from './theme';
+import { Text, TextInput } from '../base/AppText';
+import { Colors, Fonts } from '../base/theme';
 
 /** The pink outline every form field and drop-down shares. */
 export const FIELD_BORDER = { borderColor: Colors.pink, borderWidth: 1, borderRadius: 5 } as const;

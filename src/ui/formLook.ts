@@ -1,4 +1,4 @@
-import { Colors, Fonts } from './theme';
+import { Colors, Fonts } from '../base/theme';
 
 // The look the forms share: the picture square and the pink button under the fields.
 

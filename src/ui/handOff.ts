@@ -1,6 +1,6 @@
 import type { StorageKey } from '../platform/storageKeys';
 import * as storage from '../platform/storage';
-import { logger } from './logger';
+import { logger } from '../base/logger';
 
 /**
  * Tells the next screen what to show: writes the key, waits for the write, then runs

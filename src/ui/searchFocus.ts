@@ -1,6 +1,6 @@
 import { useState } from 'react';
 
-import { Colors } from './theme';
+import { Colors } from '../base/theme';
 
 // A search box shows its focus on the box itself, in the app's pink: the browser's own ring
 // would draw a black rectangle inside the rounded border.

@@ -1,8 +1,8 @@
 import { StatusBar, StyleSheet, View } from 'react-native';
 
 import { useTexts } from '../../texts/TextTable';
-import { Text } from '../../ui/AppText';
-import { Colors, Fonts } from '../../ui/theme';
+import { Text } from '../../base/AppText';
+import { Colors, Fonts } from '../../base/theme';
 import { LanguageRows, useLanguageList } from './parts/languageList';
 
 /** The signed-out language choice: on the first launch after the privacy acceptance, and from sign-in. */

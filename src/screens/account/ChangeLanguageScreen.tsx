@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
-import { Colors } from '../../ui/theme';
+import { Colors } from '../../base/theme';
 import { LanguageRows, useLanguageList } from './parts/languageList';
 
 /** The drawer's language change; its stack draws the header with the title and the way back. */

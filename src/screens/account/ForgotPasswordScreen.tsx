@@ -3,13 +3,13 @@ import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useEffect, useRef, useState } from 'react';
 import { Platform, StyleSheet, TouchableOpacity, View, useWindowDimensions } from 'react-native';
 
-import { SignedOutRoutes, type SignedOutParamList } from '../../navigation/signedOutRoutes';
+import { SignedOutRoutes, type SignedOutParamList } from '../../routes/signedOutRoutes';
 import { requestPasswordReset } from '../../service/api/account';
 import type { TextKey } from '../../texts/textKeys';
 import { useTexts } from '../../texts/TextTable';
-import { Text, TextInput } from '../../ui/AppText';
+import { Text, TextInput } from '../../base/AppText';
 import { NoticeDialog } from '../../ui/NoticeDialog';
-import { Colors, Fonts } from '../../ui/theme';
+import { Colors, Fonts } from '../../base/theme';
 
 // iOS shows one modal at a time: a notice opened while the waiting box is still fading out
 // would never appear, so it opens once the box has gone.

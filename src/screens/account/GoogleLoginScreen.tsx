@@ -11,8 +11,8 @@ import {
   googleSignIn,
   googleSignInSilently,
 } from '../../platform/socialSignIn';
-import { Text } from '../../ui/AppText';
-import { logger } from '../../ui/logger';
+import { Text } from '../../base/AppText';
+import { logger } from '../../base/logger';
 import { GOOGLE_CANCELLED_LINE, googleSilentFailureLine, logGoogleSignInFailure } from './parts/socialSignIn';
 
 /** The held account: the whole result of a silent sign-in, or the user part of a button sign-in. */

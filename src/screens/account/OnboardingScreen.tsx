@@ -3,16 +3,16 @@ import { Image, StyleSheet, TouchableOpacity, View, useWindowDimensions } from '
 import Onboarding, { type PageData } from 'react-native-onboarding-swiper';
 
 import { StorageKeys } from '../../platform/storageKeys';
-import { DrawerRoutes } from '../../navigation/routes';
-import { useAppNavigation } from '../../navigation/types';
+import { DrawerRoutes } from '../../routes/routes';
+import { useAppNavigation } from '../../routes/types';
 import * as storage from '../../platform/storage';
 import { getTutorialPages, type TutorialPages } from '../../service/api/account';
 import type { TextKey } from '../../texts/textKeys';
 import { useTexts } from '../../texts/TextTable';
-import { Text } from '../../ui/AppText';
+import { Text } from '../../base/AppText';
 import { useLatestReply } from '../../ui/latestReply';
 import { useReloadOnFocus } from '../../ui/reloadOnFocus';
-import { Colors, Fonts } from '../../ui/theme';
+import { Colors, Fonts } from '../../base/theme';
 
 // The pager's bar under the pages, and the room kept around each picture.
 const PAGER_BAR_HEIGHT = 60;

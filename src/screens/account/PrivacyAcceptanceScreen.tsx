@@ -6,14 +6,14 @@ import { Image, Platform, Pressable, ScrollView, StatusBar, StyleSheet, View, us
 import * as Animatable from 'react-native-animatable';
 
 import { StorageKeys } from '../../platform/storageKeys';
-import { SignedOutRoutes, type SignedOutParamList } from '../../navigation/signedOutRoutes';
+import { SignedOutRoutes, type SignedOutParamList } from '../../routes/signedOutRoutes';
 import * as storage from '../../platform/storage';
 import { getPrivacyText } from '../../service/api/account';
 import { useTexts } from '../../texts/TextTable';
-import { Text } from '../../ui/AppText';
+import { Text } from '../../base/AppText';
 import { useLatestReply } from '../../ui/latestReply';
 import { useReloadOnFocus } from '../../ui/reloadOnFocus';
-import { Colors, Fonts } from '../../ui/theme';
+import { Colors, Fonts } from '../../base/theme';
 import { PrivacyHtml } from './parts/PrivacyHtmlOnDemand';
 import { privacyLogoAddress } from './rules/privacyLogo';
 

@@ -17,16 +17,16 @@ import {
 import * as Animatable from 'react-native-animatable';
 
 import { type AuthContextValue, useAuth } from '../../app/AuthContext';
-import { SignedOutRoutes, type SignedOutParamList } from '../../navigation/signedOutRoutes';
+import { SignedOutRoutes, type SignedOutParamList } from '../../routes/signedOutRoutes';
 import { logEvent, logPurchase } from '../../platform/analytics';
 import { signInWithPassword } from '../../service/api/account';
 import { BaseUrl } from '../../service/BaseUrl';
 import type { TextKey } from '../../texts/textKeys';
 import { useTexts } from '../../texts/TextTable';
-import { Text, TextInput } from '../../ui/AppText';
+import { Text, TextInput } from '../../base/AppText';
 import { useOneAtATime } from '../../ui/latestReply';
 import { NoticeDialog } from '../../ui/NoticeDialog';
-import { Colors, Fonts } from '../../ui/theme';
+import { Colors, Fonts } from '../../base/theme';
 import {
   configureGoogleSignIn,
   restoreGoogleUserSilently,

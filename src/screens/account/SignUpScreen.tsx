@@ -8,18 +8,18 @@ import { Image, ScrollView, StatusBar, StyleSheet, TouchableOpacity, View, useWi
 import * as Animatable from 'react-native-animatable';
 
 import { useAuth } from '../../app/AuthContext';
-import { SignedOutRoutes, type SignedOutParamList } from '../../navigation/signedOutRoutes';
+import { SignedOutRoutes, type SignedOutParamList } from '../../routes/signedOutRoutes';
 import { showAlert } from '../../platform/alert';
 import { checkEmailFree, signUp } from '../../service/api/account';
 import { BaseUrl } from '../../service/BaseUrl';
 import type { TextKey } from '../../texts/textKeys';
 import { useTexts } from '../../texts/TextTable';
-import { Text, TextInput } from '../../ui/AppText';
+import { Text, TextInput } from '../../base/AppText';
 import { Button } from '../../ui/Button';
 import { USE_NATIVE_DRIVER } from '../../ui/dialogStyles';
 import { NoticeDialog } from '../../ui/NoticeDialog';
 import { PictureSourceMenu } from '../../ui/PictureSourceMenu';
-import { Colors, Fonts } from '../../ui/theme';
+import { Colors, Fonts } from '../../base/theme';
 import { looksLikeEmail } from './rules/email';
 import { registrationProblem, type SignUpForm, type SignUpNotice } from './rules/signUpForm';
 

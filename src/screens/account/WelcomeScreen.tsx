@@ -3,13 +3,13 @@ import { Image, Platform, ScrollView, StatusBar, StyleSheet, View, useWindowDime
 import * as Animatable from 'react-native-animatable';
 
 import { useAuth } from '../../app/AuthContext';
-import { DrawerRoutes } from '../../navigation/routes';
-import { useAppNavigation } from '../../navigation/types';
+import { DrawerRoutes } from '../../routes/routes';
+import { useAppNavigation } from '../../routes/types';
 import { BaseUrl } from '../../service/BaseUrl';
 import { useTexts } from '../../texts/TextTable';
-import { Text } from '../../ui/AppText';
+import { Text } from '../../base/AppText';
 import { Button } from '../../ui/Button';
-import { Colors, Fonts } from '../../ui/theme';
+import { Colors, Fonts } from '../../base/theme';
 
 const GRADIENT = [Colors.orange, Colors.orangeLight, Colors.orangeLight, Colors.orangeLight, Colors.orangeLight] as const;
 

@@ -5,11 +5,11 @@ import * as storage from '../../platform/storage';
 import { StorageKeys } from '../../platform/storageKeys';
 import { getBmi } from '../../service/api/calculators';
 import { useTexts } from '../../texts/TextTable';
-import { Text } from '../../ui/AppText';
+import { Text } from '../../base/AppText';
 import { useLatestReply } from '../../ui/latestReply';
-import { logger } from '../../ui/logger';
+import { logger } from '../../base/logger';
 import { useReloadOnFocus } from '../../ui/reloadOnFocus';
-import { Colors, Fonts } from '../../ui/theme';
+import { Colors, Fonts } from '../../base/theme';
 import { CalculateButton, MeasureField, ResultPicture, alertMissingInput, calculatorStyles } from './parts/calculatorParts';
 
 export type BmiScreenState = {

@@ -8,13 +8,13 @@ import * as storage from '../../platform/storage';
 import { StorageKeys } from '../../platform/storageKeys';
 import { calculateDevelopment } from '../../service/api/calculators';
 import { useTexts } from '../../texts/TextTable';
-import { Text } from '../../ui/AppText';
-import { formatDisplayDate, type CalendarDate } from '../../ui/dates';
+import { Text } from '../../base/AppText';
+import { formatDisplayDate, type CalendarDate } from '../../base/dates';
 import { FIELD_BORDER, FieldLabel, FieldPair } from '../../ui/fieldRows';
 import { useLatestReply } from '../../ui/latestReply';
-import { logger } from '../../ui/logger';
+import { logger } from '../../base/logger';
 import { useReloadOnFocus } from '../../ui/reloadOnFocus';
-import { Colors, Fonts } from '../../ui/theme';
+import { Colors, Fonts } from '../../base/theme';
 import { CalculateButton, MeasureField, ResultPicture, alertMissingInput, calculatorStyles } from './parts/calculatorParts';
 import { pickedDayInstant } from './rules/pickedDay';
 

@@ -4,12 +4,12 @@ import { StyleSheet, View, useWindowDimensions } from 'react-native';
 import { sendEmail } from '../../service/api/contact';
 import type { TextKey } from '../../texts/textKeys';
 import { useTexts } from '../../texts/TextTable';
-import { Text, TextInput } from '../../ui/AppText';
+import { Text, TextInput } from '../../base/AppText';
 import { Button } from '../../ui/Button';
 import { useOneAtATime } from '../../ui/latestReply';
 import { NoticeDialog } from '../../ui/NoticeDialog';
 import { useReloadOnFocus } from '../../ui/reloadOnFocus';
-import { Colors, Fonts } from '../../ui/theme';
+import { Colors, Fonts } from '../../base/theme';
 
 export type ContactEmailScreenState = {
   subject: string;

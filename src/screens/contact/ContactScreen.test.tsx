@@ -1,6 +1,6 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
-import { DrawerRoutes } from '../../navigation/routes';
+import { DrawerRoutes } from '../../routes/routes';
 import { fakeOpenAddress } from '../../platform/openAddress.fake';
 import { fakeServiceBase } from '../../platform/serviceBase.fake';
 import { renderFocused } from '../../testing/screenHarness';

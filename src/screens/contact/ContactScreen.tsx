@@ -1,13 +1,13 @@
 import { useMemo } from 'react';
 import { Image, StyleSheet, View, useWindowDimensions } from 'react-native';
 
-import { DrawerRoutes } from '../../navigation/routes';
-import { useAppNavigation } from '../../navigation/types';
+import { DrawerRoutes } from '../../routes/routes';
+import { useAppNavigation } from '../../routes/types';
 import { openAddress } from '../../platform/openAddress';
 import { BaseUrl } from '../../service/BaseUrl';
-import { Text } from '../../ui/AppText';
+import { Text } from '../../base/AppText';
 import { Button } from '../../ui/Button';
-import { Colors, Fonts } from '../../ui/theme';
+import { Colors, Fonts } from '../../base/theme';
 import { configuredContactDetails, contactRows, type ContactRow } from './rules/contactRows';
 
 const PICTURE_PATH = 'public/images/contact/';

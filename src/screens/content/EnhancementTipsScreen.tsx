@@ -1,16 +1,16 @@
 import { useState } from 'react';
 import { ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 
-import { openTip } from '../../navigation/openers';
-import { useAppNavigation } from '../../navigation/types';
+import { openTip } from '../../routes/openers';
+import { useAppNavigation } from '../../routes/types';
 import { StorageKeys } from '../../platform/storageKeys';
 import * as storage from '../../platform/storage';
 import { getTrick, type TipRecord } from '../../service/api/content';
 import { useTexts } from '../../texts/TextTable';
-import { Text } from '../../ui/AppText';
+import { Text } from '../../base/AppText';
 import { useLatestReply } from '../../ui/latestReply';
 import { useReloadOnFocus } from '../../ui/reloadOnFocus';
-import { Colors, Fonts } from '../../ui/theme';
+import { Colors, Fonts } from '../../base/theme';
 import { MenuRowButton } from './parts/MenuRows';
 
 export type EnhancementTipsScreenState = {

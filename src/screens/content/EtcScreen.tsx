@@ -3,18 +3,18 @@ import type { ComponentProps } from 'react';
 import { useState } from 'react';
 import { FlatList, Image, StyleSheet, TouchableOpacity, View, useWindowDimensions } from 'react-native';
 
-import { openDrawerRoute, useAppNavigation, type PlainDrawerRoute } from '../../navigation/types';
+import { openDrawerRoute, useAppNavigation, type PlainDrawerRoute } from '../../routes/types';
 import { cardSnap } from '../../platform/cardSnap';
 import { StorageKeys } from '../../platform/storageKeys';
 import * as storage from '../../platform/storage';
 import { getEtc, type RecentBagCard } from '../../service/api/content';
 import type { TextKey } from '../../texts/textKeys';
 import { useTexts } from '../../texts/TextTable';
-import { Text } from '../../ui/AppText';
+import { Text } from '../../base/AppText';
 import { Button } from '../../ui/Button';
 import { useLatestReply } from '../../ui/latestReply';
 import { useReloadOnFocus } from '../../ui/reloadOnFocus';
-import { Colors, Fonts } from '../../ui/theme';
+import { Colors, Fonts } from '../../base/theme';
 import { recentBagPicture, recentBagValues } from './rules/recentBagCard';
 
 export type EtcScreenState = {

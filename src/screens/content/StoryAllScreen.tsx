@@ -1,16 +1,16 @@
 import { useMemo, useRef, useState } from 'react';
 import { FlatList, Image, Pressable, StyleSheet, View, useWindowDimensions, type ListRenderItem } from 'react-native';
 
-import { openStoryPage } from '../../navigation/openers';
-import { useAppNavigation } from '../../navigation/types';
+import { openStoryPage } from '../../routes/openers';
+import { useAppNavigation } from '../../routes/types';
 import { StorageKeys } from '../../platform/storageKeys';
 import * as storage from '../../platform/storage';
 import { getAllStory, searchStories, type StoryRecord } from '../../service/api/media';
 import { useTexts } from '../../texts/TextTable';
-import { Text } from '../../ui/AppText';
+import { Text } from '../../base/AppText';
 import { useLatestReply } from '../../ui/latestReply';
 import { useReloadOnFocus } from '../../ui/reloadOnFocus';
-import { Colors, Fonts } from '../../ui/theme';
+import { Colors, Fonts } from '../../base/theme';
 import { SearchBox } from './parts/SearchBox';
 import { rowsOfThree, type GridRow } from './rules/storyRows';
 

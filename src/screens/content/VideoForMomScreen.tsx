@@ -2,8 +2,8 @@ import FontAwesome from '@expo/vector-icons/FontAwesome';
 import { useMemo, useRef, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, View, useWindowDimensions, type ListRenderItem } from 'react-native';
 
-import { openVideoPage } from '../../navigation/openers';
-import { useAppNavigation } from '../../navigation/types';
+import { openVideoPage } from '../../routes/openers';
+import { useAppNavigation } from '../../routes/types';
 import { StorageKeys } from '../../platform/storageKeys';
 import * as storage from '../../platform/storage';
 import {
@@ -15,10 +15,10 @@ import {
   type VideoResultRecord,
 } from '../../service/api/media';
 import { useTexts } from '../../texts/TextTable';
-import { Text } from '../../ui/AppText';
+import { Text } from '../../base/AppText';
 import { useLatestReply } from '../../ui/latestReply';
 import { useReloadOnFocus } from '../../ui/reloadOnFocus';
-import { Colors, Fonts } from '../../ui/theme';
+import { Colors, Fonts } from '../../base/theme';
 import { SearchBox } from './parts/SearchBox';
 import { VideoThumbnail } from './parts/VideoThumbnail';
 import { firstParagraph } from './rules/firstParagraph';

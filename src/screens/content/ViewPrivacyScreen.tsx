@@ -5,10 +5,10 @@ import { StorageKeys } from '../../platform/storageKeys';
 import * as storage from '../../platform/storage';
 import { getPrivacyText } from '../../service/api/account';
 import { useTexts } from '../../texts/TextTable';
-import { Text } from '../../ui/AppText';
+import { Text } from '../../base/AppText';
 import { useLatestReply } from '../../ui/latestReply';
 import { useReloadOnFocus } from '../../ui/reloadOnFocus';
-import { Colors, Fonts } from '../../ui/theme';
+import { Colors, Fonts } from '../../base/theme';
 // The same renderer as the first launch's privacy acceptance, loaded when first needed.
 import { PrivacyHtml } from '../account/parts/PrivacyHtmlOnDemand';
 

@@ -1,6 +1,6 @@
 import { useState } from 'react';
 
-import { formatServiceDate, type CalendarDate } from '../../ui/dates';
+import { formatServiceDate, type CalendarDate } from '../../base/dates';
 import { useReloadOnFocus } from '../../ui/reloadOnFocus';
 import { ChildForm, EMPTY_CHILD_FORM, useChildSave, type ChildFormState } from './parts/ChildForm';
 import { formatBuddhistEraDate } from './rules/childDates';

@@ -3,7 +3,7 @@ import { useState } from 'react';
 import { StorageKeys } from '../../platform/storageKeys';
 import * as storage from '../../platform/storage';
 import { getChild } from '../../service/api/children';
-import { formatDisplayDate, formatServiceDate, type CalendarDate } from '../../ui/dates';
+import { formatDisplayDate, formatServiceDate, type CalendarDate } from '../../base/dates';
 import { useLatestReply } from '../../ui/latestReply';
 import { useReloadOnFocus } from '../../ui/reloadOnFocus';
 import { ChildForm, EMPTY_CHILD_FORM, useChildSave, type ChildFormState } from './parts/ChildForm';

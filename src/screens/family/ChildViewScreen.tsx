@@ -4,7 +4,7 @@ import { StorageKeys } from '../../platform/storageKeys';
 import * as storage from '../../platform/storage';
 import { EMPTY_CHILD, getChild, type ChildRecord } from '../../service/api/children';
 import { useTexts } from '../../texts/TextTable';
-import { formatDisplayDate } from '../../ui/dates';
+import { formatDisplayDate } from '../../base/dates';
 import { FieldPair, ReadOnlyField } from '../../ui/fieldRows';
 import { useLatestReply } from '../../ui/latestReply';
 import { pictureOrNoImage } from '../../service/pictureAddress';

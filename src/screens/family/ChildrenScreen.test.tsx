@@ -2,7 +2,7 @@ import FontAwesome from '@expo/vector-icons/FontAwesome';
 import { NavigationRouteContext } from '@react-navigation/native';
 import { fireEvent, screen } from '@testing-library/react-native';
 
-import type { ChildrenParams } from '../../navigation/types';
+import type { ChildrenParams } from '../../routes/types';
 import { fakeAlert } from '../../platform/alert.fake';
 import { resetAllFakes } from '../../platform/allFakes.fake';
 import { fakePicturePicker } from '../../platform/picturePicker.fake';

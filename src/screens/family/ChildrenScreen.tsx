@@ -2,20 +2,20 @@ import { useRoute, type RouteProp } from '@react-navigation/native';
 import { useState } from 'react';
 import type { ImageSourcePropType } from 'react-native';
 
-import { runBackAction } from '../../navigation/backAction';
-import { useAppNavigation, type ChildrenParams, type ChildrenStackParamList } from '../../navigation/types';
+import { runBackAction } from '../../routes/backAction';
+import { useAppNavigation, type ChildrenParams, type ChildrenStackParamList } from '../../routes/types';
 import { showAlert } from '../../platform/alert';
 import { pickPicture, type PickResult, type PictureSource } from '../../platform/picturePicker';
 import { saveChildByMum, type ChildField } from '../../service/api/children';
 import { ActionMenu } from '../../ui/ActionMenu';
-import { formatServiceDate, readServiceDate, type CalendarDate } from '../../ui/dates';
+import { formatServiceDate, readServiceDate, type CalendarDate } from '../../base/dates';
 import { EditableField, FieldPair } from '../../ui/fieldRows';
 import { useOneAtATime } from '../../ui/latestReply';
-import { logger } from '../../ui/logger';
+import { logger } from '../../base/logger';
 import { PICK_FAILED_TEXT } from '../../ui/PictureSourceMenu';
 import { isShownPictureAddress } from '../../service/pictureAddress';
 import { useReloadOnFocus } from '../../ui/reloadOnFocus';
-import { Colors } from '../../ui/theme';
+import { Colors } from '../../base/theme';
 import { BirthDateField, ButtonRow, ChildPicture, ChildScreen, PinkButton, SexDropDown } from './parts/childFormParts';
 import {
   childrenLayout,

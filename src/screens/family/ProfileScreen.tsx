@@ -2,22 +2,22 @@ import { useState } from 'react';
 import { Image, Platform, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 import * as Animatable from 'react-native-animatable';
 
-import { openChildView } from '../../navigation/openers';
-import { DrawerRoutes } from '../../navigation/routes';
-import { useAppNavigation } from '../../navigation/types';
+import { openChildView } from '../../routes/openers';
+import { DrawerRoutes } from '../../routes/routes';
+import { useAppNavigation } from '../../routes/types';
 import * as storage from '../../platform/storage';
 import { StorageKeys } from '../../platform/storageKeys';
 import { getUser, type ChildSummary } from '../../service/api/profile';
 import type { MilkBagCountsRecord } from '../../service/api/milkStore';
 import type { TextKey } from '../../texts/textKeys';
 import { useTexts } from '../../texts/TextTable';
-import { Text } from '../../ui/AppText';
+import { Text } from '../../base/AppText';
 import { Button } from '../../ui/Button';
-import { formatDisplayDate } from '../../ui/dates';
+import { formatDisplayDate } from '../../base/dates';
 import { USE_NATIVE_DRIVER } from '../../ui/dialogStyles';
 import { useLatestReply } from '../../ui/latestReply';
 import { useReloadOnFocus } from '../../ui/reloadOnFocus';
-import { Colors, Fonts } from '../../ui/theme';
+import { Colors, Fonts } from '../../base/theme';
 import { ChildCard } from './parts/ChildCard';
 import { profilePicture } from './rules/profileCards';
 

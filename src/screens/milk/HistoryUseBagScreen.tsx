@@ -6,9 +6,9 @@ import * as storage from '../../platform/storage';
 import { getUsedMilkBagLog } from '../../service/api/milkStore';
 import type { TextKey } from '../../texts/textKeys';
 import { useTexts } from '../../texts/TextTable';
-import { Text } from '../../ui/AppText';
+import { Text } from '../../base/AppText';
 import { useReloadOnFocus } from '../../ui/reloadOnFocus';
-import { Colors, Fonts } from '../../ui/theme';
+import { Colors, Fonts } from '../../base/theme';
 import { readUsedBagCards, type UsedBagCard } from './rules/usedBagHistory';
 
 export type HistoryUseBagScreenState = {

@@ -7,10 +7,10 @@ import { StorageKeys } from '../../platform/storageKeys';
 import * as storage from '../../platform/storage';
 import { getDataHome, type HomeChartData, type MilkBagCountsRecord } from '../../service/api/milkStore';
 import { useTexts } from '../../texts/TextTable';
-import { Text } from '../../ui/AppText';
+import { Text } from '../../base/AppText';
 import { USE_NATIVE_DRIVER } from '../../ui/dialogStyles';
 import { useReloadOnFocus } from '../../ui/reloadOnFocus';
-import { Colors, Fonts } from '../../ui/theme';
+import { Colors, Fonts } from '../../base/theme';
 import { SummaryCardRow } from './parts/SummaryCardRow';
 import { chartAxisStart } from './rules/homeChart';
 

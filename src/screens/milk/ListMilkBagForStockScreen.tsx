@@ -6,18 +6,18 @@ import * as storage from '../../platform/storage';
 import { addMilkBagToStockAsUser, listFreeMilkBags } from '../../service/api/stockBags';
 import { readString } from '../../service/replies';
 import { useTexts } from '../../texts/TextTable';
-import { Text } from '../../ui/AppText';
+import { Text } from '../../base/AppText';
 import { ConfirmDialog } from '../../ui/ConfirmDialog';
-import { formatServiceDate, today } from '../../ui/dates';
+import { formatServiceDate, today } from '../../base/dates';
 import { handOff } from '../../ui/handOff';
 import { NoticeDialog } from '../../ui/NoticeDialog';
 import { pictureOrNoImage } from '../../service/pictureAddress';
 import { useReloadOnFocus } from '../../ui/reloadOnFocus';
-import { Colors, Fonts } from '../../ui/theme';
+import { Colors, Fonts } from '../../base/theme';
 import { MarkedPicture } from './parts/MilkBagCards';
 import { useRecordWithLatest } from './parts/useRecordWithLatest';
 import type { MilkBagRecord } from './rules/milkBagCards';
-import { logger } from '../../ui/logger';
+import { logger } from '../../base/logger';
 
 export type ListMilkBagForStockState = {
   milkBags: MilkBagRecord[];

@@ -2,12 +2,12 @@ import { StorageKeys } from '../../platform/storageKeys';
 import { saveNewMilkBag } from '../../service/api/milkBags';
 import type { TextKey } from '../../texts/textKeys';
 import { useTexts } from '../../texts/TextTable';
-import { today } from '../../ui/dates';
+import { today } from '../../base/dates';
 import { NoticeDialog } from '../../ui/NoticeDialog';
 import { loadScannedCategory, type ScannedCategory } from './parts/useBagForm';
 import { MilkBagForm, START_MILK_BAG_FORM, milkBagUpload, useMilkBagForm, type MilkBagFormState } from './parts/MilkBagForm';
 import { buildFreezerItems, checkQuantity, computeBagDates, firstFreezerId } from './rules/bagForms';
-import { logger } from '../../ui/logger';
+import { logger } from '../../base/logger';
 
 // The temperature hint asks for a key the text table lacks, so it shows the lookup's
 // placeholder that names the key.

@@ -6,7 +6,7 @@ import { useTexts } from '../../texts/TextTable';
 import { DEMO_MILK_BAG_PATH } from './rules/milkBagCards';
 import { MilkBagForm, START_MILK_BAG_FORM, milkBagUpload, useMilkBagForm, type MilkBagFormState } from './parts/MilkBagForm';
 import { buildFreezerItems, chosenFreezer, loadedBagDates, quantityEntry, quantityToSend } from './rules/bagForms';
-import { logger } from '../../ui/logger';
+import { logger } from '../../base/logger';
 
 export type MilkBagEditForm = MilkBagFormState & {
   action: '' | 'edit';

@@ -3,22 +3,22 @@ import { useState } from 'react';
 import { Image, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import { StorageKeys } from '../../platform/storageKeys';
-import { DrawerRoutes, TabRoutes } from '../../navigation/routes';
-import { useAppNavigation } from '../../navigation/types';
+import { DrawerRoutes, TabRoutes } from '../../routes/routes';
+import { useAppNavigation } from '../../routes/types';
 import * as storage from '../../platform/storage';
 import { getMilkBagCheckSoon, getMilkBagToUse, markMilkBagUsed, type ShownMilkBag } from '../../service/api/milkBags';
 import { readString } from '../../service/replies';
 import type { TextKey } from '../../texts/textKeys';
 import { useTexts } from '../../texts/TextTable';
-import { Text } from '../../ui/AppText';
+import { Text } from '../../base/AppText';
 import { Button } from '../../ui/Button';
 import { ConfirmDialog } from '../../ui/ConfirmDialog';
 import { FieldPair, ReadOnlyField } from '../../ui/fieldRows';
-import { formatDisplayDate, formatServiceDate, today } from '../../ui/dates';
+import { formatDisplayDate, formatServiceDate, today } from '../../base/dates';
 import { useOneAtATime } from '../../ui/latestReply';
 import { NoticeDialog } from '../../ui/NoticeDialog';
 import { useReloadOnFocus } from '../../ui/reloadOnFocus';
-import { Colors, Fonts } from '../../ui/theme';
+import { Colors, Fonts } from '../../base/theme';
 import { MarkedPicture } from './parts/MilkBagCards';
 import { milkBagPicture, type MilkBagRecord } from './rules/milkBagCards';
 

@@ -3,8 +3,8 @@ import { FlatList, Image, StyleSheet, TouchableOpacity, View, useWindowDimension
 import { Carousel } from 'react-native-reanimated-carousel';
 
 import { StorageKeys } from '../../platform/storageKeys';
-import { DrawerRoutes } from '../../navigation/routes';
-import { openDrawerRoute, useAppNavigation, type PlainDrawerRoute } from '../../navigation/types';
+import { DrawerRoutes } from '../../routes/routes';
+import { openDrawerRoute, useAppNavigation, type PlainDrawerRoute } from '../../routes/types';
 import * as storage from '../../platform/storage';
 import { deleteMilkBag } from '../../service/api/milkBags';
 import {
@@ -19,18 +19,18 @@ import { deleteStockBag } from '../../service/api/stockBags';
 import type { TextKey } from '../../texts/textKeys';
 import { useTexts } from '../../texts/TextTable';
 import { ActionMenu, type ActionMenuButton } from '../../ui/ActionMenu';
-import { Text } from '../../ui/AppText';
+import { Text } from '../../base/AppText';
 import { ConfirmDialog } from '../../ui/ConfirmDialog';
-import { formatServiceDate, today } from '../../ui/dates';
+import { formatServiceDate, today } from '../../base/dates';
 import { handOff } from '../../ui/handOff';
 import { useReloadOnFocus } from '../../ui/reloadOnFocus';
 import { MeasuringCells, useSameHeightRows } from '../../ui/sameHeightRows';
-import { Colors, Fonts } from '../../ui/theme';
+import { Colors, Fonts } from '../../base/theme';
 import { renderMilkBagCardPair } from './parts/MilkBagCards';
 import { SummaryCardRow } from './parts/SummaryCardRow';
 import { useRecordWithLatest } from './parts/useRecordWithLatest';
 import { DEMO_MILK_BAG_PATH, milkBagCardRows, pictureOrFallback, type MilkBagCardRow, type MilkBagRecord } from './rules/milkBagCards';
-import { logger } from '../../ui/logger';
+import { logger } from '../../base/logger';
 
 export type MilkScreenState = {
   counts: MilkBagCountsRecord;

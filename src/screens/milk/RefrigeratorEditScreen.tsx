@@ -2,8 +2,8 @@ import { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { StorageKeys } from '../../platform/storageKeys';
-import { runBackAction } from '../../navigation/backAction';
-import { useAppNavigation } from '../../navigation/types';
+import { runBackAction } from '../../routes/backAction';
+import { useAppNavigation } from '../../routes/types';
 import { showAlert } from '../../platform/alert';
 import * as storage from '../../platform/storage';
 import {
@@ -15,10 +15,10 @@ import {
   type FreezerToEdit,
 } from '../../service/api/freezers';
 import { useTexts } from '../../texts/TextTable';
-import { logger } from '../../ui/logger';
+import { logger } from '../../base/logger';
 import { NoticeDialog } from '../../ui/NoticeDialog';
 import { useReloadOnFocus } from '../../ui/reloadOnFocus';
-import { Colors } from '../../ui/theme';
+import { Colors } from '../../base/theme';
 import { FreezerFields } from './parts/FreezerFields';
 
 /** The platform alert of a Save without a kind; fixed Thai, not from the text table. */

@@ -2,8 +2,8 @@ import { useState } from 'react';
 import { ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import { StorageKeys } from '../../platform/storageKeys';
-import { DrawerRoutes } from '../../navigation/routes';
-import { useAppNavigation } from '../../navigation/types';
+import { DrawerRoutes } from '../../routes/routes';
+import { useAppNavigation } from '../../routes/types';
 import { showAlert } from '../../platform/alert';
 import * as storage from '../../platform/storage';
 import {
@@ -20,14 +20,14 @@ import {
 import { asRecord, readNumber, readString } from '../../service/replies';
 import { useTexts } from '../../texts/TextTable';
 import { ActionMenu } from '../../ui/ActionMenu';
-import { Text } from '../../ui/AppText';
+import { Text } from '../../base/AppText';
 import { Button } from '../../ui/Button';
 import { ConfirmDialog } from '../../ui/ConfirmDialog';
 import { handOff } from '../../ui/handOff';
-import { logger } from '../../ui/logger';
+import { logger } from '../../base/logger';
 import { NoticeDialog } from '../../ui/NoticeDialog';
 import { useReloadOnFocus } from '../../ui/reloadOnFocus';
-import { Colors, Fonts } from '../../ui/theme';
+import { Colors, Fonts } from '../../base/theme';
 import { FreezerFields } from './parts/FreezerFields';
 
 /** The platform alert of an Add without a kind; fixed Thai, not from the text table. */

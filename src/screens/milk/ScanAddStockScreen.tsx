@@ -1,13 +1,13 @@
 import { useCallback, useState } from 'react';
 
 import { StorageKeys } from '../../platform/storageKeys';
-import { useAppNavigation } from '../../navigation/types';
+import { useAppNavigation } from '../../routes/types';
 import * as storage from '../../platform/storage';
 import { findMilkBagForStock, type ScannedMilkBag } from '../../service/api/scanning';
 import { addMilkBagToStock } from '../../service/api/stockBags';
 import { ConfirmDialog } from '../../ui/ConfirmDialog';
 import { handOff } from '../../ui/handOff';
-import { logger } from '../../ui/logger';
+import { logger } from '../../base/logger';
 import { NoticeDialog } from '../../ui/NoticeDialog';
 import { ScanView } from './parts/ScanView';
 import { useScanLookup } from './parts/useScanLookup';

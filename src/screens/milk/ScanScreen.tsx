@@ -1,9 +1,9 @@
 import { useCallback, useState } from 'react';
 
 import { StorageKeys } from '../../platform/storageKeys';
-import { openWithAll } from '../../navigation/openers';
-import { DrawerRoutes } from '../../navigation/routes';
-import { useAppNavigation } from '../../navigation/types';
+import { openWithAll } from '../../routes/openers';
+import { DrawerRoutes } from '../../routes/routes';
+import { useAppNavigation } from '../../routes/types';
 import * as storage from '../../platform/storage';
 import { checkRefrigerator } from '../../service/api/freezers';
 import { checkScannedCode, type ProductCheck } from '../../service/api/scanning';

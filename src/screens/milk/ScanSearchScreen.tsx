@@ -1,8 +1,8 @@
 import { useCallback, useState } from 'react';
 
 import { StorageKeys } from '../../platform/storageKeys';
-import { DrawerRoutes } from '../../navigation/routes';
-import { useAppNavigation } from '../../navigation/types';
+import { DrawerRoutes } from '../../routes/routes';
+import { useAppNavigation } from '../../routes/types';
 import * as storage from '../../platform/storage';
 import { findSoughtMilkBag, type SoughtBag } from '../../service/api/scanning';
 import { ConfirmDialog } from '../../ui/ConfirmDialog';

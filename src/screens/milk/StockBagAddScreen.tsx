@@ -1,7 +1,7 @@
 import { StorageKeys } from '../../platform/storageKeys';
-import { TabRoutes } from '../../navigation/routes';
+import { TabRoutes } from '../../routes/routes';
 import { saveNewStockBag } from '../../service/api/stockBags';
-import { today } from '../../ui/dates';
+import { today } from '../../base/dates';
 import { StockBagForm } from './parts/StockBagForm';
 import { loadScannedCategory, type ScannedCategory } from './parts/useBagForm';
 import { START_STOCK_BAG_FORM, stockBagUpload, type StockBagForm as Form, type StockBagFormKind } from './parts/useStockBagForm';

@@ -5,18 +5,18 @@ import { FlatList, StyleSheet, View, useWindowDimensions } from 'react-native';
 import Calendar from 'react-native-calendars/src/calendar';
 import type { DateData } from 'react-native-calendars/src/types';
 
-import { openNoteEdit } from '../../navigation/openers';
-import { useAppNavigation } from '../../navigation/types';
+import { openNoteEdit } from '../../routes/openers';
+import { useAppNavigation } from '../../routes/types';
 import { StorageKeys } from '../../platform/storageKeys';
 import * as storage from '../../platform/storage';
 import { getCalendar } from '../../service/api/calendar';
 import { useTexts } from '../../texts/TextTable';
-import { Text } from '../../ui/AppText';
+import { Text } from '../../base/AppText';
 import { Button } from '../../ui/Button';
-import { formatServiceDate, readServiceDate, today } from '../../ui/dates';
+import { formatServiceDate, readServiceDate, today } from '../../base/dates';
 import { useLatestReply } from '../../ui/latestReply';
 import { useReloadOnFocus } from '../../ui/reloadOnFocus';
-import { Colors, Fonts } from '../../ui/theme';
+import { Colors, Fonts } from '../../base/theme';
 import {
   dayMarks,
   focusMap,

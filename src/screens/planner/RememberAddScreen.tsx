@@ -1,13 +1,13 @@
 import { useState } from 'react';
 
-import { DrawerRoutes } from '../../navigation/routes';
-import { useAppNavigation } from '../../navigation/types';
+import { DrawerRoutes } from '../../routes/routes';
+import { useAppNavigation } from '../../routes/types';
 import * as storage from '../../platform/storage';
 import { StorageKeys } from '../../platform/storageKeys';
 import { saveNewNote } from '../../service/api/notes';
-import { today } from '../../ui/dates';
+import { today } from '../../base/dates';
 import { useOneAtATime } from '../../ui/latestReply';
-import { logger } from '../../ui/logger';
+import { logger } from '../../base/logger';
 import { useReloadOnFocus } from '../../ui/reloadOnFocus';
 import { NO_NOTE_DIALOGS, NoteForm, type NoteFormState } from './parts/NoteForm';
 import { freshNoteForm, missingFieldKey } from './rules/noteForms';

@@ -1,12 +1,12 @@
 import { useState } from 'react';
 
-import { DrawerRoutes } from '../../navigation/routes';
-import { useAppNavigation } from '../../navigation/types';
+import { DrawerRoutes } from '../../routes/routes';
+import { useAppNavigation } from '../../routes/types';
 import * as storage from '../../platform/storage';
 import { StorageKeys } from '../../platform/storageKeys';
 import { getNoteToEdit, saveNoteEdit } from '../../service/api/notes';
 import { useLatestReply, useOneAtATime } from '../../ui/latestReply';
-import { logger } from '../../ui/logger';
+import { logger } from '../../base/logger';
 import { isShownPictureAddress } from '../../service/pictureAddress';
 import { useReloadOnFocus } from '../../ui/reloadOnFocus';
 import { NO_NOTE_DIALOGS, NoteForm, type NoteFormState } from './parts/NoteForm';

@@ -2,8 +2,8 @@ import FontAwesome from '@expo/vector-icons/FontAwesome';
 import { memo, useCallback, useState } from 'react';
 import { FlatList, Image, StyleSheet, View, useWindowDimensions, type ListRenderItem } from 'react-native';
 
-import { DrawerRoutes } from '../../navigation/routes';
-import { useAppNavigation } from '../../navigation/types';
+import { DrawerRoutes } from '../../routes/routes';
+import { useAppNavigation } from '../../routes/types';
 import * as storage from '../../platform/storage';
 import { StorageKeys } from '../../platform/storageKeys';
 import { BaseUrl } from '../../service/BaseUrl';
@@ -12,16 +12,16 @@ import type { Outcome } from '../../service/request';
 import type { TextKey } from '../../texts/textKeys';
 import { useTexts } from '../../texts/TextTable';
 import { ActionMenu } from '../../ui/ActionMenu';
-import { Text, TextInput } from '../../ui/AppText';
+import { Text, TextInput } from '../../base/AppText';
 import { Button } from '../../ui/Button';
 import { ConfirmDialog } from '../../ui/ConfirmDialog';
 import { handOff } from '../../ui/handOff';
 import { useLatestReply } from '../../ui/latestReply';
-import { logger } from '../../ui/logger';
+import { logger } from '../../base/logger';
 import { isShownPictureAddress } from '../../service/pictureAddress';
 import { useReloadOnFocus } from '../../ui/reloadOnFocus';
 import { FOCUSED_BOX_BORDER, INPUT_WITHOUT_OUTLINE, useInputFocus } from '../../ui/searchFocus';
-import { Colors, Fonts } from '../../ui/theme';
+import { Colors, Fonts } from '../../base/theme';
 
 /** The picture of a note without one; this path has no "public/". */
 export const NOTE_NO_IMAGE_PATH = 'images/other/no-image.png';

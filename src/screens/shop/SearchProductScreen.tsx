@@ -1,6 +1,6 @@
 import { ScrollView, StyleSheet } from 'react-native';
 
-import { Colors } from '../../ui/theme';
+import { Colors } from '../../base/theme';
 import { EndBand, NewProductCards, ShopStatusBar } from './parts/ShopCards';
 import { useShopStock } from './parts/shopStock';
 

@@ -1,8 +1,8 @@
 import RenderHTML, { defaultSystemFonts } from 'react-native-render-html';
 
 import { openAddress } from '../../../platform/openAddress';
-import { logger } from '../../../ui/logger';
-import { Fonts } from '../../../ui/theme';
+import { logger } from '../../../base/logger';
+import { Fonts } from '../../../base/theme';
 import { isOpenableLink } from '../rules/privacyLinks';
 
 // The HTML view only uses font faces it is told exist.

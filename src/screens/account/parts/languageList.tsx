@@ -7,10 +7,10 @@ import { restartApp } from '../../../platform/restart';
 import * as storage from '../../../platform/storage';
 import { getLanguages, type LanguageEntryRecord, type LanguageList } from '../../../service/api/account';
 import { BaseUrl } from '../../../service/BaseUrl';
-import { Text } from '../../../ui/AppText';
+import { Text } from '../../../base/AppText';
 import { useLatestReply } from '../../../ui/latestReply';
 import { useReloadOnFocus } from '../../../ui/reloadOnFocus';
-import { Colors, Fonts } from '../../../ui/theme';
+import { Colors, Fonts } from '../../../base/theme';
 
 export type LanguageListState = LanguageList & {
   /** The code stored under `Language` at the last load; "" before the first reply. */

@@ -15,7 +15,7 @@ import {
 import * as storage from '../../../platform/storage';
 import { checkAppleUser, checkFacebookUser, checkGoogleUser } from '../../../service/api/account';
 import type { Outcome } from '../../../service/request';
-import { describeError, logger } from '../../../ui/logger';
+import { describeError, logger } from '../../../base/logger';
 
 // Sign-in through Facebook, Google and Apple. Each flow runs the provider's sign-in, asks the
 // service whether it admits the user, and on "pass" writes the provider's marker (which tells

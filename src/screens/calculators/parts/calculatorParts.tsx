@@ -5,10 +5,10 @@ import { Image, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { showAlert } from '../../../platform/alert';
 import { BaseUrl } from '../../../service/BaseUrl';
 import type { TextKey } from '../../../texts/textKeys';
-import { TextInput } from '../../../ui/AppText';
+import { TextInput } from '../../../base/AppText';
 import { Button } from '../../../ui/Button';
 import { FIELD_BORDER, FieldLabel } from '../../../ui/fieldRows';
-import { Colors, Fonts } from '../../../ui/theme';
+import { Colors, Fonts } from '../../../base/theme';
 
 /** The platform's plain alert: nothing is sent until every input is filled. */
 export function alertMissingInput(t: (key: TextKey) => string): void {

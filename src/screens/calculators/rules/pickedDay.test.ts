@@ -1,4 +1,4 @@
-import { daysBetween, readServiceDate, type CalendarDate } from '../../../ui/dates';
+import { daysBetween, readServiceDate, type CalendarDate } from '../../../base/dates';
 import { pickedDayInstant } from './pickedDay';
 
 const day = (text: string) => readServiceDate(text) as CalendarDate;

@@ -1,7 +1,7 @@
 // The growth calculator sends each picked day as an instant. Local noon of the day keeps that
 // instant's UTC date on the day picked wherever the offset lies within twelve hours, and both
 // dates move alike elsewhere, so the age the service takes from their difference holds.
-import type { CalendarDate } from '../../../ui/dates';
+import type { CalendarDate } from '../../../base/dates';
 
 /** Local noon of the day, as its UTC timestamp in ISO 8601 with milliseconds ("…T05:00:00.000Z"). */
 export function pickedDayInstant(date: CalendarDate): string {

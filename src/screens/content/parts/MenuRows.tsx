@@ -1,9 +1,9 @@
 import FontAwesome from '@expo/vector-icons/FontAwesome';
 import { StyleSheet, View } from 'react-native';
 
-import { Text } from '../../../ui/AppText';
+import { Text } from '../../../base/AppText';
 import { Button } from '../../../ui/Button';
-import { Colors, Fonts } from '../../../ui/theme';
+import { Colors, Fonts } from '../../../base/theme';
 
 /**
  * One row of a content menu or list: its caption and a chevron, over a grey rule. The tips list

@@ -1,9 +1,9 @@
 import { StyleSheet, View, useWindowDimensions } from 'react-native';
 
-import { openDrawerRoute, useAppNavigation, type PlainDrawerRoute } from '../../../navigation/types';
+import { openDrawerRoute, useAppNavigation, type PlainDrawerRoute } from '../../../routes/types';
 import type { TextKey } from '../../../texts/textKeys';
 import { useTexts } from '../../../texts/TextTable';
-import { Colors } from '../../../ui/theme';
+import { Colors } from '../../../base/theme';
 import { MenuRowButton } from './MenuRows';
 
 export type RouteMenuRow = { captionKey: TextKey; route: PlainDrawerRoute };

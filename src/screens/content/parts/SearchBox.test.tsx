@@ -1,7 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { Colors } from '../../../ui/theme';
+import { Colors } from '../../../base/theme';
 import { SearchBox } from './SearchBox';
 
 describe('a search box', () => {

@@ -1,9 +1,9 @@
 import FontAwesome from '@expo/vector-icons/FontAwesome';
 import { StyleSheet, View } from 'react-native';
 
-import { TextInput } from '../../../ui/AppText';
+import { TextInput } from '../../../base/AppText';
 import { FOCUSED_BOX_BORDER, INPUT_WITHOUT_OUTLINE, useInputFocus } from '../../../ui/searchFocus';
-import { Colors, Fonts } from '../../../ui/theme';
+import { Colors, Fonts } from '../../../base/theme';
 
 /**
  * The catalogue's search box. Its text is held by the input alone: coming back to the screen

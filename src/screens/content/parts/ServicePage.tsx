@@ -9,7 +9,7 @@ import type { TextKey } from '../../../texts/textKeys';
 import { useTexts } from '../../../texts/TextTable';
 import { useLatestReply } from '../../../ui/latestReply';
 import { useReloadOnFocus } from '../../../ui/reloadOnFocus';
-import { Colors } from '../../../ui/theme';
+import { Colors } from '../../../base/theme';
 import { pageAddress, type PageKind } from '../rules/pageAddress';
 
 export type ServicePageConfig = {

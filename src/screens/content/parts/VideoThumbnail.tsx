@@ -1,7 +1,7 @@
 import FontAwesome from '@expo/vector-icons/FontAwesome';
 import { Image, Pressable, StyleSheet } from 'react-native';
 
-import { Colors } from '../../../ui/theme';
+import { Colors } from '../../../base/theme';
 
 /** A video's picture with the play mark over its middle; pressing it opens the video's page. */
 export function VideoThumbnail({

@@ -1,7 +1,7 @@
 // What a recently used bag's card shows: its picture and its two dates.
 import type { RecentBagCard } from '../../../service/api/content';
 import { BaseUrl } from '../../../service/BaseUrl';
-import { formatDisplayDate } from '../../../ui/dates';
+import { formatDisplayDate } from '../../../base/dates';
 import { isShownPictureAddress } from '../../../service/pictureAddress';
 
 /** The milk store's picture of a bag that has none of its own. */

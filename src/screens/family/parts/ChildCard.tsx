@@ -4,10 +4,10 @@ import * as Animatable from 'react-native-animatable';
 import type { ChildSummary } from '../../../service/api/profile';
 import type { TextKey } from '../../../texts/textKeys';
 import { useTexts } from '../../../texts/TextTable';
-import { Text } from '../../../ui/AppText';
+import { Text } from '../../../base/AppText';
 import { Button } from '../../../ui/Button';
 import { USE_NATIVE_DRIVER } from '../../../ui/dialogStyles';
-import { Colors, Fonts } from '../../../ui/theme';
+import { Colors, Fonts } from '../../../base/theme';
 import { childCardValues, profilePicture } from '../rules/profileCards';
 
 type Props = {

@@ -1,20 +1,20 @@
 // The child add and edit forms: one set of fields, the picture menu and the saved notice.
 import { View } from 'react-native';
 
-import { runBackAction } from '../../../navigation/backAction';
-import { useAppNavigation } from '../../../navigation/types';
+import { runBackAction } from '../../../routes/backAction';
+import { useAppNavigation } from '../../../routes/types';
 import { StorageKeys } from '../../../platform/storageKeys';
 import * as storage from '../../../platform/storage';
 import { EMPTY_CHILD, saveChild, type ChildField, type ChildRecord } from '../../../service/api/children';
 import type { TextKey } from '../../../texts/textKeys';
 import { useTexts } from '../../../texts/TextTable';
-import { readServiceDate, type CalendarDate } from '../../../ui/dates';
+import { readServiceDate, type CalendarDate } from '../../../base/dates';
 import { EditableField, FieldPair } from '../../../ui/fieldRows';
 import { useOneAtATime } from '../../../ui/latestReply';
 import { NoticeDialog } from '../../../ui/NoticeDialog';
 import { PictureSourceMenu } from '../../../ui/PictureSourceMenu';
 import { pictureOrNoImage } from '../../../service/pictureAddress';
-import { Colors } from '../../../ui/theme';
+import { Colors } from '../../../base/theme';
 import { BirthDateField, ChildPicture, ChildScreen, PinkButton, SexDropDown } from './childFormParts';
 
 /** The form's one record: the child's fields as typed or loaded, and what the form shows. */

@@ -1,8 +1,8 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View, type KeyboardTypeOptions } from 'react-native';
 
-import { Text, TextInput } from '../../../ui/AppText';
-import { Colors, Fonts } from '../../../ui/theme';
+import { Text, TextInput } from '../../../base/AppText';
+import { Colors, Fonts } from '../../../base/theme';
 
 type Props = {
   /** The label as drawn, its separator included; trimmed of it, the field's accessible name. */

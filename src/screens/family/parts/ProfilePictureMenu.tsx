@@ -1,7 +1,7 @@
 import { showAlert } from '../../../platform/alert';
 import { pickPicture, type PickResult, type PictureSource } from '../../../platform/picturePicker';
 import { ActionMenu } from '../../../ui/ActionMenu';
-import { logger } from '../../../ui/logger';
+import { logger } from '../../../base/logger';
 import { PICK_FAILED_TEXT } from '../../../ui/PictureSourceMenu';
 import { PROFILE_DIALOG_LOOK } from './profileLook';
 

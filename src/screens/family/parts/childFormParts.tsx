@@ -6,11 +6,11 @@ import { Image, ScrollView, StyleSheet, View, useWindowDimensions, type ImageSou
 
 import { DatePickerField } from '../../../platform/datePicker';
 import { Button } from '../../../ui/Button';
-import type { CalendarDate } from '../../../ui/dates';
+import type { CalendarDate } from '../../../base/dates';
 import { FieldLabel } from '../../../ui/fieldRows';
 import { LabelledDropDown, type DropDownItem } from '../../../ui/LabelledDropDown';
 import { FORM_BUTTON, FORM_BUTTON_TEXT, PICTURE_SQUARE } from '../../../ui/formLook';
-import { Colors } from '../../../ui/theme';
+import { Colors } from '../../../base/theme';
 
 export function ChildScreen({ testID, children }: { testID: string; children: ReactNode }) {
   return (

@@ -1,4 +1,4 @@
-import { formatServiceDate, fromLocalDate } from '../../../ui/dates';
+import { formatServiceDate, fromLocalDate } from '../../../base/dates';
 import { formatBuddhistEraDate } from './childDates';
 
 // Run in several time zones by scripts/test.sh: a date picked at any hour of the local day

@@ -1,4 +1,4 @@
-import type { CalendarDate } from '../../../ui/dates';
+import type { CalendarDate } from '../../../base/dates';
 
 const BUDDHIST_ERA_OFFSET = 543;
 

@@ -1,6 +1,6 @@
 // The older combined child form's rules: which layout its params call for, and what each field
 // shows and sends.
-import type { ChildrenParams } from '../../../navigation/types';
+import type { ChildrenParams } from '../../../routes/types';
 
 export type ChildrenLayout = 'add' | 'view' | 'edit';
 

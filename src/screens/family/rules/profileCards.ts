@@ -1,7 +1,7 @@
 // What the profile screens draw of the mum and of each child card.
 import type { ChildSummary } from '../../../service/api/profile';
 import { BaseUrl } from '../../../service/BaseUrl';
-import { formatDisplayDate } from '../../../ui/dates';
+import { formatDisplayDate } from '../../../base/dates';
 
 /** The service's picture of a mum or child without one. */
 export const PROFILE_NULL_PATH = 'public/images/other/profile-null.png';

@@ -3,10 +3,10 @@
 import { StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import { useTexts } from '../../../texts/TextTable';
-import { TextInput } from '../../../ui/AppText';
+import { TextInput } from '../../../base/AppText';
 import { Button } from '../../../ui/Button';
 import { FieldLabel, ReadOnlyField } from '../../../ui/fieldRows';
-import { Colors, Fonts } from '../../../ui/theme';
+import { Colors, Fonts } from '../../../base/theme';
 import type { FreezerId, FreezerItem } from '../rules/bagForms';
 import { FreezerDropDown } from './bagFormFields';
 

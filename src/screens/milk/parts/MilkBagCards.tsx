@@ -4,10 +4,10 @@ import { Image, StyleSheet, View, useWindowDimensions, type StyleProp, type View
 import { readString } from '../../../service/replies';
 import type { TextKey } from '../../../texts/textKeys';
 import { useTexts } from '../../../texts/TextTable';
-import { Text } from '../../../ui/AppText';
+import { Text } from '../../../base/AppText';
 import { Button } from '../../../ui/Button';
-import { formatDisplayDate } from '../../../ui/dates';
-import { Colors, Fonts } from '../../../ui/theme';
+import { formatDisplayDate } from '../../../base/dates';
+import { Colors, Fonts } from '../../../base/theme';
 import { STATUS_WORDS, milkBagCardName, milkBagPicture, type MilkBagCardRow, type MilkBagRecord } from '../rules/milkBagCards';
 import { STATUS_MARKS, computeMilkBagStatus, type MilkBagStatus } from '../rules/milkBagStatus';
 

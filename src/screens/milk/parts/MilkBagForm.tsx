@@ -2,9 +2,9 @@
 // the save confirmation. What sets the two apart comes in as props.
 import type { ReactNode } from 'react';
 
-import { runBackAction } from '../../../navigation/backAction';
-import { TabRoutes } from '../../../navigation/routes';
-import { useAppNavigation } from '../../../navigation/types';
+import { runBackAction } from '../../../routes/backAction';
+import { TabRoutes } from '../../../routes/routes';
+import { useAppNavigation } from '../../../routes/types';
 import type { MilkBagUpload } from '../../../service/api/milkBags';
 import { useTexts } from '../../../texts/TextTable';
 import { ConfirmDialog } from '../../../ui/ConfirmDialog';

@@ -1,6 +1,6 @@
 import { StyleSheet, View, useWindowDimensions, type ViewStyle } from 'react-native';
 
-import { Colors } from '../../../ui/theme';
+import { Colors } from '../../../base/theme';
 
 const MARK_BORDER = 8;
 const MARK_RADIUS = 20;

@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { CodeReader } from '../../../platform/codeReader';
-import { Colors } from '../../../ui/theme';
+import { Colors } from '../../../base/theme';
 import { ScanCornerFrame } from './ScanCornerFrame';
 import type { ScanReader } from './useScanLookup';
 

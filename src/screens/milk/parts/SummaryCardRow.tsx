@@ -5,9 +5,9 @@ import { BaseUrl } from '../../../service/BaseUrl';
 import type { MilkBagCountsRecord } from '../../../service/api/milkStore';
 import type { TextKey } from '../../../texts/textKeys';
 import { useTexts } from '../../../texts/TextTable';
-import { Text } from '../../../ui/AppText';
+import { Text } from '../../../base/AppText';
 import { USE_NATIVE_DRIVER } from '../../../ui/dialogStyles';
-import { Colors, Fonts } from '../../../ui/theme';
+import { Colors, Fonts } from '../../../base/theme';
 
 type SummaryCard = { id: string; picture: string; titleKey: TextKey; number: string | undefined; color: string };
 

@@ -9,7 +9,7 @@ import { EditableField } from '../../../ui/fieldRows';
 import { LabelledDropDown } from '../../../ui/LabelledDropDown';
 import { PictureSourceMenu } from '../../../ui/PictureSourceMenu';
 import { FORM_BUTTON, FORM_BUTTON_TEXT, PICTURE_SQUARE } from '../../../ui/formLook';
-import { Colors } from '../../../ui/theme';
+import { Colors } from '../../../base/theme';
 import type { FreezerId, FreezerItem } from '../rules/bagForms';
 import { dropDownListHeight } from '../rules/dropDownHeight';
 

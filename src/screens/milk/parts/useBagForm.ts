@@ -3,8 +3,8 @@
 import { useState } from 'react';
 
 import { StorageKeys, type StorageKey } from '../../../platform/storageKeys';
-import { DrawerRoutes } from '../../../navigation/routes';
-import { useAppNavigation } from '../../../navigation/types';
+import { DrawerRoutes } from '../../../routes/routes';
+import { useAppNavigation } from '../../../routes/types';
 import * as storage from '../../../platform/storage';
 import {
   getFreezerKindForMilkBag,
@@ -12,7 +12,7 @@ import {
   getFreezersForCategory,
   type CategoryFreezers,
 } from '../../../service/api/freezers';
-import { logger } from '../../../ui/logger';
+import { logger } from '../../../base/logger';
 import { useReloadOnFocus } from '../../../ui/reloadOnFocus';
 import { ADD_FREEZER, freezerChange, type BagDates, type FreezerId, type FreezerItem, type FreezerKind } from '../rules/bagForms';
 

@@ -1,7 +1,7 @@
 import { useIsFocused } from '@react-navigation/native';
 import { useCallback, useEffect, useRef } from 'react';
 
-import { useAppNavigation } from '../../../navigation/types';
+import { useAppNavigation } from '../../../routes/types';
 import type { Outcome } from '../../../service/request';
 import { admitCode, endLookup, initialRepeatGuard } from '../rules/repeatedCodes';
 

@@ -1,10 +1,10 @@
 // The stock-bag add and edit forms' state and behaviour; what sets the two apart is data.
-import type { BackAction } from '../../../navigation/routes';
-import { runBackAction } from '../../../navigation/backAction';
+import type { BackAction } from '../../../routes/routes';
+import { runBackAction } from '../../../routes/backAction';
 import type { StockBagUpload } from '../../../service/api/stockBags';
 import type { Outcome } from '../../../service/request';
 import type { TextKey } from '../../../texts/textKeys';
-import { logger } from '../../../ui/logger';
+import { logger } from '../../../base/logger';
 import { NO_BAG_DATES, type BagDates, type FreezerId, type FreezerItem } from '../rules/bagForms';
 import { useBagForm } from './useBagForm';
 

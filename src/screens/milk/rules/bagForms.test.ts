@@ -1,5 +1,5 @@
 import { readFreezerChoices } from '../../../service/api/freezers';
-import type { CalendarDate } from '../../../ui/dates';
+import type { CalendarDate } from '../../../base/dates';
 import {
   ADD_FREEZER,
   buildFreezerItems,

@@ -3,7 +3,7 @@
 import type { FreezerId, FreezerItem, FreezerKind } from '../../../service/api/freezers';
 import { readNumber } from '../../../service/replies';
 import { lookUpText } from '../../../texts/TextTable';
-import { addDays, formatDisplayDate, formatServiceDate, readServiceDate, type CalendarDate } from '../../../ui/dates';
+import { addDays, formatDisplayDate, formatServiceDate, readServiceDate, type CalendarDate } from '../../../base/dates';
 
 export type { FreezerId, FreezerItem, FreezerKind };
 

@@ -1,4 +1,4 @@
-import { addDays, formatServiceDate, today } from '../../../ui/dates';
+import { addDays, formatServiceDate, today } from '../../../base/dates';
 import { computeMilkBagStatus, type MilkBagStatus } from './milkBagStatus';
 
 // Offsets in days from today, or a raw value as the service might send it.

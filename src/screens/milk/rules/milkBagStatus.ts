@@ -1,6 +1,6 @@
 import type { TextKey } from '../../../texts/textKeys';
-import { daysBetween, readServiceDate, type CalendarDate } from '../../../ui/dates';
-import { Colors } from '../../../ui/theme';
+import { daysBetween, readServiceDate, type CalendarDate } from '../../../base/dates';
+import { Colors } from '../../../base/theme';
 
 export type MilkBagStatus = 'expired' | 'nearlyExpired' | 'none';
 

@@ -2,8 +2,8 @@
 // and in which state its bag lies; these rules only turn its answer into storage writes and a
 // route, or a notice.
 import { StorageKeys, type StorageKey } from '../../../platform/storageKeys';
-import { DrawerRoutes } from '../../../navigation/routes';
-import type { PlainDrawerRoute } from '../../../navigation/types';
+import { DrawerRoutes } from '../../../routes/routes';
+import type { PlainDrawerRoute } from '../../../routes/types';
 import type { ProductCheck } from '../../../service/api/scanning';
 
 export type ScanNotice = 'used' | 'expired';

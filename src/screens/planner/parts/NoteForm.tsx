@@ -6,13 +6,13 @@ import { Image, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-
 import { DatePickerField } from '../../../platform/datePicker';
 import type { TextKey } from '../../../texts/textKeys';
 import { useTexts } from '../../../texts/TextTable';
-import { TextInput } from '../../../ui/AppText';
+import { TextInput } from '../../../base/AppText';
 import { Button } from '../../../ui/Button';
-import { formatServiceDate } from '../../../ui/dates';
+import { formatServiceDate } from '../../../base/dates';
 import { EditableField, FIELD_BORDER, FieldLabel } from '../../../ui/fieldRows';
 import { NoticeDialog } from '../../../ui/NoticeDialog';
 import { PictureSourceMenu } from '../../../ui/PictureSourceMenu';
-import { Colors, Fonts } from '../../../ui/theme';
+import { Colors, Fonts } from '../../../base/theme';
 import type { NoteFormFields } from '../rules/noteForms';
 
 export type NoteDialogs = {

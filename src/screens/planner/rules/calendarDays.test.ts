@@ -1,4 +1,4 @@
-import { formatServiceDate, today } from '../../../ui/dates';
+import { formatServiceDate, today } from '../../../base/dates';
 import { dayMarks, focusMap, listedDays, mergeMonth, windowDays, type DayMap } from './calendarDays';
 
 const note = (note_id: unknown, datetime: unknown, note_title = `title ${String(note_id)}`, note_detail = 'detail') => ({

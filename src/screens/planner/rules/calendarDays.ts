@@ -2,7 +2,7 @@
 // the service sends. A day with an empty list is shown as an empty day; a day the map lacks
 // shows nothing.
 import { asRecord, readString } from '../../../service/replies';
-import { addDays, formatServiceDate, readServiceDate } from '../../../ui/dates';
+import { addDays, formatServiceDate, readServiceDate } from '../../../base/dates';
 
 /** One note as the agenda draws it; the id as the service sent it. */
 export type AgendaItem = { id: string | number; title: string; detail: string };

@@ -1,4 +1,4 @@
-import { today } from '../../../ui/dates';
+import { today } from '../../../base/dates';
 import { freshNoteForm, missingFieldKey } from './noteForms';
 
 describe('missingFieldKey', () => {

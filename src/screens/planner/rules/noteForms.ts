@@ -1,6 +1,6 @@
 // What the two appointment forms hold and check before a save.
 import type { TextKey } from '../../../texts/textKeys';
-import { formatServiceDate, type CalendarDate } from '../../../ui/dates';
+import { formatServiceDate, type CalendarDate } from '../../../base/dates';
 
 export type NoteFormFields = {
   /** What the picture box shows: a picked picture's local path or a loaded note's address; "" for none. */

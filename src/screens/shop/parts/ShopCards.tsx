@@ -4,9 +4,9 @@ import { Image, ScrollView, StatusBar, StyleSheet, View, useWindowDimensions, ty
 import { showAlert } from '../../../platform/alert';
 import type { TextKey } from '../../../texts/textKeys';
 import { useTexts } from '../../../texts/TextTable';
-import { Text } from '../../../ui/AppText';
+import { Text } from '../../../base/AppText';
 import { Button } from '../../../ui/Button';
-import { Colors, Fonts } from '../../../ui/theme';
+import { Colors, Fonts } from '../../../base/theme';
 import { CARD_POSITIONS, ShopPictures, shopPictureAddress } from '../rules/shopPictures';
 
 /** The pink status bar of the shop's tabs. */

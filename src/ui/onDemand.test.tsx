@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Component, type ReactNode } from 'react';
-import { Text } from '../ui/AppText';
+import { Text } from '../base/AppText';
 
 import { fakeStorage } from '../platform/storage.fake';
 import { StorageKeys } from '../platform/storageKeys';

@@ -3,10 +3,10 @@ import { StyleSheet, View } from 'react-native';
 
 import * as storage from '../platform/storage';
 import { StorageKeys } from '../platform/storageKeys';
-import { Text } from '../ui/AppText';
-import { Button } from '../ui/Button';
-import { logger } from '../ui/logger';
-import { Colors, Fonts } from '../ui/theme';
+import { Text } from '../base/AppText';
+import { Button } from './Button';
+import { logger } from '../base/logger';
+import { Colors, Fonts } from '../base/theme';
 
 /** A download of code that did not arrive (no reply, refused, cut off). */
 export class DownloadFailed extends Error {

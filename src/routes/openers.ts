@@ -1,7 +1,7 @@
 import * as storage from '../platform/storage';
 import { StorageKeys, type StorageKey } from '../platform/storageKeys';
 import { handOff } from '../ui/handOff';
-import { logger } from '../ui/logger';
+import { logger } from '../base/logger';
 import { DrawerRoutes } from './routes';
 import { openDrawerRoute, type AppNavigation, type PlainDrawerRoute } from './types';
 
