@@ -1,7 +1,8 @@
 import { act, renderHook } from '@testing-library/react-native';
 
 import { settle } from '../testing/fakeService';
-import { useLatestReply, useOneAtATime } from './latestReply';
+import type { Outcome } from '../contracts/failures';
+import { useLatestLoad, useLatestReply, useOneAtATime } from './latestReply';
 
 describe('useLatestReply', () => {
   it('keeps only the newest load current, across renders', () => {
@@ -12,6 +13,35 @@ describe('useLatestReply', () => {
     expect([first(), second()]).toEqual([false, true]);
     const third = result.current();
     expect([second(), third()]).toEqual([false, true]);
+  });
+});
+
+describe('useLatestLoad', () => {
+  function held<T>() {
+    let answer!: (outcome: Outcome<T>) => void;
+    const promise = new Promise<Outcome<T>>((resolve) => (answer = resolve));
+    return { ask: () => promise, answer };
+  }
+
+  it('applies only the newest load, its reply or its failure, whatever order the replies come in', async () => {
+    const { result } = renderHook(() => useLatestLoad());
+    const applied: string[] = [];
+    const steps = { apply: (reply: string) => applied.push(reply), failed: () => applied.push('failed') };
+    const first = held<string>();
+    const second = held<string>();
+    const loads = [result.current(first.ask, steps), result.current(second.ask, steps)];
+    second.answer({ ok: true, reply: 'second' });
+    first.answer({ ok: true, reply: 'first' });
+    expect(await Promise.all(loads)).toEqual([false, true]);
+    expect(applied).toEqual(['second']);
+
+    const third = held<string>();
+    const fourth = held<string>();
+    const more = [result.current(third.ask, steps), result.current(fourth.ask, steps)];
+    third.answer({ ok: true, reply: 'third' });
+    fourth.answer({ ok: false, failure: { kind: 'noReply' } });
+    expect(await Promise.all(more)).toEqual([false, false]);
+    expect(applied).toEqual(['second', 'failed']);
   });
 });
 
