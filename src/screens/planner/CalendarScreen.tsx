@@ -7,14 +7,12 @@ import type { DateData } from 'react-native-calendars/src/types';
 
 import { openNoteEdit } from '../../routes/openers';
 import { useAppNavigation } from '../../routes/types';
-import { StorageKeys } from '../../platform/storageKeys';
-import * as storage from '../../platform/storage';
 import { getCalendar } from '../../service/api/calendar';
 import { useTexts } from '../../texts/TextTable';
 import { Text } from '../../base/AppText';
 import { Button } from '../../ui/Button';
 import { formatServiceDate, readServiceDate, today } from '../../base/dates';
-import { useLatestReply } from '../../ui/latestReply';
+import { useLatestLoad } from '../../ui/latestReply';
 import { useReloadOnFocus } from '../../ui/reloadOnFocus';
 import { Colors, Fonts } from '../../base/theme';
 import {
@@ -83,17 +81,19 @@ export function CalendarScreen() {
     selected: formatServiceDate(today()),
     calendarOpen: false,
   }));
-  const beginFocusLoad = useLatestReply();
+  // Focus loads and month loads each apply only the newest of their kind: a month load merges
+  // into the map, so an older one's reply would put back days a newer one has changed.
+  const focusLoad = useLatestLoad();
+  const monthLoad = useLatestLoad();
   const askedFirstMonth = useRef(false);
 
   /** The items around a day: merged into whatever map is current when the reply comes. */
-  const loadMonth = async (day: string) => {
-    const userId = await storage.getItem(StorageKeys.id);
-    const outcome = await getCalendar({ userId });
-    if (!outcome.ok || outcome.reply === null) return;
-    const groups = outcome.reply.remember;
-    setState((current) => ({ ...current, items: mergeMonth(current.items, groups, day) }));
-  };
+  const loadMonth = (day: string) =>
+    monthLoad(getCalendar, {
+      apply: (reply) => {
+        if (reply !== null) setState((current) => ({ ...current, items: mergeMonth(current.items, reply.remember, day) }));
+      },
+    });
 
   useReloadOnFocus(async () => {
     // The first showing, with the map still empty, also asks for the days around the selected
@@ -102,13 +102,12 @@ export function CalendarScreen() {
       askedFirstMonth.current = true;
       void loadMonth(state.selected);
     }
-    const isLatest = beginFocusLoad();
-    const userId = await storage.getItem(StorageKeys.id);
     const startedAt = Date.now();
-    const outcome = await getCalendar({ userId });
-    if (!isLatest() || !outcome.ok || outcome.reply === null) return;
-    const items = focusMap(outcome.reply.remember, startedAt);
-    setState((current) => ({ ...current, items }));
+    await focusLoad(getCalendar, {
+      apply: (reply) => {
+        if (reply !== null) setState((current) => ({ ...current, items: focusMap(reply.remember, startedAt) }));
+      },
+    });
   });
 
   const pickDay = (date: DateData) => {

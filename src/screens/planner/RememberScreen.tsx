@@ -4,11 +4,9 @@ import { FlatList, Image, StyleSheet, View, useWindowDimensions, type ListRender
 
 import { DrawerRoutes } from '../../routes/routes';
 import { useAppNavigation } from '../../routes/types';
-import * as storage from '../../platform/storage';
 import { StorageKeys } from '../../platform/storageKeys';
 import { BaseUrl } from '../../service/BaseUrl';
 import { deleteNote, getNotes, searchNotes, type NoteEntry, type NoteId } from '../../service/api/notes';
-import type { Outcome } from '../../service/request';
 import type { TextKey } from '../../texts/textKeys';
 import { useTexts } from '../../texts/TextTable';
 import { ActionMenu } from '../../ui/ActionMenu';
@@ -16,7 +14,7 @@ import { Text, TextInput } from '../../base/AppText';
 import { Button } from '../../ui/Button';
 import { ConfirmDialog } from '../../ui/ConfirmDialog';
 import { handOff } from '../../ui/handOff';
-import { useLatestReply } from '../../ui/latestReply';
+import { useLatestLoad } from '../../ui/latestReply';
 import { logger } from '../../base/logger';
 import { isShownPictureAddress } from '../../service/pictureAddress';
 import { useReloadOnFocus } from '../../ui/reloadOnFocus';
@@ -64,24 +62,25 @@ export function RememberScreen() {
   const [state, setState] = useState<RememberState>(START_STATE);
   const change = (fields: Partial<RememberState>) => setState((old) => ({ ...old, ...fields }));
   // The focus load, the search and the reload after a delete: only the newest one's reply counts.
-  const beginLoad = useLatestReply();
+  const latestLoad = useLatestLoad();
   const searchFocus = useInputFocus();
 
-  const load = async (ask: (userId: string | null) => Promise<Outcome<NoteEntry[] | null>>) => {
-    const isLatest = beginLoad();
-    const userId = await storage.getItem(StorageKeys.id);
-    const outcome = await ask(userId);
-    if (!isLatest() || !outcome.ok || outcome.reply === null) return;
-    change({ remember: outcome.reply, modalOptionVisible: false, alertConfirmDelete: false });
+  // A reply of null leaves the list as it was.
+  const load = async (ask: () => ReturnType<typeof getNotes>) => {
+    await latestLoad(ask, {
+      apply: (remember) => {
+        if (remember !== null) change({ remember, modalOptionVisible: false, alertConfirmDelete: false });
+      },
+    });
   };
-  const loadAll = () => load((userId) => getNotes({ userId }));
+  const loadAll = () => load(getNotes);
 
   // The whole list on every focus, whatever the box holds; the box keeps its text.
   useReloadOnFocus(loadAll);
 
   const searchRemember = (search: string) => {
     change({ search });
-    const run = search === '' ? loadAll() : load((userId) => searchNotes({ userId, search }));
+    const run = search === '' ? loadAll() : load(() => searchNotes({ search }));
     void run.catch((error: unknown) => logger.failure('Searching the appointments', error));
   };
 

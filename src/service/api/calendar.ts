@@ -1,4 +1,5 @@
 // The calendar agenda's one request, sent by its focus load and its month loads alike.
+import { storedUserId } from '../identity';
 import { ServicePaths } from '../paths';
 import { asRecord } from '../replies';
 import { requestJson } from '../request';
@@ -14,6 +15,8 @@ function readCalendarReply(reply: unknown): CalendarReply {
   return { remember: asRecord(reply)?.remember };
 }
 
-export function getCalendar(fields: { userId: string | null }) {
-  return requestJson(ServicePaths.getCalendar, { userId: fields.userId }, readCalendarReply);
+/** For the stored user, read just before the request. */
+export async function getCalendar() {
+  const userId = await storedUserId();
+  return requestJson(ServicePaths.getCalendar, { userId }, readCalendarReply);
 }

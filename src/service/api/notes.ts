@@ -1,8 +1,9 @@
 // The appointments: the list and its search, delete, and the add and edit forms' load and saves.
+import { storedUserId } from '../identity';
 import { ServicePaths } from '../paths';
 import type { MultipartPart } from '../postMultipart';
 import { asRecord, readArray, readMessage, readRecord, readString } from '../replies';
-import { requestJson, uploadForDone } from '../request';
+import { requestJson, uploadForDone, type Outcome } from '../request';
 
 /** A note's id as the service sent it: a number or a text. */
 export type NoteId = string | number;
@@ -51,14 +52,16 @@ export function readNoteList(reply: unknown): NoteEntry[] | null {
   return notes;
 }
 
-/** The list's focus load, its reload after a delete and an emptied search box. */
-export function getNotes(fields: { userId: string | null }) {
-  return requestJson(ServicePaths.getRemember, { userId: fields.userId }, readNoteList);
+/** The list's focus load, its reload after a delete and an emptied search box; for the stored user. */
+export async function getNotes() {
+  const userId = await storedUserId();
+  return requestJson(ServicePaths.getRemember, { userId }, readNoteList);
 }
 
-/** The search box's text as typed, blanks included. */
-export function searchNotes(fields: { userId: string | null; search: string }) {
-  return requestJson(ServicePaths.getRememberSearch, { userId: fields.userId, search: fields.search }, readNoteList);
+/** The search box's text as typed, blanks included; for the stored user. */
+export async function searchNotes(fields: { search: string }) {
+  const userId = await storedUserId();
+  return requestJson(ServicePaths.getRememberSearch, { userId, search: fields.search }, readNoteList);
 }
 
 /** Deletes a note named by its id as the list gave it; only the message "success" says it is gone. */
@@ -87,11 +90,11 @@ export function getNoteToEdit(fields: { noteId: string | null }) {
 }
 
 /** What both forms send; `image` is the picked picture's local path, "" for none. */
-export type NoteUpload = { userId: string | null; name: string; datetime: string; detail: string; image: string };
+export type NoteUpload = { name: string; datetime: string; detail: string; image: string };
 
-function noteParts(note: NoteUpload, idPart: MultipartPart[]): MultipartPart[] {
+function noteParts(userId: string | null, note: NoteUpload, idPart: MultipartPart[]): MultipartPart[] {
   const parts: MultipartPart[] = [
-    { name: 'userId', value: note.userId ?? '' },
+    { name: 'userId', value: userId ?? '' },
     ...idPart,
     { name: 'name', value: note.name },
     { name: 'datetime', value: note.datetime },
@@ -100,12 +103,23 @@ function noteParts(note: NoteUpload, idPart: MultipartPart[]): MultipartPart[] {
   return note.image ? [...parts, { name: 'image', uri: note.image }] : parts;
 }
 
-/** Adds a note; done only on a 2xx with a JSON body. */
-export function saveNewNote(note: NoteUpload) {
-  return uploadForDone(ServicePaths.saveRemember, noteParts(note, []));
-}
+/** The two saves, for the user a save read when it began. */
+export type NoteSaves = {
+  /** Adds a note; done only on a 2xx with a JSON body. */
+  saveNewNote: (note: NoteUpload) => Promise<Outcome<void>>;
+  /** Changes the note of that id, as text. */
+  saveNoteEdit: (note: NoteUpload & { noteId: string }) => Promise<Outcome<void>>;
+};
 
-/** Changes the note of that id, as text. */
-export function saveNoteEdit(note: NoteUpload & { noteId: string }) {
-  return uploadForDone(ServicePaths.saveRememberEdit, noteParts(note, [{ name: 'noteId', value: note.noteId }]));
+/**
+ * A form's Save reads the stored user first, before it checks the fields it holds; the upload,
+ * sent only when they pass, goes for the user read then.
+ */
+export async function beginNoteSave(): Promise<NoteSaves> {
+  const userId = await storedUserId();
+  return {
+    saveNewNote: (note) => uploadForDone(ServicePaths.saveRemember, noteParts(userId, note, [])),
+    saveNoteEdit: (note) =>
+      uploadForDone(ServicePaths.saveRememberEdit, noteParts(userId, note, [{ name: 'noteId', value: note.noteId }])),
+  };
 }
