@@ -4,7 +4,7 @@ import { StorageKeys } from '../../platform/storageKeys';
 import * as storage from '../../platform/storage';
 import { getChild } from '../../service/api/children';
 import { formatDisplayDate, formatServiceDate, type CalendarDate } from '../../base/dates';
-import { useLatestReply } from '../../ui/latestReply';
+import { useLatestLoad } from '../../ui/latestReply';
 import { useReloadOnFocus } from '../../ui/reloadOnFocus';
 import { ChildForm, EMPTY_CHILD_FORM, useChildSave, type ChildFormState } from './parts/ChildForm';
 
@@ -19,19 +19,25 @@ const EMPTY_EDIT_FORM: EditState = { ...EMPTY_CHILD_FORM, childId: null };
 export function ChildEditScreen() {
   const [form, setForm] = useState<EditState>(EMPTY_EDIT_FORM);
   const change = (fields: Partial<EditState>) => setForm((old) => ({ ...old, ...fields }));
-  const begin = useLatestReply();
+  const load = useLatestLoad();
   const { save, onSaved } = useChildSave(change);
 
   // The form empties itself first, so no field of the child shown before can be saved over
   // the one asked for now.
   useReloadOnFocus(async () => {
-    const isLatest = begin();
-    setForm(EMPTY_EDIT_FORM);
-    const childId = await storage.getItem(StorageKeys.childId);
-    const outcome = await getChild({ childId });
-    if (!isLatest() || !outcome.ok || !outcome.reply || childId === null) return;
-    const child = outcome.reply;
-    setForm({ ...EMPTY_EDIT_FORM, ...child, birthday_show: formatDisplayDate(child.birthday), childId });
+    let childId: string | null = null;
+    await load(
+      async () => {
+        setForm(EMPTY_EDIT_FORM);
+        childId = await storage.getItem(StorageKeys.childId);
+        return getChild({ childId });
+      },
+      {
+        apply: (child) => {
+          if (child && childId !== null) setForm({ ...EMPTY_EDIT_FORM, ...child, birthday_show: formatDisplayDate(child.birthday), childId });
+        },
+      },
+    );
   });
 
   const onPickDate = (date: CalendarDate) => change({ birthday: formatServiceDate(date), birthday_show: formatDisplayDate(date) });

@@ -6,7 +6,7 @@ import { EMPTY_CHILD, getChild, type ChildRecord } from '../../service/api/child
 import { useTexts } from '../../texts/TextTable';
 import { formatDisplayDate } from '../../base/dates';
 import { FieldPair, ReadOnlyField } from '../../ui/fieldRows';
-import { useLatestReply } from '../../ui/latestReply';
+import { useLatestLoad } from '../../ui/latestReply';
 import { pictureOrNoImage } from '../../service/pictureAddress';
 import { useReloadOnFocus } from '../../ui/reloadOnFocus';
 import { ChildPicture, ChildScreen } from './parts/childFormParts';
@@ -23,17 +23,23 @@ const INITIAL_STATE: ChildViewState = { ...EMPTY_CHILD, sex: 'M', birthday_show:
 export function ChildViewScreen() {
   const t = useTexts();
   const [state, setState] = useState<ChildViewState>(INITIAL_STATE);
-  const begin = useLatestReply();
+  const load = useLatestLoad();
 
   useReloadOnFocus(async () => {
-    const isLatest = begin();
-    const childId = await storage.getItem(StorageKeys.childId);
-    // Another child's values are cleared at once: they never stand under this child's header.
-    setState((shown) => (shown.shownFor === childId ? shown : INITIAL_STATE));
-    const outcome = await getChild({ childId });
-    if (!isLatest() || !outcome.ok || !outcome.reply) return;
-    const child = outcome.reply;
-    setState({ ...child, birthday_show: formatDisplayDate(child.birthday), shownFor: childId });
+    let childId: string | null = null;
+    await load(
+      async () => {
+        childId = await storage.getItem(StorageKeys.childId);
+        // Another child's values are cleared at once: they never stand under this child's header.
+        setState((shown) => (shown.shownFor === childId ? shown : INITIAL_STATE));
+        return getChild({ childId });
+      },
+      {
+        apply: (child) => {
+          if (child) setState({ ...child, birthday_show: formatDisplayDate(child.birthday), shownFor: childId });
+        },
+      },
+    );
   });
 
   return (

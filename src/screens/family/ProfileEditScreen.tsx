@@ -6,16 +6,14 @@ import { handOffChild } from '../../routes/openers';
 import { DrawerRoutes } from '../../routes/routes';
 import { useAppNavigation } from '../../routes/types';
 import { DatePickerField } from '../../platform/datePicker';
-import * as storage from '../../platform/storage';
-import { StorageKeys } from '../../platform/storageKeys';
-import { deleteChild as deleteChildRequest, getUser, saveMumProfile, type ChildSummary } from '../../service/api/profile';
+import { deleteChild as deleteChildRequest, getUser, saveMumProfile, type ChildSummary, type MumProfile } from '../../service/api/profile';
 import { useTexts } from '../../texts/TextTable';
 import { ActionMenu } from '../../ui/ActionMenu';
 import { Text } from '../../base/AppText';
 import { Button } from '../../ui/Button';
 import { ConfirmDialog } from '../../ui/ConfirmDialog';
 import { formatDisplayDate, formatServiceDate, readServiceDate, type CalendarDate } from '../../base/dates';
-import { useLatestReply, useOneAtATime } from '../../ui/latestReply';
+import { useLatestLoad, useOneAtATime } from '../../ui/latestReply';
 import { logger } from '../../base/logger';
 import { NoticeDialog } from '../../ui/NoticeDialog';
 import { useReloadOnFocus } from '../../ui/reloadOnFocus';
@@ -44,27 +42,28 @@ export function ProfileEditScreen() {
   const [state, setState] = useState<ProfileEditState>(START_PROFILE_EDIT);
   const change = (fields: Partial<ProfileEditState>) => setState((old) => ({ ...old, ...fields }));
   // The whole form follows the newest focus load; the children follow the newest load of any kind.
-  const beginFormLoad = useLatestReply();
-  const beginChildrenLoad = useLatestReply();
+  const loadForm = useLatestLoad();
+  const loadChildren = useLatestLoad();
   const saveOnce = useOneAtATime();
 
+  const applyChildren = (profile: MumProfile | null) => {
+    if (profile) setState((old) => childrenFrom(old, profile));
+  };
+
+  // One request serves both: its children are taken when no later load of any kind has begun,
+  // the rest of the form when no later focus load has.
   useReloadOnFocus(async () => {
-    const isLatestForm = beginFormLoad();
-    const isLatestChildren = beginChildrenLoad();
     // Only what she changes from now on outlives this load's reply.
     change({ edited: [] });
-    const userId = await storage.getItem(StorageKeys.id);
-    const outcome = await getUser({ userId });
-    if (!outcome.ok || !outcome.reply) return;
-    const profile = outcome.reply;
-    if (isLatestForm()) {
-      setState((old) => {
-        const filled = filledFrom(old, profile);
-        return isLatestChildren() ? filled : { ...filled, children: old.children, profilechild: old.profilechild };
-      });
-    } else if (isLatestChildren()) {
-      setState((old) => childrenFrom(old, profile));
-    }
+    const asked = getUser();
+    await Promise.all([
+      loadChildren(() => asked, { apply: applyChildren }),
+      loadForm(() => asked, {
+        apply: (profile) => {
+          if (profile) setState((old) => ({ ...filledFrom(old, profile), children: old.children, profilechild: old.profilechild }));
+        },
+      }),
+    ]);
   });
 
   const type = (field: TypedField) => (text: string) =>
@@ -87,9 +86,7 @@ export function ProfileEditScreen() {
     saveOnce(async () => {
       // Before a reply has filled the form, a save would send blanks over her profile.
       if (!state.filled) return;
-      const form = state;
-      const userId = await storage.getItem(StorageKeys.id);
-      const saved = await saveMumProfile(profileUpload(form, userId));
+      const saved = await saveMumProfile(profileUpload(state));
       if (saved.ok) change({ alertModalSaveMom: true });
       else logger.requestFailed('Saving the profile', saved.failure);
     });
@@ -102,15 +99,9 @@ export function ProfileEditScreen() {
 
   const deleteChild = async () => {
     change({ alertConfirmDeleteChild: false, modalChildVisible: false });
-    const userId = await storage.getItem(StorageKeys.id);
-    const deleted = await deleteChildRequest({ childId: state.childId ?? '', userId });
-    if (!deleted.ok || !deleted.reply) return;
-    const isLatestChildren = beginChildrenLoad();
-    const outcome = await getUser({ userId });
-    if (isLatestChildren() && outcome.ok && outcome.reply) {
-      const profile = outcome.reply;
-      setState((old) => childrenFrom(old, profile));
-    }
+    const deleted = await deleteChildRequest({ childId: state.childId ?? '' });
+    if (!deleted.ok || !deleted.reply.deleted) return;
+    await loadChildren(deleted.reply.reloadProfile, { apply: applyChildren });
   };
 
   const openChildRoute = (route: 'ChildView' | 'ChildEdit') => {

@@ -5,8 +5,6 @@ import * as Animatable from 'react-native-animatable';
 import { openChildView } from '../../routes/openers';
 import { DrawerRoutes } from '../../routes/routes';
 import { useAppNavigation } from '../../routes/types';
-import * as storage from '../../platform/storage';
-import { StorageKeys } from '../../platform/storageKeys';
 import { getUser, type ChildSummary } from '../../service/api/profile';
 import type { MilkBagCountsRecord } from '../../service/api/milkStore';
 import type { TextKey } from '../../texts/textKeys';
@@ -15,7 +13,7 @@ import { Text } from '../../base/AppText';
 import { Button } from '../../ui/Button';
 import { formatDisplayDate } from '../../base/dates';
 import { USE_NATIVE_DRIVER } from '../../ui/dialogStyles';
-import { useLatestReply } from '../../ui/latestReply';
+import { useLatestLoad } from '../../ui/latestReply';
 import { useReloadOnFocus } from '../../ui/reloadOnFocus';
 import { Colors, Fonts } from '../../base/theme';
 import { ChildCard } from './parts/ChildCard';
@@ -58,25 +56,25 @@ export function ProfileScreen() {
   const navigation = useAppNavigation();
   const { width, height } = useWindowDimensions();
   const [state, setState] = useState<ProfileState>(START_STATE);
-  const beginLoad = useLatestReply();
+  const load = useLatestLoad();
 
   useReloadOnFocus(async () => {
-    const isLatest = beginLoad();
-    const userId = await storage.getItem(StorageKeys.id);
-    const outcome = await getUser({ userId });
-    if (!isLatest() || !outcome.ok || !outcome.reply) return;
-    const profile = outcome.reply;
-    setState({
-      name: profile.name ?? '',
-      lastname: profile.lastname ?? '',
-      children: profile.children ?? '',
-      mobile: profile.mobile ?? '',
-      email: profile.email ?? '',
-      remember: profile.remember ?? '',
-      birthday: profile.birthday ? formatDisplayDate(profile.birthday) : '',
-      image_path: profile.profile_image,
-      profilechild: profile.profile_child,
-      counts: profile.counts,
+    await load(getUser, {
+      apply: (profile) => {
+        if (!profile) return;
+        setState({
+          name: profile.name ?? '',
+          lastname: profile.lastname ?? '',
+          children: profile.children ?? '',
+          mobile: profile.mobile ?? '',
+          email: profile.email ?? '',
+          remember: profile.remember ?? '',
+          birthday: profile.birthday ? formatDisplayDate(profile.birthday) : '',
+          image_path: profile.profile_image,
+          profilechild: profile.profile_child,
+          counts: profile.counts,
+        });
+      },
     });
   });
 

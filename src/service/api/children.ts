@@ -1,4 +1,5 @@
 // A mum's children: one child's record, and the two shapes of its save.
+import { storedUserId } from '../identity';
 import { isShownPictureAddress } from '../pictureAddress';
 import { ServicePaths } from '../paths';
 import type { MultipartPart } from '../postMultipart';
@@ -52,14 +53,18 @@ function picturePart(imageUri: string): MultipartPart[] {
   return imageUri ? [{ name: 'image', uri: imageUri }] : [];
 }
 
-/** The add and edit forms' save; the edit form names the child it loaded after the user. */
-export function saveChild(
-  save: { action: 'add' | 'edit'; child: Record<ChildField, string>; userId: string | null; childId?: string; imageUri: string },
+/**
+ * The add and edit forms' save, for the stored user read just before the upload; the edit form
+ * names the child it loaded after the user.
+ */
+export async function saveChild(
+  save: { action: 'add' | 'edit'; child: Record<ChildField, string>; childId?: string; imageUri: string },
 ) {
+  const userId = await storedUserId();
   return uploadForDone(ServicePaths.profileChild, [
     { name: 'action', value: save.action },
     ...childParts(save.child),
-    { name: 'userId', value: save.userId ?? '' },
+    { name: 'userId', value: userId ?? '' },
     ...(save.action === 'edit' ? [{ name: 'childId', value: save.childId ?? '' }] : []),
     ...picturePart(save.imageUri),
   ]);

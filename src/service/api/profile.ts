@@ -1,10 +1,11 @@
 // The mum's profile: her details with her children in short and her milk counts, saving her
 // details and picture, and deleting a child.
+import { storedUserId } from '../identity';
 import { isShownPictureAddress } from '../pictureAddress';
 import { ServicePaths } from '../paths';
 import type { MultipartPart } from '../postMultipart';
 import { asRecord, countedEntries, readMessage, readString } from '../replies';
-import { requestJson, uploadForDone } from '../request';
+import { requestJson, uploadForDone, type Outcome } from '../request';
 import { readMilkBagCounts, type MilkBagCountsRecord } from './milkStore';
 
 /** A picture address from a reply, when the app may load it; null otherwise. */
@@ -67,8 +68,13 @@ export function readMumProfile(reply: unknown): MumProfile | null {
   };
 }
 
-export function getUser(fields: { userId: string | null }) {
-  return requestJson(ServicePaths.getUser, { userId: fields.userId }, readMumProfile);
+function getUserFor(userId: string | null) {
+  return requestJson(ServicePaths.getUser, { userId }, readMumProfile);
+}
+
+/** The profile of the stored user, read just before the request. */
+export async function getUser() {
+  return getUserFor(await storedUserId());
 }
 
 /** What the edit screen saves; `image` is the picked picture's local path, absent when none was picked. */
@@ -79,11 +85,12 @@ export type MumProfileUpload = {
   birthday: string;
   email: string;
   remember: string;
-  userId: string;
   image?: string;
 };
 
-export function saveMumProfile(profile: MumProfileUpload) {
+/** Saves for the stored user, read just before the upload; a user never stored goes as "". */
+export async function saveMumProfile(profile: MumProfileUpload) {
+  const userId = (await storedUserId()) ?? '';
   const parts: MultipartPart[] = [
     { name: 'name', value: profile.name },
     { name: 'lastname', value: profile.lastname },
@@ -91,17 +98,28 @@ export function saveMumProfile(profile: MumProfileUpload) {
     { name: 'birthday', value: profile.birthday },
     { name: 'email', value: profile.email },
     { name: 'remember', value: profile.remember },
-    { name: 'userId', value: profile.userId },
+    { name: 'userId', value: userId },
   ];
   if (profile.image) parts.push({ name: 'image', uri: profile.image });
   return uploadForDone(ServicePaths.profileMom, parts);
 }
 
-/** True when the service says the child is deleted. */
-export function deleteChild(fields: { childId: string; userId: string | null }) {
-  return requestJson(
+/** A delete's outcome, and the reload that follows a done one. */
+export type ChildDeleted = {
+  /** True when the service says the child is deleted. */
+  deleted: boolean;
+  /** Asks for the profile again, for the user the delete was sent for: the id is not read again. */
+  reloadProfile: () => Promise<Outcome<MumProfile | null>>;
+};
+
+/** Deletes a child of the stored user, read just before the request. */
+export async function deleteChild(fields: { childId: string }): Promise<Outcome<ChildDeleted>> {
+  const userId = await storedUserId();
+  const outcome = await requestJson(
     ServicePaths.deleteChild,
-    { childId: fields.childId, userId: fields.userId },
+    { childId: fields.childId, userId },
     (reply) => readMessage(reply) === 'success',
   );
+  if (!outcome.ok) return outcome;
+  return { ok: true, reply: { deleted: outcome.reply, reloadProfile: () => getUserFor(userId) } };
 }

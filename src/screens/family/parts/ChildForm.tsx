@@ -3,8 +3,6 @@ import { View } from 'react-native';
 
 import { runBackAction } from '../../../routes/backAction';
 import { useAppNavigation } from '../../../routes/types';
-import { StorageKeys } from '../../../platform/storageKeys';
-import * as storage from '../../../platform/storage';
 import { EMPTY_CHILD, saveChild, type ChildField, type ChildRecord } from '../../../service/api/children';
 import type { TextKey } from '../../../texts/textKeys';
 import { useTexts } from '../../../texts/TextTable';
@@ -50,8 +48,7 @@ export function useChildSave(change: (fields: Partial<ChildFormState>) => void) 
   const oneAtATime = useOneAtATime();
   const save = (form: ChildFormState, target: { action: 'add' } | { action: 'edit'; childId: string }) =>
     oneAtATime(async () => {
-      const userId = await storage.getItem(StorageKeys.id);
-      const outcome = await saveChild({ ...target, child: childToSend(form), userId, imageUri: form.image_uri });
+      const outcome = await saveChild({ ...target, child: childToSend(form), imageUri: form.image_uri });
       if (outcome.ok) change({ alertSaveChild: true });
     });
   const onSaved = () => {

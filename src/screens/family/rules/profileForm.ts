@@ -85,7 +85,7 @@ export function childrenFrom(old: ProfileEditState, profile: MumProfile): Profil
 }
 
 /** What Save sends of the form; a value it lacks goes as "". */
-export function profileUpload(state: ProfileEditState, userId: string | null): MumProfileUpload {
+export function profileUpload(state: ProfileEditState): MumProfileUpload {
   return {
     name: state.name ?? '',
     lastname: state.lastname ?? '',
@@ -93,7 +93,6 @@ export function profileUpload(state: ProfileEditState, userId: string | null): M
     birthday: state.birthday ?? '',
     email: state.email ?? '',
     remember: state.remember ?? '',
-    userId: userId ?? '',
     ...(state.imageChange && state.image_uri ? { image: state.image_uri } : {}),
   };
 }
