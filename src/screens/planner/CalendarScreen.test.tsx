@@ -127,4 +127,18 @@ describe('CalendarScreen', () => {
     const listed = (screen.getByTestId('calendar-days').props.data as { day: string }[]).map(({ day }) => day);
     expect([listed[0], listed.at(-1)]).toEqual(['2024-03-12', '2024-03-26']);
   });
+
+  it('a month load answered after a later one changes nothing', async () => {
+    const service = fakeService({}, { holdAll: true });
+    await renderCalendar();
+    const [firstMonth, firstFocus] = service.held;
+    await firstFocus!.answer(reply());
+
+    press(lookUpText('CalendarFormat'));
+    fireEvent.press(screen.getByTestId('calendar-month.day_2024-03-12'));
+    await settle();
+    await service.held[2]!.answer(reply([note(4, '2024-03-12', 'Picked')]));
+    await firstMonth!.answer(reply([note(3, '2024-03-12', 'Stale')], [note(5, '2024-03-20', 'Stale too')]));
+    expect(allTitles()).toEqual(['Picked']);
+  });
 });

@@ -7,10 +7,7 @@ import { fakeService, settle, type HeldRequest } from '../../testing/fakeService
 import { fieldValue, press, renderFocused, typeInto } from '../../testing/screenHarness';
 import { RememberScreen } from './RememberScreen';
 
-jest.mock('../../texts/TextTable', () => ({
-  useTexts: () => (key: string) => `<${key}>`,
-  lookUpText: (key: string) => `<${key}>`,
-}));
+jest.mock('../../texts/TextTable', () => jest.requireActual('../../testing/textTable'));
 
 const note = (note_id: unknown, note_title: string, extra: Record<string, unknown> = {}) => ({
   note_id,
@@ -46,7 +43,6 @@ beforeEach(() => {
   resetAllFakes();
   requests = fakeService({}, { holdAll: true }).held;
   fakeStorage.seed({ id: '42' });
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
 });
 
 afterEach(() => jest.restoreAllMocks());
