@@ -4,6 +4,7 @@ import { fireEvent, render, screen, waitFor } from '@testing-library/react-nativ
 import { fakeAlert } from '../platform/alert.fake';
 import * as picker from '../platform/picturePicker';
 import { fakePicturePicker } from '../platform/picturePicker.fake';
+import { settle } from '../testing/fakeService';
 import { loggedLines } from '../testing/logLines';
 import { PICK_FAILED_TEXT, PictureSourceMenu } from './PictureSourceMenu';
 
@@ -18,10 +19,12 @@ beforeEach(() => {
 });
 afterEach(() => jest.restoreAllMocks());
 
-function renderMenu(alertOnFailure?: boolean) {
+function renderMenu(alertOnFailure?: boolean, stayOpenOnCancel?: boolean) {
   const onClose = jest.fn();
   const onPicked = jest.fn();
-  render(<PictureSourceMenu visible onClose={onClose} onPicked={onPicked} alertOnFailure={alertOnFailure} />);
+  render(
+    <PictureSourceMenu visible onClose={onClose} onPicked={onPicked} alertOnFailure={alertOnFailure} stayOpenOnCancel={stayOpenOnCancel} />,
+  );
   return { onClose, onPicked };
 }
 
@@ -50,13 +53,17 @@ describe('PictureSourceMenu', () => {
     expect(fakeAlert.calls).toEqual([]);
   });
 
-  it('closes silently on a cancel', async () => {
+  it.each([
+    [undefined, 1],
+    [true, 0],
+  ] as const)('stayOpenOnCancel %s: a cancel closes the menu %i times, silently', async (stayOpenOnCancel, closes) => {
     fakePicturePicker.next({ kind: 'cancelled' });
-    const { onClose, onPicked } = renderMenu(true);
+    const { onClose, onPicked } = renderMenu(true, stayOpenOnCancel);
 
     fireEvent.press(screen.getByRole('button', { name: '<Camera>' }));
 
-    await waitFor(() => expect(onClose).toHaveBeenCalledTimes(1));
+    await settle();
+    expect(onClose).toHaveBeenCalledTimes(closes);
     expect(onPicked).not.toHaveBeenCalled();
     expect(loggedLines()).toEqual([]);
     expect(fakeAlert.calls).toEqual([]);

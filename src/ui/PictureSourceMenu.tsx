@@ -17,11 +17,13 @@ type Props = {
   color?: DialogColor;
   /** Shows the platform's alert when the picker fails (not when the user cancels). */
   alertOnFailure?: boolean;
+  /** A cancelled pick leaves the menu open for another choice; by default it closes the menu. */
+  stayOpenOnCancel?: boolean;
   look?: DialogLook;
 };
 
 /** The Camera-and-Album menu of a form's picture. */
-export function PictureSourceMenu({ visible, onClose, onPicked, color, alertOnFailure = false, look }: Props) {
+export function PictureSourceMenu({ visible, onClose, onPicked, color, alertOnFailure = false, stayOpenOnCancel = false, look }: Props) {
   const pickFrom = async (source: 'camera' | 'album') => {
     let result: PickResult;
     try {
@@ -35,7 +37,7 @@ export function PictureSourceMenu({ visible, onClose, onPicked, color, alertOnFa
       onClose();
       logger.info('image prop ==> ' + JSON.stringify(result.record));
     } else if (result.kind === 'cancelled') {
-      onClose();
+      if (!stayOpenOnCancel) onClose();
     } else {
       onClose();
       logger.failure('Picking a picture', result.error);

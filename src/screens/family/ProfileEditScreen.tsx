@@ -16,12 +16,12 @@ import { formatDisplayDate, formatServiceDate, readServiceDate, type CalendarDat
 import { useLatestLoad, useOneAtATime } from '../../ui/latestReply';
 import { logger } from '../../base/logger';
 import { NoticeDialog } from '../../ui/NoticeDialog';
+import { PictureSourceMenu } from '../../ui/PictureSourceMenu';
 import { useReloadOnFocus } from '../../ui/reloadOnFocus';
 import { Colors, Fonts } from '../../base/theme';
 import { ChildCard } from './parts/ChildCard';
 import { PROFILE_DIALOG_LOOK } from './parts/profileLook';
 import { ProfileFormRow, readOnlyFieldBox } from './parts/ProfileFormRow';
-import { ProfilePictureMenu } from './parts/ProfilePictureMenu';
 import { profilePicture } from './rules/profileCards';
 import {
   START_PROFILE_EDIT,
@@ -185,7 +185,14 @@ export function ProfileEditScreen() {
         </View>
       </ScrollView>
 
-      <ProfilePictureMenu visible={state.modalImgMomVisible} onClose={() => change({ modalImgMomVisible: false })} onPicked={pickPicture} />
+      <PictureSourceMenu
+        visible={state.modalImgMomVisible}
+        onClose={() => change({ modalImgMomVisible: false })}
+        onPicked={({ uri }) => pickPicture(uri)}
+        alertOnFailure
+        stayOpenOnCancel
+        look={PROFILE_DIALOG_LOOK}
+      />
       <ActionMenu
         visible={state.modalChildVisible}
         onClose={() => change({ modalChildVisible: false })}
