@@ -34,7 +34,8 @@ export function ChildEditScreen() {
       },
       {
         apply: (child) => {
-          if (child && childId !== null) setForm({ ...EMPTY_EDIT_FORM, ...child, birthday_show: formatDisplayDate(child.birthday), childId });
+          if (!child || childId === null) return;
+          setForm({ ...EMPTY_EDIT_FORM, ...child, birthday_show: formatDisplayDate(child.birthday), childId });
         },
       },
     );
