@@ -310,6 +310,7 @@ describe('ProfileEditScreen: the children', () => {
     typeInto(t('Name'), 'Typed');
     service.answers['api/get-user'] = AFTER_DELETE;
     press(t('Delete'));
+    const readBefore = fakeStorage.log.length;
     press(t('Accept'));
     await settle();
 
@@ -317,6 +318,8 @@ describe('ProfileEditScreen: the children', () => {
       { path: 'api/delete-child', body: { childId: '7', userId: '42' } },
       { path: 'api/get-user', body: { userId: '42' } },
     ]);
+    // The reload asks for the user the delete was sent for: the id is read once, for both.
+    expect(fakeStorage.log.slice(readBefore)).toEqual([['get', 'id']]);
     expect(cards()).toHaveLength(1);
     expect(fieldValue(t('NumberOfChildren'))).toBe('1');
     expect(fieldValue(t('Name'))).toBe('Typed');
