@@ -160,9 +160,16 @@ describe('ListMilkBagForStockScreen adding', () => {
     choose('Tuesday');
     await settle();
     service.answers[LIST] = WITHOUT_TUESDAY;
+    fakeStorage.log = [];
     press('Accept');
     await settle();
 
+    // The chosen bag, then the user for the addition, then the user again for the reload.
+    expect(fakeStorage.log).toEqual([
+      ['get', 'milkBagId'],
+      ['get', 'id'],
+      ['get', 'id'],
+    ]);
     expect(service.requests().slice(1)).toEqual([
       { path: ADD, body: { stockBagId: '7', milkBagId: '2', userId: 'u1' } },
       { path: LIST, body: { userId: 'u1' } },
