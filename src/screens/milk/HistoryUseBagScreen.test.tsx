@@ -6,7 +6,7 @@ import { View } from 'react-native';
 import { fakeServiceBase } from '../../platform/serviceBase.fake';
 import { fakeStorage } from '../../platform/storage.fake';
 import { lookUpText } from '../../texts/TextTable';
-import { noJson, offline, settle , fakeService as serve } from '../../testing/fakeService';
+import { HOLD, noJson, offline, settle, fakeService as serve } from '../../testing/fakeService';
 import { HistoryUseBagScreen } from './HistoryUseBagScreen';
 
 const Stack = createNativeStackNavigator();
@@ -120,6 +120,20 @@ describe('HistoryUseBagScreen', () => {
 
     expect(service.requests()).toHaveLength(2);
     expect(cardValues().map(([code]) => code)).toEqual(['NV2024MB3', 'NV2024MB1', 'NV2024MB2']);
+  });
+
+  it('applies only the reply to the newest load when an older one arrives after it', async () => {
+    const service = serve({ 'api/get-log-useMilkbag': HOLD });
+    const history = await renderHistory();
+    await history.refocus();
+    const [older, newer] = service.held;
+    expect(service.held).toHaveLength(2);
+
+    await newer!.answer({ logMilkbag: LOG.slice(1) });
+    await older!.answer({ logMilkbag: LOG });
+    await settle();
+
+    expect(cardValues().map(([code]) => code)).toEqual(['NV2024MB1', 'NV2024MB2']);
   });
 
   it.each([

@@ -1,12 +1,11 @@
 import { useMemo, useState } from 'react';
 import { FlatList, Image, StyleSheet, View, useWindowDimensions } from 'react-native';
 
-import { StorageKeys } from '../../platform/storageKeys';
-import * as storage from '../../platform/storage';
 import { getUsedMilkBagLog } from '../../service/api/milkStore';
 import type { TextKey } from '../../texts/textKeys';
 import { useTexts } from '../../texts/TextTable';
 import { Text } from '../../base/AppText';
+import { useLatestLoad } from '../../ui/latestReply';
 import { useReloadOnFocus } from '../../ui/reloadOnFocus';
 import { Colors, Fonts } from '../../base/theme';
 import { readUsedBagCards, type UsedBagCard } from './rules/usedBagHistory';
@@ -34,12 +33,15 @@ export function HistoryUseBagScreen() {
   const { width, height } = useWindowDimensions();
   const [state, setState] = useState<HistoryUseBagScreenState>(INITIAL_STATE);
 
+  const load = useLatestLoad();
+
   useReloadOnFocus(async () => {
-    const userId = await storage.getItem(StorageKeys.id);
-    const outcome = await getUsedMilkBagLog({ userId });
-    // "" and a reply without a list leave no cards; a JSON null leaves the cards there were.
-    if (!outcome.ok || outcome.reply === null) return;
-    setState({ logMilkbag: outcome.reply });
+    await load(getUsedMilkBagLog, {
+      // "" and a reply without a list leave no cards; a JSON null leaves the cards there were.
+      apply: (logMilkbag) => {
+        if (logMilkbag !== null) setState({ logMilkbag });
+      },
+    });
   });
 
   const cards = useMemo(() => readUsedBagCards(state.logMilkbag), [state.logMilkbag]);

@@ -5,7 +5,7 @@ import { View } from 'react-native';
 
 import { fakeServiceBase } from '../../platform/serviceBase.fake';
 import { fakeStorage } from '../../platform/storage.fake';
-import { noJson, offline, settle, fakeService as serve } from '../../testing/fakeService';
+import { HOLD, noJson, offline, settle, fakeService as serve } from '../../testing/fakeService';
 import { HomeScreen } from './HomeScreen';
 
 const Stack = createNativeStackNavigator();
@@ -148,6 +148,21 @@ describe('HomeScreen reloads', () => {
     await home.refocus();
 
     expect(counts()).toEqual(['0', '7', '', '']);
+  });
+
+  it('applies only the reply to the newest load when an older one arrives after it', async () => {
+    const service = serve({ 'api/get-data-home': HOLD });
+    const home = await renderHome();
+    await home.refocus();
+    const [older, newer] = service.held;
+    expect(service.held).toHaveLength(2);
+
+    await newer!.answer(SECOND);
+    await older!.answer(FIRST);
+    await settleChart();
+
+    expect(counts()).toEqual(['0', '2', '0', '0']);
+    expect(dayLabels()).toEqual(['1/5', '2/5', '3/5', '4/5', '5/5', '6/5', '7/5']);
   });
 
   it.each([

@@ -3,12 +3,11 @@ import { Platform, StatusBar, StyleSheet, View, useWindowDimensions } from 'reac
 import * as Animatable from 'react-native-animatable';
 import { LineChart } from 'react-native-gifted-charts';
 
-import { StorageKeys } from '../../platform/storageKeys';
-import * as storage from '../../platform/storage';
 import { getDataHome, type HomeChartData, type MilkBagCountsRecord } from '../../service/api/milkStore';
 import { useTexts } from '../../texts/TextTable';
 import { Text } from '../../base/AppText';
 import { USE_NATIVE_DRIVER } from '../../ui/dialogStyles';
+import { useLatestLoad } from '../../ui/latestReply';
 import { useReloadOnFocus } from '../../ui/reloadOnFocus';
 import { Colors, Fonts } from '../../base/theme';
 import { SummaryCardRow } from './parts/SummaryCardRow';
@@ -50,14 +49,15 @@ export function HomeScreen() {
   const t = useTexts();
   const { width, height } = useWindowDimensions();
   const [state, setState] = useState<HomeScreenState>(INITIAL_STATE);
+  const load = useLatestLoad();
 
   useReloadOnFocus(async () => {
-    const language = await storage.getItem(StorageKeys.Language);
-    const userId = await storage.getItem(StorageKeys.id);
-    const outcome = await getDataHome({ userId, language });
-    if (!outcome.ok || outcome.reply === null) return;
-    // Counts and chart are replaced together; nothing of an earlier reply stays.
-    setState({ counts: outcome.reply.counts, chart: outcome.reply.chart });
+    await load(getDataHome, {
+      // Counts and chart are replaced together; nothing of an earlier reply stays.
+      apply: (summary) => {
+        if (summary) setState({ counts: summary.counts, chart: summary.chart });
+      },
+    });
   });
 
   const columnShare = Platform.OS === 'ios' ? 0.78 : 0.9;

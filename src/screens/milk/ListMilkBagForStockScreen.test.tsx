@@ -8,7 +8,7 @@ import { fakeServiceBase } from '../../platform/serviceBase.fake';
 import { fakeStorage } from '../../platform/storage.fake';
 import type { TextKey } from '../../texts/textKeys';
 import { lookUpText } from '../../texts/TextTable';
-import { HOLD, noJson, offline, settle , fakeService as serve } from '../../testing/fakeService';
+import { HOLD, noJson, offline, settle, fakeService as serve } from '../../testing/fakeService';
 import { ListMilkBagForStockScreen } from './ListMilkBagForStockScreen';
 
 const t = (key: TextKey) => lookUpText(key);
@@ -79,6 +79,10 @@ describe('ListMilkBagForStockScreen list', () => {
   it('posts the user and lists the free bags with their pictures and status marks', async () => {
     const service = serve({ [LIST]: FREE });
     await renderList();
+    expect(fakeStorage.log).toEqual([
+      ['get', 'stockBagId'],
+      ['get', 'id'],
+    ]);
     expect(service.requests()).toEqual([{ path: LIST, body: { userId: 'u1' } }]);
     expect(screen.getByTestId('list-milk-bag-for-stock-screen')).toBeOnTheScreen();
     expect(rowNames()).toEqual(['Monday', 'Tuesday', 'Wednesday']);
@@ -99,6 +103,20 @@ describe('ListMilkBagForStockScreen list', () => {
     await renderList();
     expect(shown('NoData')).toBe(true);
     expect(rowNames()).toEqual([]);
+  });
+
+  it('applies only the reply to the newest load when an older one arrives after it', async () => {
+    const service = serve({ [LIST]: HOLD });
+    const view = await renderList();
+    await view.refocus();
+    const [older, newer] = service.held;
+    expect(service.held).toHaveLength(2);
+
+    await newer!.answer(WITHOUT_TUESDAY);
+    await older!.answer(FREE);
+    await settle();
+
+    expect(rowNames()).toEqual(['Monday', 'Wednesday']);
   });
 
   it.each<[string, unknown]>([
@@ -142,9 +160,16 @@ describe('ListMilkBagForStockScreen adding', () => {
     choose('Tuesday');
     await settle();
     service.answers[LIST] = WITHOUT_TUESDAY;
+    fakeStorage.log = [];
     press('Accept');
     await settle();
 
+    // The chosen bag, then the user for the addition, then the user again for the reload.
+    expect(fakeStorage.log).toEqual([
+      ['get', 'milkBagId'],
+      ['get', 'id'],
+      ['get', 'id'],
+    ]);
     expect(service.requests().slice(1)).toEqual([
       { path: ADD, body: { stockBagId: '7', milkBagId: '2', userId: 'u1' } },
       { path: LIST, body: { userId: 'u1' } },

@@ -10,6 +10,7 @@ import { Text } from '../../base/AppText';
 import { ConfirmDialog } from '../../ui/ConfirmDialog';
 import { formatServiceDate, today } from '../../base/dates';
 import { handOff } from '../../ui/handOff';
+import { useLatestLoad } from '../../ui/latestReply';
 import { NoticeDialog } from '../../ui/NoticeDialog';
 import { pictureOrNoImage } from '../../service/pictureAddress';
 import { useReloadOnFocus } from '../../ui/reloadOnFocus';
@@ -38,33 +39,34 @@ function todayText(): string {
   return formatServiceDate(today());
 }
 
-/** The free bags for the user; null when the reply brings no list. */
-async function loadFreeMilkBags(): Promise<MilkBagRecord[] | null> {
-  const userId = await storage.getItem(StorageKeys.id);
-  const outcome = await listFreeMilkBags({ userId });
-  return outcome.ok && outcome.reply ? outcome.reply.milkBags : null;
-}
-
 /** The user's milk bags in no stock bag, each with a button that puts it into the one on view. */
 export function ListMilkBagForStockScreen() {
   const t = useTexts();
   const { width, height } = useWindowDimensions();
   // The addition sends the stock bag of the last load, as it stands when Accept is pressed.
   const { state, latest, update, replace } = useRecordWithLatest<ListMilkBagForStockState>(INITIAL_STATE);
+  // The focus load and both reloads fill the one list: only the newest reply is applied.
+  const load = useLatestLoad();
+
+  /** The free bags for the user; a reply that brings no list changes nothing. */
+  const loadFreeMilkBags = (apply: (milkBags: MilkBagRecord[], currentDate: string) => void) => {
+    const currentDate = todayText();
+    return load(listFreeMilkBags, {
+      apply: (reply) => {
+        if (reply) apply(reply.milkBags, currentDate);
+      },
+    });
+  };
 
   useReloadOnFocus(async () => {
     const stockBagId = await storage.getItem(StorageKeys.stockBagId);
-    const currentDate = todayText();
-    const milkBags = await loadFreeMilkBags();
-    if (!milkBags) return;
-    const next = { ...INITIAL_STATE, stockBagId, milkBags, currentDate };
-    replace(next);
+    await loadFreeMilkBags((milkBags, currentDate) => replace({ ...INITIAL_STATE, stockBagId, milkBags, currentDate }));
   });
 
   const chooseMilkBag = (bagid: string) =>
     void handOff(StorageKeys.milkBagId, bagid, () => update({ alertAddToStock: true }));
 
-  const addAndReload = async (fields: { stockBagId: string | null; milkBagId: string | null; userId: string | null }) => {
+  const addAndReload = async (fields: { stockBagId: string | null; milkBagId: string | null }) => {
     const outcome = await addMilkBagToStockAsUser(fields);
     if (!outcome.ok || outcome.reply === 'silent') return;
     if (outcome.reply === 'refused') {
@@ -72,32 +74,26 @@ export function ListMilkBagForStockScreen() {
       return;
     }
     // The service no longer lists the bag just added.
-    const currentDate = todayText();
-    const milkBags = await loadFreeMilkBags();
-    if (milkBags) update({ milkBags, currentDate, alertAddToStock: false });
+    await loadFreeMilkBags((milkBags, currentDate) => update({ milkBags, currentDate, alertAddToStock: false }));
   };
 
   const addChosenMilkBag = async () => {
     update({ alertAddToStock: false });
     let milkBagId: string | null;
-    let userId: string | null;
     try {
       milkBagId = await storage.getItem(StorageKeys.milkBagId);
-      userId = await storage.getItem(StorageKeys.id);
     } catch (error) {
       logger.fetchFailed(error);
       return;
     }
-    // The confirmation waits for the reads alone; the addition and its reload go on after it.
-    addAndReload({ stockBagId: latest.current.stockBagId, milkBagId, userId }).catch(logger.fetchFailed);
+    // The confirmation waits for the chosen bag's read alone; the addition (which reads the user) and its reload go on after it.
+    addAndReload({ stockBagId: latest.current.stockBagId, milkBagId }).catch(logger.fetchFailed);
   };
 
   const closeStockFullAndReload = async () => {
     // The notice stays up until the list behind it has come; a further Accept tries again.
     const stockBagId = await storage.getItem(StorageKeys.stockBagId);
-    const currentDate = todayText();
-    const milkBags = await loadFreeMilkBags();
-    if (milkBags) update({ stockBagId, milkBags, currentDate, alertAddToStockFull: false });
+    await loadFreeMilkBags((milkBags, currentDate) => update({ stockBagId, milkBags, currentDate, alertAddToStockFull: false }));
   };
 
   return (

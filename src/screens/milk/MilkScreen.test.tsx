@@ -7,7 +7,8 @@ import { fakeServiceBase } from '../../platform/serviceBase.fake';
 import { fakeStorage } from '../../platform/storage.fake';
 import type { TextKey } from '../../texts/textKeys';
 import { lookUpText } from '../../texts/TextTable';
-import { HOLD, noJson, offline, settle , fakeService as serve } from '../../testing/fakeService';
+import { HOLD, noJson, offline, settle, fakeService as serve } from '../../testing/fakeService';
+import { loggedLines } from '../../testing/logLines';
 import { MilkScreen } from './MilkScreen';
 
 // The carousel lays its items out from measured sizes, which jest has none of: draw every item.
@@ -212,19 +213,35 @@ describe('MilkScreen filters', () => {
     expect(stockNames()).toEqual(['Box one', 'Box two']);
   });
 
-  it('follows the reply that arrives last after two quick presses', async () => {
+  it('after two quick presses applies only the reply to the last, whichever arrives last', async () => {
     const service = serve({ '/api/get-stock': STOCK, 'api/get-stock': HOLD });
     await renderMilk();
     press(t('Expired'));
     press(t('NearlyExpired'));
     await settle();
     const [expired, soon] = service.held;
+    expect([expired!.body, soon!.body]).toEqual([
+      { userId: 'u1', milkBagFilter: 'exp' },
+      { userId: 'u1', milkBagFilter: 'soon' },
+    ]);
     await soon!.answer({ ...STOCK, numMilkBag: 1, milkBag: [bag(9, 'Soon one')] });
     await settle();
     await expired!.answer(EXPIRED_ONLY);
     await settle();
-    expect(highlighted()).toEqual(['Expired']);
-    expect(cardNames()).toEqual(['Tuesday']);
+    expect(highlighted()).toEqual(['NearlyExpired']);
+    expect(cardNames()).toEqual(['Soon one']);
+  });
+
+  it('drops a filter reply that arrives after the tab came to the front again', async () => {
+    const service = serve({ '/api/get-stock': STOCK, 'api/get-stock': HOLD });
+    const view = await renderMilk();
+    press(t('Expired'));
+    await settle();
+    await view.refocus();
+    await service.held[0]!.answer(EXPIRED_ONLY);
+    await settle();
+    expect(highlighted()).toEqual(['All']);
+    expect(cardNames()).toEqual(['Monday', 'Tuesday', 'Wednesday']);
   });
 
   it.each<[string, unknown]>([
@@ -301,13 +318,13 @@ describe('MilkScreen menus', () => {
   });
 
   it('does not open the menu when the hand-off cannot be written', async () => {
-    jest.spyOn(console, 'log').mockImplementation(() => undefined);
     serve({ '/api/get-stock': STOCK });
     await renderMilk();
     fakeStorage.failNext('setItem');
     fireEvent.press(card('Monday'));
     await settle();
     expect(menuOpen('View')).toBe(false);
+    expect(loggedLines()).toEqual(['Handing over milkBagId failed: storage setItem failed']);
   });
 });
 

@@ -21,6 +21,7 @@ import { useTexts } from '../../texts/TextTable';
 import { ActionMenu, type ActionMenuButton } from '../../ui/ActionMenu';
 import { Text } from '../../base/AppText';
 import { ConfirmDialog } from '../../ui/ConfirmDialog';
+import { useLatestLoad } from '../../ui/latestReply';
 import { formatServiceDate, today } from '../../base/dates';
 import { handOff } from '../../ui/handOff';
 import { useReloadOnFocus } from '../../ui/reloadOnFocus';
@@ -87,51 +88,55 @@ export function MilkScreen() {
   const navigation = useAppNavigation();
   const { width, height } = useWindowDimensions();
   const { state, latest, update, replace } = useRecordWithLatest<MilkScreenState>(INITIAL_STATE);
+  // The focus load, the filters and the reloads after a delete all fill the one list: only the newest reply is applied.
+  const load = useLatestLoad();
 
   useReloadOnFocus(async () => {
     const currentDate = todayText();
-    const userId = await storage.getItem(StorageKeys.id);
-    const outcome = await getStockRooted({ userId, milkBagFilter: 'all' });
-    // "" and any other reply that is no record are applied too: both lists empty, no counts.
-    if (!outcome.ok || outcome.reply === null) return;
-    const { list } = outcome.reply;
-    const next: MilkScreenState = {
-      ...INITIAL_STATE,
-      highlighted: 'all',
-      stockBags: list.stockBags,
-      ...listed(list, currentDate),
-      alert: list.alert,
-    };
-    replace(next);
+    await load(() => getStockRooted({ milkBagFilter: 'all' }), {
+      apply: (reply) => {
+        // "" and any other reply that is no record are applied too: both lists empty, no counts.
+        if (reply === null) return;
+        const { list } = reply;
+        const next: MilkScreenState = {
+          ...INITIAL_STATE,
+          highlighted: 'all',
+          stockBags: list.stockBags,
+          ...listed(list, currentDate),
+          alert: list.alert,
+        };
+        replace(next);
+      },
+    });
   });
 
-  /** Loads the list with the filter as it stands once the user is read; only a reply that is a record counts. */
+  /** Loads the list with the given filter; only a reply that is a record counts. */
   const loadStock = async (
     fetchStock: typeof getStock,
-    filterNow: () => MilkBagFilter,
+    milkBagFilter: MilkBagFilter,
     apply: (list: StockList, currentDate: string) => void,
   ) => {
     const currentDate = todayText();
     try {
-      const userId = await storage.getItem(StorageKeys.id);
-      const outcome = await fetchStock({ userId, milkBagFilter: filterNow() });
-      if (outcome.ok && outcome.reply?.record) apply(outcome.reply.list, currentDate);
+      await load(() => fetchStock({ milkBagFilter }), {
+        apply: (reply) => {
+          if (reply?.record) apply(reply.list, currentDate);
+        },
+      });
     } catch (error) {
       logger.fetchFailed(error);
     }
   };
 
-  const keptFilter = () => latest.current.milkBagFilter;
-
   const filterMilkBags = (filter: MilkBagFilter) =>
-    void loadStock(getStock, () => filter, (list, currentDate) =>
+    void loadStock(getStock, filter, (list, currentDate) =>
       update({ highlighted: filter, milkBagFilter: filter, ...listed(list, currentDate) }),
     );
 
   const deleteChosenStockBag = async () => {
     const outcome = await deleteStockBag({ stockBagId: latest.current.stockBagId ?? null });
     if (!outcome.ok || outcome.reply !== 'done') return;
-    await loadStock(getStockRooted, keptFilter, (list, currentDate) =>
+    await loadStock(getStockRooted, latest.current.milkBagFilter, (list, currentDate) =>
       update({
         stockBags: list.stockBags,
         ...listed(list, currentDate),
@@ -144,7 +149,7 @@ export function MilkScreen() {
   const deleteChosenMilkBag = async () => {
     const outcome = await deleteMilkBag({ milkBagId: latest.current.milkBagId ?? null });
     if (!outcome.ok || outcome.reply !== 'done') return;
-    await loadStock(getStock, keptFilter, (list, currentDate) =>
+    await loadStock(getStock, latest.current.milkBagFilter, (list, currentDate) =>
       update({ ...listed(list, currentDate), modalBagVisible: false, alertConfirmDeleteMilkBag: false }),
     );
   };

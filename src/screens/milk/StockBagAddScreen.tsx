@@ -32,7 +32,7 @@ const ADD_FORM: StockBagFormKind = {
     const loaded = await loadScannedCategory({ category: StorageKeys.stockBagType, code: StorageKeys.stockBagCode });
     return loaded && stockBagAddFormFrom(loaded);
   },
-  save: (form) => saveNewStockBag({ ...stockBagUpload(form, form.userId), image_demo: form.image_demo }),
+  save: (form) => saveNewStockBag({ ...stockBagUpload(form), userId: form.userId, image_demo: form.image_demo }),
   afterSaved: { kind: 'navigate', to: TabRoutes.Milk },
 };
 

@@ -1,5 +1,3 @@
-import { StorageKeys } from '../../platform/storageKeys';
-import * as storage from '../../platform/storage';
 import { getStockBagForEdit, saveStockBagEdit, type StockBagToEdit } from '../../service/api/stockBags';
 import { pictureOrNoImage } from '../../service/pictureAddress';
 import { StockBagForm } from './parts/StockBagForm';
@@ -10,13 +8,13 @@ import { buildFreezerItems, chosenFreezer, loadedBagDates } from './rules/bagFor
 export { NO_IMAGE_PATH } from '../../service/pictureAddress';
 
 /** The form the load's reply fills: the stored stock bag with its freezer chosen. */
-export function stockBagEditFormFrom(bag: StockBagToEdit, stockBagId: string | null): Form {
+export function stockBagEditFormFrom(bag: StockBagToEdit): Form {
   const items = buildFreezerItems(bag.freezers);
   return {
     ...START_STOCK_BAG_FORM,
     ...loadedBagDates(bag.daterecord, bag.dateexp, bag.datealert),
     items,
-    stockbagid: stockBagId,
+    stockbagid: bag.stockbagid,
     stockbagcode: bag.stockbagcode,
     stockbagname: bag.stockbagname,
     id_refrigerator: chosenFreezer(bag.id_refrigerator, items),
@@ -33,16 +31,11 @@ const EDIT_FORM: StockBagFormKind = {
   pictureLabelKey: 'EditStockBag',
   picture: (form) => pictureOrNoImage(form.image_path),
   load: async () => {
-    const userId = await storage.getItem(StorageKeys.id);
-    const stockBagId = await storage.getItem(StorageKeys.stockBagId);
-    const outcome = await getStockBagForEdit({ stockId: stockBagId, userId });
-    return outcome.ok && outcome.reply ? stockBagEditFormFrom(outcome.reply, stockBagId) : null;
+    const outcome = await getStockBagForEdit();
+    return outcome.ok && outcome.reply ? stockBagEditFormFrom(outcome.reply) : null;
   },
-  // The user is read afresh at each press.
-  save: async (form) => {
-    const userId = await storage.getItem(StorageKeys.id);
-    return saveStockBagEdit({ ...stockBagUpload(form, userId), stockbagid: form.stockbagid, quantity: form.quantity });
-  },
+  // The save reads the user afresh at each press.
+  save: (form) => saveStockBagEdit({ ...stockBagUpload(form), stockbagid: form.stockbagid, quantity: form.quantity }),
   afterSaved: { kind: 'back' },
 };
 

@@ -9,7 +9,8 @@ import { fakeServiceBase } from '../../platform/serviceBase.fake';
 import { fakeStorage } from '../../platform/storage.fake';
 import type { TextKey } from '../../texts/textKeys';
 import { lookUpText } from '../../texts/TextTable';
-import { noJson, offline, settle , fakeService as serve } from '../../testing/fakeService';
+import { HOLD, noJson, offline, settle, fakeService as serve } from '../../testing/fakeService';
+import { loggedLines } from '../../testing/logLines';
 import { StockBagViewScreen } from './StockBagViewScreen';
 
 const t = (key: TextKey) => lookUpText(key);
@@ -123,6 +124,10 @@ describe('StockBagViewScreen load', () => {
     const service = serve({ 'api/get-stockId': STOCK_BAG });
     await renderView();
 
+    expect(fakeStorage.log).toEqual([
+      ['get', 'id'],
+      ['get', 'stockBagId'],
+    ]);
     expect(service.requests()).toEqual([{ path: 'api/get-stockId', body: { stockId: '7', user_id: 'u1' } }]);
     expect(screen.getByTestId('stock-bag-view-screen')).toBeOnTheScreen();
     expect(field('StockBagCode').value).toBe('NVA01-SB1-000007');
@@ -192,6 +197,21 @@ describe('StockBagViewScreen load', () => {
     expect(cardNames()).toEqual(['Monday', 'Tuesday', 'Wednesday']);
   });
 
+  it('applies only the reply to the newest load when an older one arrives after it', async () => {
+    const service = serve({ 'api/get-stockId': HOLD });
+    const view = await renderView();
+    await view.refocus();
+    const [older, newer] = service.held;
+    expect(service.held).toHaveLength(2);
+
+    await newer!.answer(WITHOUT_TUESDAY);
+    await older!.answer(STOCK_BAG);
+    await settle();
+
+    expect(field('NumberOfMilkBags').value).toBe(`2  ${t('Bag')}`);
+    expect(cardNames()).toEqual(['Monday', 'Wednesday']);
+  });
+
   it('loads afresh each time it comes to the front', async () => {
     const service = serve({ 'api/get-stockId': STOCK_BAG });
     const view = await renderView();
@@ -249,7 +269,6 @@ describe('StockBagViewScreen milk-bag menu', () => {
 
 describe('StockBagViewScreen delete and take-out', () => {
   it('asks with the Thai alert; its cancel only logs', async () => {
-    const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
     const service = serve({ 'api/get-stockId': STOCK_BAG });
     await renderView();
     await openMenuOn('Tuesday');
@@ -262,7 +281,7 @@ describe('StockBagViewScreen delete and take-out', () => {
     expect(fakeAlert.calls[0]!.buttons!.map((b) => b.text)).toEqual(['ยกเลิก', 'ตกลง']);
     act(() => fakeAlert.press('ยกเลิก'));
     await settle();
-    expect(log).toHaveBeenCalledWith('Cancel Pressed');
+    expect(loggedLines()).toEqual(['Cancel Pressed']);
     expect(service.requests()).toHaveLength(1);
     expect(menuOpen()).toBe(false);
   });

@@ -23,6 +23,7 @@ import { Text, TextInput } from '../../base/AppText';
 import { Button } from '../../ui/Button';
 import { formatDisplayDate, formatServiceDate, today } from '../../base/dates';
 import { handOff } from '../../ui/handOff';
+import { useLatestLoad } from '../../ui/latestReply';
 import { logger } from '../../base/logger';
 import { pictureOrNoImage } from '../../service/pictureAddress';
 import { useReloadOnFocus } from '../../ui/reloadOnFocus';
@@ -105,23 +106,24 @@ export function StockBagViewScreen() {
     setState((current) => ({ ...current, ...change }));
   }, []);
 
-  const apply = (outcome: Outcome<StockBagContents | null>, currentDate: string) => {
-    if (outcome.ok && outcome.reply) update(shownStockBag(outcome.reply, currentDate));
+  // The focus load and the reloads after a change show the one stock bag: only the newest reply is applied.
+  const load = useLatestLoad();
+  const loadStockBag = (ask: () => Promise<Outcome<StockBagContents | null>>) => {
+    const currentDate = todayText();
+    return load(ask, {
+      apply: (contents) => {
+        if (contents) update(shownStockBag(contents, currentDate));
+      },
+    });
   };
 
   useReloadOnFocus(async () => {
-    const userId = await storage.getItem(StorageKeys.id);
-    const currentDate = todayText();
-    const stockId = await storage.getItem(StorageKeys.stockBagId);
-    apply(await getStockIdForView({ stockId, userId }), currentDate);
+    await loadStockBag(getStockIdForView);
   });
 
   /** After a delete or a take-out: the stock bag as the service now holds it. */
-  const reloadStockBag = async () => {
-    const currentDate = todayText();
-    const stockId = await storage.getItem(StorageKeys.stockBagId);
-    apply(await getStockIdAlone({ stockId }), currentDate);
-  };
+  const reloadStockBag = () =>
+    loadStockBag(async () => getStockIdAlone({ stockId: await storage.getItem(StorageKeys.stockBagId) }));
 
   /** Sends a change of the bag named by `milkBagId` and reloads when it succeeded. */
   const changeMilkBag = async (change: (fields: { milkBagId: string | null }) => Promise<Outcome<ChangeVerdict>>) => {

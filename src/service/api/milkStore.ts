@@ -1,5 +1,6 @@
 // The milk store as the tabs show it: the milk tab's lists and counts, the home summary and
 // the log of used bags.
+import { storedLanguage, storedUserId } from '../identity';
 import { ServicePaths } from '../paths';
 import { asRecord, countedEntries, readArray, readNumber, readRecord, readString } from '../replies';
 import { requestJson } from '../request';
@@ -62,16 +63,18 @@ export function readStockReply(reply: unknown): StockReply {
   };
 }
 
-export type StockFields = { userId: string | null; milkBagFilter: MilkBagFilter };
+export type StockFields = { milkBagFilter: MilkBagFilter };
 
-/** The stock list, asked for when the milk tab filters its bags or a milk bag is deleted. */
-export function getStock(fields: StockFields) {
-  return requestJson(ServicePaths.getStock, { userId: fields.userId, milkBagFilter: fields.milkBagFilter }, readStockReply);
+/** The stock list, asked for when the milk tab filters its bags or a milk bag is deleted; the user is read first. */
+export async function getStock(fields: StockFields) {
+  const userId = await storedUserId();
+  return requestJson(ServicePaths.getStock, { userId, milkBagFilter: fields.milkBagFilter }, readStockReply);
 }
 
 /** The same list on the path spelt with a leading "/", as the milk tab's focus load and stock-bag reload send it. */
-export function getStockRooted(fields: StockFields) {
-  return requestJson(ServicePaths.getStockRooted, { userId: fields.userId, milkBagFilter: fields.milkBagFilter }, readStockReply);
+export async function getStockRooted(fields: StockFields) {
+  const userId = await storedUserId();
+  return requestJson(ServicePaths.getStockRooted, { userId, milkBagFilter: fields.milkBagFilter }, readStockReply);
 }
 
 // ---------------------------------------------------------------------------------------------
@@ -107,8 +110,11 @@ export function readHomeSummary(reply: unknown): HomeSummary | null {
   return { counts: readMilkBagCounts(record), chart: { labels, values } };
 }
 
-export function getDataHome(fields: { userId: string | null; language: string | null }) {
-  return requestJson(ServicePaths.getDataHome, { userId: fields.userId, language: fields.language }, readHomeSummary);
+/** The home tab's summary; the language is read before the user. */
+export async function getDataHome() {
+  const language = await storedLanguage();
+  const userId = await storedUserId();
+  return requestJson(ServicePaths.getDataHome, { userId, language }, readHomeSummary);
 }
 
 // ---------------------------------------------------------------------------------------------
@@ -119,6 +125,7 @@ export function readUsedBagLog(reply: unknown): unknown[] | null {
   return reply === null ? null : readArray(asRecord(reply), 'logMilkbag');
 }
 
-export function getUsedMilkBagLog(fields: { userId: string | null }) {
-  return requestJson(ServicePaths.getLogUseMilkbag, { userId: fields.userId }, readUsedBagLog);
+export async function getUsedMilkBagLog() {
+  const userId = await storedUserId();
+  return requestJson(ServicePaths.getLogUseMilkbag, { userId }, readUsedBagLog);
 }

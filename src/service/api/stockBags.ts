@@ -1,4 +1,7 @@
 // The stock bags: their records, filling one with milk bags and taking them out again.
+import * as storage from '../../platform/storage';
+import { StorageKeys } from '../../platform/storageKeys';
+import { storedUserId } from '../identity';
 import { ServicePaths } from '../paths';
 import type { MultipartPart } from '../postMultipart';
 import { asRecord, countedEntries, readChangeVerdict, readRecord, readString } from '../replies';
@@ -14,11 +17,12 @@ export function addMilkBagToStock(fields: { stockBagId: string | null; milkBagId
   );
 }
 
-/** The same, from the list of free milk bags, which names the user too. */
-export function addMilkBagToStockAsUser(fields: { stockBagId: string | null; milkBagId: string | null; userId: string | null }) {
+/** The same, from the list of free milk bags, which names the user too, read last. */
+export async function addMilkBagToStockAsUser(fields: { stockBagId: string | null; milkBagId: string | null }) {
+  const userId = await storedUserId();
   return requestJson(
     ServicePaths.addMilkBagToStock,
-    { stockBagId: fields.stockBagId, milkBagId: fields.milkBagId, userId: fields.userId },
+    { stockBagId: fields.stockBagId, milkBagId: fields.milkBagId, userId },
     readChangeVerdict,
   );
 }
@@ -66,9 +70,11 @@ export function readStockBagContents(reply: unknown): StockBagContents | null {
   };
 }
 
-/** The stock bag on view, as the user who opened it. */
-export function getStockIdForView(fields: { stockId: string | null; userId: string | null }) {
-  return requestJson(ServicePaths.getStockId, { stockId: fields.stockId, user_id: fields.userId }, readStockBagContents);
+/** The stock bag handed over to the view, as the user who opened it: the user is read before the stock bag. */
+export async function getStockIdForView() {
+  const userId = await storedUserId();
+  const stockId = await storage.getItem(StorageKeys.stockBagId);
+  return requestJson(ServicePaths.getStockId, { stockId, user_id: userId }, readStockBagContents);
 }
 
 /** The same stock bag again after one of its milk bags changed; this load names no user. */
@@ -92,14 +98,17 @@ export function readFreeMilkBags(reply: unknown): FreeMilkBags | null {
   return record === null ? null : { milkBags: countedEntries(record.milkbag, record.nummilkbag) };
 }
 
-export function listFreeMilkBags(fields: { userId: string | null }) {
-  return requestJson(ServicePaths.listMilkBagEmptyStockId, { userId: fields.userId }, readFreeMilkBags);
+export async function listFreeMilkBags() {
+  const userId = await storedUserId();
+  return requestJson(ServicePaths.listMilkBagEmptyStockId, { userId }, readFreeMilkBags);
 }
 
 // --- The stock-bag add and edit forms: the edit form's load and the two saves.
 
 /** The stock bag the edit form shows; absent texts read as "". */
 export type StockBagToEdit = {
+  /** The stock bag asked for, as handed over to the form. */
+  stockbagid: string | null;
   stockbagcode: string;
   stockbagname: string;
   daterecord: string;
@@ -115,12 +124,13 @@ export type StockBagToEdit = {
   freezers: FreezerItem[];
 };
 
-function readStockBagToEdit(reply: unknown): StockBagToEdit | null {
+function readStockBagToEdit(reply: unknown, stockbagid: string | null): StockBagToEdit | null {
   const record = asRecord(reply);
   const bag = readRecord(record, 'stockbag');
   if (!record || !bag) return null;
   const text = (key: string) => readString(bag, key) ?? '';
   return {
+    stockbagid,
     stockbagcode: text('stockbagcode'),
     stockbagname: text('stockbagname'),
     daterecord: text('daterecord'),
@@ -135,14 +145,15 @@ function readStockBagToEdit(reply: unknown): StockBagToEdit | null {
   };
 }
 
-/** The stock-bag edit form's load on focus. */
-export function getStockBagForEdit(fields: { stockId: string | null; userId: string | null }) {
-  return requestJson(ServicePaths.getStockId, { stockId: fields.stockId, userId: fields.userId }, readStockBagToEdit);
+/** The stock-bag edit form's load on focus, of the stock bag handed over to it: the user is read before the stock bag. */
+export async function getStockBagForEdit() {
+  const userId = await storedUserId();
+  const stockId = await storage.getItem(StorageKeys.stockBagId);
+  return requestJson(ServicePaths.getStockId, { stockId, userId }, (reply) => readStockBagToEdit(reply, stockId));
 }
 
-/** What both stock-bag saves send; `image` is the picked picture's path, "" while none is. */
+/** What both stock-bag saves send of the form; `image` is the picked picture's path, "" while none is. */
 export type StockBagUpload = {
-  userId: string | null;
   stockbagcode: string;
   stockbagname: string;
   refrigerator: FreezerId | null;
@@ -172,8 +183,11 @@ function withPicture(parts: MultipartPart[], image: string): MultipartPart[] {
   return image ? [...parts, { name: 'image', uri: image }] : parts;
 }
 
-/** Records a new stock bag: the category's demo picture third while none was picked, else the picture last. */
-export function saveNewStockBag(bag: StockBagUpload & { image_demo: string }) {
+/**
+ * Records a new stock bag as the user its form was loaded for: the category's demo picture third
+ * while none was picked, else the picture last.
+ */
+export function saveNewStockBag(bag: StockBagUpload & { userId: string | null; image_demo: string }) {
   const parts: MultipartPart[] = [
     { name: 'action', value: 'add' },
     { name: 'userId', value: bag.userId ?? '' },
@@ -184,11 +198,12 @@ export function saveNewStockBag(bag: StockBagUpload & { image_demo: string }) {
   return uploadForDone(ServicePaths.saveStockBag, withPicture(parts, bag.image));
 }
 
-/** Changes a stock bag; the picture goes last, only when one was picked since the load. */
-export function saveStockBagEdit(bag: StockBagUpload & { stockbagid: string | null; quantity: string }) {
+/** Changes a stock bag as the user read at the press; the picture goes last, only when one was picked since the load. */
+export async function saveStockBagEdit(bag: StockBagUpload & { stockbagid: string | null; quantity: string }) {
+  const userId = await storedUserId();
   const parts: MultipartPart[] = [
     { name: 'action', value: 'edit' },
-    { name: 'userId', value: bag.userId ?? '' },
+    { name: 'userId', value: userId ?? '' },
     { name: 'stockbagid', value: bag.stockbagid ?? '' },
     ...stockBagFields(bag, bag.quantity),
   ];

@@ -64,9 +64,8 @@ export type StockBagFormKind = {
 };
 
 /** What both saves send of the form. */
-export function stockBagUpload(form: StockBagForm, userId: string | null): StockBagUpload {
+export function stockBagUpload(form: StockBagForm): StockBagUpload {
   return {
-    userId,
     stockbagcode: form.stockbagcode,
     stockbagname: form.stockbagname,
     refrigerator: form.id_refrigerator,
