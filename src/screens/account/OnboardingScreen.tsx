@@ -2,15 +2,13 @@ import { useState } from 'react';
 import { Image, StyleSheet, TouchableOpacity, View, useWindowDimensions } from 'react-native';
 import Onboarding, { type PageData } from 'react-native-onboarding-swiper';
 
-import { StorageKeys } from '../../platform/storageKeys';
 import { DrawerRoutes } from '../../routes/routes';
 import { useAppNavigation } from '../../routes/types';
-import * as storage from '../../platform/storage';
 import { getTutorialPages, type TutorialPages } from '../../service/api/account';
 import type { TextKey } from '../../texts/textKeys';
 import { useTexts } from '../../texts/TextTable';
 import { Text } from '../../base/AppText';
-import { useLatestReply } from '../../ui/latestReply';
+import { useLatestLoad } from '../../ui/latestReply';
 import { useReloadOnFocus } from '../../ui/reloadOnFocus';
 import { Colors, Fonts } from '../../base/theme';
 
@@ -53,15 +51,14 @@ export function OnboardingScreen() {
   // which also keeps the pager from pointing past the end of a shorter set.
   const [state, setState] = useState<{ pages: TutorialPages; load: number }>({ pages: [], load: 0 });
   // Only the reply to the latest visit may replace the pages.
-  const beginVisit = useLatestReply();
+  const loadVisit = useLatestLoad();
 
   useReloadOnFocus(async () => {
-    const isLatest = beginVisit();
-    const language = await storage.getItem(StorageKeys.Language);
-    const outcome = await getTutorialPages({ language });
-    if (!isLatest() || !outcome.ok || !outcome.reply) return;
-    const next = outcome.reply;
-    setState((old) => ({ pages: next, load: old.load + 1 }));
+    await loadVisit(getTutorialPages, {
+      apply: (next) => {
+        if (next) setState((old) => ({ pages: next, load: old.load + 1 }));
+      },
+    });
   });
 
   const { pages, load } = state;

@@ -5,13 +5,11 @@ import { Suspense, useMemo, useState } from 'react';
 import { Image, Platform, Pressable, ScrollView, StatusBar, StyleSheet, View, useWindowDimensions } from 'react-native';
 import * as Animatable from 'react-native-animatable';
 
-import { StorageKeys } from '../../platform/storageKeys';
 import { SignedOutRoutes, type SignedOutParamList } from '../../routes/signedOutRoutes';
-import * as storage from '../../platform/storage';
 import { getPrivacyText } from '../../service/api/account';
 import { useTexts } from '../../texts/TextTable';
 import { Text } from '../../base/AppText';
-import { useLatestReply } from '../../ui/latestReply';
+import { useLatestLoad } from '../../ui/latestReply';
 import { useReloadOnFocus } from '../../ui/reloadOnFocus';
 import { Colors, Fonts } from '../../base/theme';
 import { PrivacyHtml } from './parts/PrivacyHtmlOnDemand';
@@ -24,17 +22,17 @@ export function PrivacyAcceptanceScreen() {
   const { width, height } = useWindowDimensions();
   const [accepted, setAccepted] = useState(false);
   const [privacyText, setPrivacyText] = useState('');
-  const beginLoad = useLatestReply();
+  const load = useLatestLoad();
   // A new source redraws the whole HTML tree; a tick of the box should not.
   const source = useMemo(() => ({ html: privacyText }), [privacyText]);
 
   useReloadOnFocus(async () => {
-    const isLatest = beginLoad();
-    const language = await storage.getItem(StorageKeys.Language);
-    const outcome = await getPrivacyText({ language });
-    // Only the newest load counts; a null reply keeps what is shown.
-    if (!isLatest() || !outcome.ok || !outcome.reply) return;
-    setPrivacyText(outcome.reply.privacy);
+    await load(getPrivacyText, {
+      // Only the newest load counts; a null reply keeps what is shown.
+      apply: (reply) => {
+        if (reply) setPrivacyText(reply.privacy);
+      },
+    });
   });
 
   const acceptTerms = t('AcceptTerms');

@@ -167,6 +167,18 @@ describe('SignUpScreen: the live e-mail check', () => {
     expect(screen.getByText('<PleaseEnterYourEmail>')).toBeOnTheScreen();
   });
 
+  it('applies only the newest check when the same text is judged twice and the replies come out of order', async () => {
+    renderScreen();
+    const first = await typeEmail('a@b');
+    await typeEmail('a@bc');
+    const third = await typeEmail('a@b');
+
+    await third.answer({ message: 'used' });
+    await first.answer({ message: 'free' });
+    expect(screen.getByText('<ThisEmailHasUsed>')).toBeOnTheScreen();
+    expect(screen.queryByTestId('email-free-check')).toBeNull();
+  });
+
   it('hides the verdict on the old text while the new one is judged, and uploads the text in the field', async () => {
     renderScreen();
     await (await typeEmail('a@b')).answer({ message: 'used' });

@@ -17,6 +17,7 @@ import { useTexts } from '../../texts/TextTable';
 import { Text, TextInput } from '../../base/AppText';
 import { Button } from '../../ui/Button';
 import { USE_NATIVE_DRIVER } from '../../ui/dialogStyles';
+import { useLatestLoad } from '../../ui/latestReply';
 import { NoticeDialog } from '../../ui/NoticeDialog';
 import { PictureSourceMenu } from '../../ui/PictureSourceMenu';
 import { Colors, Fonts } from '../../base/theme';
@@ -74,8 +75,10 @@ export function SignUpScreen() {
   const { width, height } = useWindowDimensions();
   const [form, setForm] = useState<SignUpForm>(START_FORM);
   const [notice, setNotice] = useState<SignUpNotice | null>(null);
-  // The e-mail text the field holds now: a verdict on any other text is stale.
+  // The e-mail text the field holds now: a verdict on any other text is stale, and so is any
+  // but the newest check's.
   const emailInField = useRef('');
+  const loadCheck = useLatestLoad();
 
   const change = (fields: Partial<SignUpForm>) => setForm((old) => ({ ...old, ...fields }));
 
@@ -88,10 +91,12 @@ export function SignUpScreen() {
     }
     // No verdict is shown until the service has judged this very text.
     change({ email: text, isValidUser: false, check_textInputChange: false, checkEmailUsed: true });
-    const outcome = await checkEmailFree({ email: text });
-    if (!outcome.ok || emailInField.current !== text) return;
-    const free = !outcome.reply.used;
-    change({ checkEmailUsed: free, check_textInputChange: free });
+    await loadCheck(() => checkEmailFree({ email: text }), {
+      apply: ({ used }) => {
+        if (emailInField.current !== text) return;
+        change({ checkEmailUsed: !used, check_textInputChange: !used });
+      },
+    });
   };
 
   const onConfirmationChange = (text: string) =>

@@ -1,12 +1,11 @@
 import { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import * as storage from '../../platform/storage';
-import { StorageKeys } from '../../platform/storageKeys';
 import { getBmi } from '../../service/api/calculators';
+import { storedLanguage } from '../../service/identity';
 import { useTexts } from '../../texts/TextTable';
 import { Text } from '../../base/AppText';
-import { useLatestReply } from '../../ui/latestReply';
+import { useLatestLoad } from '../../ui/latestReply';
 import { logger } from '../../base/logger';
 import { useReloadOnFocus } from '../../ui/reloadOnFocus';
 import { Colors, Fonts } from '../../base/theme';
@@ -37,13 +36,14 @@ export function BmiScreen() {
   const t = useTexts();
   const [state, setState] = useState<BmiScreenState>(INITIAL_STATE);
   const change = (fields: Partial<BmiScreenState>) => setState((old) => ({ ...old, ...fields }));
-  // The focus reset counts as the newest request too: a reply to an earlier visit stays away.
-  const begin = useLatestReply();
+  // The focus reset counts as the newest load too: a reply to an earlier visit stays away.
+  const load = useLatestLoad();
 
   useReloadOnFocus(async () => {
-    begin();
-    const language = await storage.getItem(StorageKeys.Language);
-    setState({ ...INITIAL_STATE, language });
+    // The language a Calculate sends is the one stored when the screen came to the front.
+    await load(async () => ({ ok: true as const, reply: await storedLanguage() }), {
+      apply: (language) => setState({ ...INITIAL_STATE, language }),
+    });
   });
 
   const calculate = async () => {
@@ -52,10 +52,11 @@ export function BmiScreen() {
       alertMissingInput(t);
       return;
     }
-    const isLatest = begin();
-    const outcome = await getBmi({ weight, height, language });
-    if (!isLatest() || !outcome.ok || outcome.reply === null) return;
-    change(outcome.reply);
+    await load(() => getBmi({ weight, height, language }), {
+      apply: (result) => {
+        if (result !== null) change(result);
+      },
+    });
   };
 
   return (

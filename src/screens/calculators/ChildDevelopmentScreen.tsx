@@ -4,14 +4,13 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import DropDownPicker from 'react-native-dropdown-picker';
 
 import { DatePickerField } from '../../platform/datePicker';
-import * as storage from '../../platform/storage';
-import { StorageKeys } from '../../platform/storageKeys';
 import { calculateDevelopment } from '../../service/api/calculators';
+import { storedLanguage } from '../../service/identity';
 import { useTexts } from '../../texts/TextTable';
 import { Text } from '../../base/AppText';
 import { formatDisplayDate, type CalendarDate } from '../../base/dates';
 import { FIELD_BORDER, FieldLabel, FieldPair } from '../../ui/fieldRows';
-import { useLatestReply } from '../../ui/latestReply';
+import { useLatestLoad } from '../../ui/latestReply';
 import { logger } from '../../base/logger';
 import { useReloadOnFocus } from '../../ui/reloadOnFocus';
 import { Colors, Fonts } from '../../base/theme';
@@ -59,14 +58,17 @@ export function ChildDevelopmentScreen() {
   const [state, setState] = useState<ChildDevelopmentScreenState>(INITIAL_STATE);
   const [sexListOpen, setSexListOpen] = useState(false);
   const change = (fields: Partial<ChildDevelopmentScreenState>) => setState((old) => ({ ...old, ...fields }));
-  // The focus reset counts as the newest request too: a reply to an earlier visit stays away.
-  const begin = useLatestReply();
+  // The focus reset counts as the newest load too: a reply to an earlier visit stays away.
+  const load = useLatestLoad();
 
   useReloadOnFocus(async () => {
-    begin();
-    const language = await storage.getItem(StorageKeys.Language);
-    setSexListOpen(false);
-    setState({ ...INITIAL_STATE, language });
+    // The language a Calculate sends is the one stored when the screen came to the front.
+    await load(async () => ({ ok: true as const, reply: await storedLanguage() }), {
+      apply: (language) => {
+        setSexListOpen(false);
+        setState({ ...INITIAL_STATE, language });
+      },
+    });
   });
 
   const calculate = async () => {
@@ -76,17 +78,22 @@ export function ChildDevelopmentScreen() {
       alertMissingInput(t);
       return;
     }
-    const isLatest = begin();
-    const outcome = await calculateDevelopment({
-      sex,
-      birthdayCal: pickedDayInstant(birthdayCal),
-      weight,
-      height,
-      dateCal: pickedDayInstant(dateCal),
-      language,
-    });
-    if (!isLatest() || !outcome.ok || outcome.reply === null) return;
-    change({ resultWeight: outcome.reply.setResultWeight, resultHeight: outcome.reply.setResultHeight });
+    await load(
+      () =>
+        calculateDevelopment({
+          sex,
+          birthdayCal: pickedDayInstant(birthdayCal),
+          weight,
+          height,
+          dateCal: pickedDayInstant(dateCal),
+          language,
+        }),
+      {
+        apply: (result) => {
+          if (result !== null) change({ resultWeight: result.setResultWeight, resultHeight: result.setResultHeight });
+        },
+      },
+    );
   };
 
   const sexItems = [

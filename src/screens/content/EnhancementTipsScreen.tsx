@@ -3,12 +3,10 @@ import { ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native'
 
 import { openTip } from '../../routes/openers';
 import { useAppNavigation } from '../../routes/types';
-import { StorageKeys } from '../../platform/storageKeys';
-import * as storage from '../../platform/storage';
 import { getTrick, type TipRecord } from '../../service/api/content';
 import { useTexts } from '../../texts/TextTable';
 import { Text } from '../../base/AppText';
-import { useLatestReply } from '../../ui/latestReply';
+import { useLatestLoad } from '../../ui/latestReply';
 import { useReloadOnFocus } from '../../ui/reloadOnFocus';
 import { Colors, Fonts } from '../../base/theme';
 import { MenuRowButton } from './parts/MenuRows';
@@ -25,16 +23,16 @@ export function EnhancementTipsScreen() {
   const t = useTexts();
   const navigation = useAppNavigation();
   const { height } = useWindowDimensions();
-  const begin = useLatestReply();
+  const load = useLatestLoad();
   const [state, setState] = useState<EnhancementTipsScreenState>(INITIAL_STATE);
 
   useReloadOnFocus(async () => {
-    const isLatest = begin();
-    const language = await storage.getItem(StorageKeys.Language);
-    const outcome = await getTrick({ language });
-    // A failed request and null change nothing; "" and a reply without a list leave no rows.
-    if (!isLatest() || !outcome.ok || outcome.reply === null) return;
-    setState({ enhancementTips: outcome.reply });
+    await load(getTrick, {
+      // A failed request and null change nothing; "" and a reply without a list leave no rows.
+      apply: (enhancementTips) => {
+        if (enhancementTips !== null) setState({ enhancementTips });
+      },
+    });
   });
 
   return (

@@ -5,14 +5,13 @@ import { FlatList, Image, StyleSheet, TouchableOpacity, View, useWindowDimension
 
 import { openDrawerRoute, useAppNavigation, type PlainDrawerRoute } from '../../routes/types';
 import { cardSnap } from '../../platform/cardSnap';
-import { StorageKeys } from '../../platform/storageKeys';
-import * as storage from '../../platform/storage';
 import { getEtc, type RecentBagCard } from '../../service/api/content';
+import { storedLanguage } from '../../service/identity';
 import type { TextKey } from '../../texts/textKeys';
 import { useTexts } from '../../texts/TextTable';
 import { Text } from '../../base/AppText';
 import { Button } from '../../ui/Button';
-import { useLatestReply } from '../../ui/latestReply';
+import { useLatestLoad } from '../../ui/latestReply';
 import { useReloadOnFocus } from '../../ui/reloadOnFocus';
 import { Colors, Fonts } from '../../base/theme';
 import { recentBagPicture, recentBagValues } from './rules/recentBagCard';
@@ -41,17 +40,24 @@ export function EtcScreen() {
   const t = useTexts();
   const navigation = useAppNavigation();
   const { width, height } = useWindowDimensions();
-  const begin = useLatestReply();
+  const load = useLatestLoad();
   const [state, setState] = useState<EtcScreenState>(INITIAL_STATE);
 
   useReloadOnFocus(async () => {
-    const isLatest = begin();
-    const language = await storage.getItem(StorageKeys.Language);
-    const userId = await storage.getItem(StorageKeys.id);
-    const outcome = await getEtc({ userId, milkBagFilter: 'all' });
-    // A failed request, null and "" leave the screen as it was.
-    if (!isLatest() || !outcome.ok || outcome.reply === null) return;
-    setState({ carouselItems: outcome.reply, language });
+    // The language (it sets the menu's spacing) is read before the request, and kept with its reply.
+    let language: string | null = null;
+    await load(
+      async () => {
+        language = await storedLanguage();
+        return getEtc({ milkBagFilter: 'all' });
+      },
+      {
+        // A failed request, null and "" leave the screen as it was.
+        apply: (carouselItems) => {
+          if (carouselItems !== null) setState({ carouselItems, language });
+        },
+      },
+    );
   });
 
   const cardWidth = width * 0.65;

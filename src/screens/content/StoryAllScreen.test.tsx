@@ -7,10 +7,7 @@ import { fakeService, settle, type HeldRequest } from '../../testing/fakeService
 import { renderFocused } from '../../testing/screenHarness';
 import { StoryAllScreen } from './StoryAllScreen';
 
-jest.mock('../../texts/TextTable', () => ({
-  useTexts: () => (key: string) => `<${key}>`,
-  lookUpText: (key: string) => `<${key}>`,
-}));
+jest.mock('../../texts/TextTable', () => jest.requireActual('../../testing/textTable'));
 
 const story = (id: number | string, name: string, picture: unknown = `https://pictures.test/${id}.png`) => ({
   story_id: id,

@@ -3,12 +3,11 @@ import { FlatList, Image, Pressable, StyleSheet, View, useWindowDimensions, type
 
 import { openStoryPage } from '../../routes/openers';
 import { useAppNavigation } from '../../routes/types';
-import { StorageKeys } from '../../platform/storageKeys';
-import * as storage from '../../platform/storage';
 import { getAllStory, searchStories, type StoryRecord } from '../../service/api/media';
+import { storedLanguage } from '../../service/identity';
 import { useTexts } from '../../texts/TextTable';
 import { Text } from '../../base/AppText';
-import { useLatestReply } from '../../ui/latestReply';
+import { useLatestLoad } from '../../ui/latestReply';
 import { useReloadOnFocus } from '../../ui/reloadOnFocus';
 import { Colors, Fonts } from '../../base/theme';
 import { SearchBox } from './parts/SearchBox';
@@ -34,28 +33,32 @@ export function StoryAllScreen() {
   const { width, height } = useWindowDimensions();
   const [state, setState] = useState<StoryAllScreenState>(INITIAL_STATE);
   // Loads and searches share one count: only the reply to the newest request is applied.
-  const begin = useLatestReply();
+  const load = useLatestLoad();
   // The language the load read, kept as soon as it is read: an emptied box and searches send it
   // even when she typed before the load's reply came and that reply was dropped as stale.
   const language = useRef<string | undefined>(undefined);
 
+  // A failed request and a JSON null leave the grid as it was.
+  const showStories = (story: StoryRecord[] | null) => {
+    if (story !== null) setState((prev) => ({ ...prev, story }));
+  };
+
   useReloadOnFocus(async () => {
-    const isLatest = begin();
-    const stored = await storage.getItem(StorageKeys.Language);
-    language.current = stored ?? undefined;
-    const outcome = await getAllStory({ language: stored });
-    if (!isLatest() || !outcome.ok || outcome.reply === null) return;
-    setState({ story: outcome.reply });
+    await load(
+      async () => {
+        const stored = await storedLanguage();
+        language.current = stored ?? undefined;
+        return getAllStory({ language: stored });
+      },
+      { apply: showStories },
+    );
   });
 
   const searchForStories = async (text: string) => {
-    const isLatest = begin();
     const sent = language.current;
-    const outcome =
-      text === '' ? await getAllStory({ language: sent }) : await searchStories({ search: text, language: sent });
-    if (!isLatest() || !outcome.ok || outcome.reply === null) return;
-    const story = outcome.reply;
-    setState((prev) => ({ ...prev, story }));
+    await load(() => (text === '' ? getAllStory({ language: sent }) : searchStories({ search: text, language: sent })), {
+      apply: showStories,
+    });
   };
 
   const rows = useMemo(() => rowsOfThree(state.story), [state.story]);

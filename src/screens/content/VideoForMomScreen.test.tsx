@@ -4,13 +4,11 @@ import { fireEvent, screen, within } from '@testing-library/react-native';
 import { resetAllFakes } from '../../platform/allFakes.fake';
 import { fakeStorage } from '../../platform/storage.fake';
 import { fakeService, noJson, settle, type HeldRequest } from '../../testing/fakeService';
+import { loggedLines } from '../../testing/logLines';
 import { renderFocused } from '../../testing/screenHarness';
 import { VideoForMomScreen } from './VideoForMomScreen';
 
-jest.mock('../../texts/TextTable', () => ({
-  useTexts: () => (key: string) => `<${key}>`,
-  lookUpText: (key: string) => `<${key}>`,
-}));
+jest.mock('../../texts/TextTable', () => jest.requireActual('../../testing/textTable'));
 
 const NO_IMAGE = 'http://service.test/public/images/other/no-image.png';
 const video = (id: number, title: string, picture: unknown = `https://pictures.test/${id}.png`) => ({
@@ -95,12 +93,12 @@ describe('VideoForMomScreen: the catalogue', () => {
   });
 
   it('opens nothing when the write fails', async () => {
-    jest.spyOn(console, 'log').mockImplementation(() => undefined);
     const { navigation } = await openLoaded();
     fakeStorage.failNext('setItem');
     fireEvent.press(screen.getByRole('button', { name: '<More> Pregnancy' }));
     await settle();
     expect(navigation.navigate).not.toHaveBeenCalled();
+    expect(loggedLines()).toEqual(['Handing over categorie_video_id failed: storage setItem failed']);
   });
 
   it('shows pictures only from https or the service, the no-image picture otherwise', async () => {

@@ -4,8 +4,6 @@ import { FlatList, Pressable, StyleSheet, View, useWindowDimensions, type ListRe
 
 import { openVideoPage } from '../../routes/openers';
 import { useAppNavigation } from '../../routes/types';
-import { StorageKeys } from '../../platform/storageKeys';
-import * as storage from '../../platform/storage';
 import {
   getAllVideo,
   searchVideos,
@@ -13,10 +11,12 @@ import {
   type VideoCatalogue,
   type VideoRecord,
   type VideoResultRecord,
+  type VideoSearchResults,
 } from '../../service/api/media';
+import { storedLanguage } from '../../service/identity';
 import { useTexts } from '../../texts/TextTable';
 import { Text } from '../../base/AppText';
-import { useLatestReply } from '../../ui/latestReply';
+import { useLatestLoad } from '../../ui/latestReply';
 import { useReloadOnFocus } from '../../ui/reloadOnFocus';
 import { Colors, Fonts } from '../../base/theme';
 import { SearchBox } from './parts/SearchBox';
@@ -57,39 +57,39 @@ export function VideoForMomScreen() {
   const { width, height } = useWindowDimensions();
   const [state, setState] = useState<VideoForMomScreenState>(INITIAL_STATE);
   // Loads and searches share one count: only the reply to the newest request is applied.
-  const begin = useLatestReply();
+  const load = useLatestLoad();
   // What searches send: the stored language as soon as the load has read it, then the one the
   // service said it used. Held apart from the replies, so a load reply dropped as stale (she typed
   // before it came) does not take the language with it.
   const language = useRef<string | undefined>(undefined);
 
-  const showCatalogue = (catalogue: VideoCatalogue) => {
+  // A failed request and a JSON null change nothing.
+  const showCatalogue = (catalogue: VideoCatalogue | null) => {
+    if (catalogue === null) return;
     language.current = catalogue.language;
     setState((prev) => ({ ...prev, blocks: catalogue.blocks, searchVideo: false }));
   };
 
+  const showResults = (found: VideoSearchResults | null) => {
+    if (found === null) return;
+    language.current = found.language;
+    setState((prev) => ({ ...prev, results: found.video, searchVideo: true }));
+  };
+
   useReloadOnFocus(async () => {
-    const isLatest = begin();
-    const stored = await storage.getItem(StorageKeys.Language);
-    language.current = stored ?? undefined;
-    const outcome = await getAllVideo({ language: stored });
-    if (!isLatest() || !outcome.ok || outcome.reply === null) return;
-    showCatalogue(outcome.reply);
+    await load(
+      async () => {
+        const stored = await storedLanguage();
+        language.current = stored ?? undefined;
+        return getAllVideo({ language: stored });
+      },
+      { apply: showCatalogue },
+    );
   });
 
   const loadVideos = async (text: string) => {
-    const isLatest = begin();
-    if (text === '') {
-      const outcome = await getAllVideo({ language: language.current });
-      if (!isLatest() || !outcome.ok || outcome.reply === null) return;
-      showCatalogue(outcome.reply);
-      return;
-    }
-    const outcome = await searchVideos({ search: text, language: language.current });
-    if (!isLatest() || !outcome.ok || outcome.reply === null) return;
-    language.current = outcome.reply.language;
-    const { video } = outcome.reply;
-    setState((prev) => ({ ...prev, results: video, searchVideo: true }));
+    if (text === '') await load(() => getAllVideo({ language: language.current }), { apply: showCatalogue });
+    else await load(() => searchVideos({ search: text, language: language.current }), { apply: showResults });
   };
 
   const open = (value: string | undefined) => (value === undefined ? undefined : () => openVideoPage(navigation, value));

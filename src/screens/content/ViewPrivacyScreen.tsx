@@ -1,12 +1,10 @@
 import { Suspense, useMemo, useState } from 'react';
 import { ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 
-import { StorageKeys } from '../../platform/storageKeys';
-import * as storage from '../../platform/storage';
 import { getPrivacyText } from '../../service/api/account';
 import { useTexts } from '../../texts/TextTable';
 import { Text } from '../../base/AppText';
-import { useLatestReply } from '../../ui/latestReply';
+import { useLatestLoad } from '../../ui/latestReply';
 import { useReloadOnFocus } from '../../ui/reloadOnFocus';
 import { Colors, Fonts } from '../../base/theme';
 // The same renderer as the first launch's privacy acceptance, loaded when first needed.
@@ -24,16 +22,16 @@ export function ViewPrivacyScreen() {
   const t = useTexts();
   const { width, height } = useWindowDimensions();
   const [state, setState] = useState<ViewPrivacyScreenState>(INITIAL_STATE);
-  const begin = useLatestReply();
+  const load = useLatestLoad();
   const source = useMemo(() => ({ html: state.privacy }), [state.privacy]);
 
   useReloadOnFocus(async () => {
-    const isLatest = begin();
-    const language = await storage.getItem(StorageKeys.Language);
-    const outcome = await getPrivacyText({ language });
-    // A null reply keeps what is shown.
-    if (!isLatest() || !outcome.ok || !outcome.reply) return;
-    setState({ privacy: outcome.reply.privacy });
+    await load(getPrivacyText, {
+      // A null reply keeps what is shown.
+      apply: (reply) => {
+        if (reply) setState({ privacy: reply.privacy });
+      },
+    });
   });
 
   return (

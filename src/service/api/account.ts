@@ -1,6 +1,7 @@
 // The signed-out requests: signing in (by password or through a provider), signing up, the
 // e-mail checks, the password reset, and the texts and lists the first screens show; and the
 // one that ends a session when its user signs out.
+import { storedLanguage } from '../identity';
 import { isShownPictureAddress } from '../pictureAddress';
 import { ServicePaths } from '../paths';
 import type { MultipartPart } from '../postMultipart';
@@ -159,8 +160,10 @@ export function readPrivacy(reply: unknown): { privacy: string } | null {
   return { privacy: readString(asRecord(reply), 'privacy') ?? '' };
 }
 
-export function getPrivacyText(fields: { language: string | null }) {
-  return requestJson(ServicePaths.getPrivacy, { language: fields.language }, readPrivacy);
+/** The policy in the stored language, read as the request goes out. */
+export async function getPrivacyText() {
+  const language = await storedLanguage();
+  return requestJson(ServicePaths.getPrivacy, { language }, readPrivacy);
 }
 
 /** One language on offer. */
@@ -218,6 +221,8 @@ export function readTutorialPages(reply: unknown): TutorialPages | null {
   });
 }
 
-export function getTutorialPages(fields: { language: string | null }) {
-  return requestJson(ServicePaths.getTutorial, { language: fields.language }, readTutorialPages);
+/** The tutorial in the stored language, read as the request goes out. */
+export async function getTutorialPages() {
+  const language = await storedLanguage();
+  return requestJson(ServicePaths.getTutorial, { language }, readTutorialPages);
 }

@@ -1,4 +1,5 @@
 // The content area: the ETC tab's recently used milk bags and the list of tips.
+import { storedLanguage, storedUserId } from '../identity';
 import { ServicePaths } from '../paths';
 import { asRecord, countedEntries, readArray, readString } from '../replies';
 import { requestJson } from '../request';
@@ -31,8 +32,10 @@ export function readRecentBags(reply: unknown): RecentBagCard[] | null {
   }));
 }
 
-export function getEtc(fields: { userId: string | null; milkBagFilter: 'all' }) {
-  return requestJson(ServicePaths.getETC, { userId: fields.userId, milkBagFilter: fields.milkBagFilter }, readRecentBags);
+/** The signed-in user's recently used bags; the stored id is read as the request goes out. */
+export async function getEtc(fields: { milkBagFilter: 'all' }) {
+  const userId = await storedUserId();
+  return requestJson(ServicePaths.getETC, { userId, milkBagFilter: fields.milkBagFilter }, readRecentBags);
 }
 
 /** One tip of the list: its id as the text to hand over, and its title. */
@@ -55,6 +58,8 @@ export function readTips(reply: unknown): TipRecord[] | null {
   return tips;
 }
 
-export function getTrick(fields: { language: string | null }) {
-  return requestJson(ServicePaths.getTrick, { language: fields.language }, readTips);
+/** The tips in the stored language, read as the request goes out. */
+export async function getTrick() {
+  const language = await storedLanguage();
+  return requestJson(ServicePaths.getTrick, { language }, readTips);
 }

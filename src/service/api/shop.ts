@@ -2,6 +2,7 @@
 // setting of the build.
 import { secondServiceBase } from '../../settings/buildSettings';
 import { BaseUrl } from '../BaseUrl';
+import { storedUserId } from '../identity';
 import { ServicePaths } from '../paths';
 import { requestJsonAt } from '../request';
 import { readStockReply } from './milkStore';
@@ -22,10 +23,8 @@ export function readBannerItems(reply: unknown): BannerItem[] | null {
   return stock.list.stockBags.map((bag) => ({ title: bag.stockbagname, id: bag.stockbagid, text: bag.image }));
 }
 
-export function getShopStock(fields: { userId: string | null; milkBagFilter: 'all' }) {
-  return requestJsonAt(
-    shopServiceBase() + ServicePaths.getStock,
-    { userId: fields.userId, milkBagFilter: fields.milkBagFilter },
-    readBannerItems,
-  );
+/** The signed-in user's stock bags as banner pages; the stored id is read as the request goes out. */
+export async function getShopStock(fields: { milkBagFilter: 'all' }) {
+  const userId = await storedUserId();
+  return requestJsonAt(shopServiceBase() + ServicePaths.getStock, { userId, milkBagFilter: fields.milkBagFilter }, readBannerItems);
 }

@@ -7,8 +7,9 @@ import { restartApp } from '../../../platform/restart';
 import * as storage from '../../../platform/storage';
 import { getLanguages, type LanguageEntryRecord, type LanguageList } from '../../../service/api/account';
 import { BaseUrl } from '../../../service/BaseUrl';
+import { storedLanguage } from '../../../service/identity';
 import { Text } from '../../../base/AppText';
-import { useLatestReply } from '../../../ui/latestReply';
+import { useLatestLoad } from '../../../ui/latestReply';
 import { useReloadOnFocus } from '../../../ui/reloadOnFocus';
 import { Colors, Fonts } from '../../../base/theme';
 
@@ -39,16 +40,23 @@ export function flagAddress(image: string): string {
  */
 export function useLanguageList(): { state: LanguageListState; choose: (code: string) => void } {
   const [state, setState] = useState(initialLanguageListState);
-  const beginLoad = useLatestReply();
+  const load = useLatestLoad();
   const choosing = useRef(false);
 
   useReloadOnFocus(async () => {
-    const isLatest = beginLoad();
-    // A failed read ends the load here: no request, the screen stays as it was.
-    const storedCode = await storage.getItem(StorageKeys.Language);
-    const outcome = await getLanguages();
-    if (!isLatest() || !outcome.ok || !outcome.reply) return;
-    setState(languageListState(outcome.reply, storedCode));
+    let storedCode: string | null = null;
+    await load(
+      async () => {
+        // A failed read ends the load here: no request, the screen stays as it was.
+        storedCode = await storedLanguage();
+        return getLanguages();
+      },
+      {
+        apply: (list) => {
+          if (list) setState(languageListState(list, storedCode));
+        },
+      },
+    );
   });
 
   // The restart follows the write, so the next run finds the new code; a write that fails

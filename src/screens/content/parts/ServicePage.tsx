@@ -2,12 +2,13 @@ import { useState } from 'react';
 import { StatusBar, StyleSheet, View } from 'react-native';
 
 import { WebView } from '../../../platform/webView';
-import { StorageKeys, type StorageKey } from '../../../platform/storageKeys';
+import type { StorageKey } from '../../../platform/storageKeys';
 import * as storage from '../../../platform/storage';
 import { BaseUrl } from '../../../service/BaseUrl';
+import { storedLanguage } from '../../../service/identity';
 import type { TextKey } from '../../../texts/textKeys';
 import { useTexts } from '../../../texts/TextTable';
-import { useLatestReply } from '../../../ui/latestReply';
+import { useLatestLoad } from '../../../ui/latestReply';
 import { useReloadOnFocus } from '../../../ui/reloadOnFocus';
 import { Colors } from '../../../base/theme';
 import { pageAddress, type PageKind } from '../rules/pageAddress';
@@ -32,22 +33,25 @@ export type ServicePageScreenState = {
 export function servicePageScreen(config: ServicePageConfig) {
   function ServicePage() {
     const t = useTexts();
-    const begin = useLatestReply();
+    const load = useLatestLoad();
     const [state, setState] = useState<ServicePageScreenState>({ address: null });
 
     useReloadOnFocus(async () => {
-      const isLatest = begin();
-      let value: string | null;
-      let language: string | null;
-      if (config.keyFirst) {
-        value = await storage.getItem(config.key);
-        language = await storage.getItem(StorageKeys.Language);
-      } else {
-        language = await storage.getItem(StorageKeys.Language);
-        value = await storage.getItem(config.key);
-      }
-      if (!isLatest()) return;
-      setState({ address: pageAddress(BaseUrl(), config.kind, value, language) });
+      await load(
+        async () => {
+          let value: string | null;
+          let language: string | null;
+          if (config.keyFirst) {
+            value = await storage.getItem(config.key);
+            language = await storedLanguage();
+          } else {
+            language = await storedLanguage();
+            value = await storage.getItem(config.key);
+          }
+          return { ok: true as const, reply: pageAddress(BaseUrl(), config.kind, value, language) };
+        },
+        { apply: (address) => setState({ address }) },
+      );
     });
 
     return (

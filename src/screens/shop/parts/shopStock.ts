@@ -1,9 +1,7 @@
 import { useState } from 'react';
 
-import { StorageKeys } from '../../../platform/storageKeys';
-import * as storage from '../../../platform/storage';
 import { getShopStock, type BannerItem } from '../../../service/api/shop';
-import { useLatestReply } from '../../../ui/latestReply';
+import { useLatestLoad } from '../../../ui/latestReply';
 import { useReloadOnFocus } from '../../../ui/reloadOnFocus';
 
 export type ShopScreenState = {
@@ -17,16 +15,15 @@ const INITIAL_STATE: ShopScreenState = { milkBagFilter: 'all', carouselItems: []
 /** The state every shop tab keeps, loaded from the second service each time the tab comes to the front. */
 export function useShopStock(): ShopScreenState {
   const [state, setState] = useState<ShopScreenState>(INITIAL_STATE);
-  const begin = useLatestReply();
+  const load = useLatestLoad();
 
   useReloadOnFocus(async () => {
-    const isLatest = begin();
-    const userId = await storage.getItem(StorageKeys.id);
-    const outcome = await getShopStock({ userId, milkBagFilter: state.milkBagFilter });
-    // A failed request and a JSON null leave the pages as they were.
-    if (!isLatest() || !outcome.ok || outcome.reply === null) return;
-    const carouselItems = outcome.reply;
-    setState((old) => ({ ...old, carouselItems }));
+    await load(() => getShopStock({ milkBagFilter: state.milkBagFilter }), {
+      // A failed request and a JSON null leave the pages as they were.
+      apply: (carouselItems) => {
+        if (carouselItems !== null) setState((old) => ({ ...old, carouselItems }));
+      },
+    });
   });
 
   return state;
