@@ -11,7 +11,7 @@ import { fakeSessionToken } from '../../platform/sessionToken.fake';
 import { fakeStorage } from '../../platform/storage.fake';
 import { fakeUploadFile } from '../../platform/uploadFile.fake';
 import { setSessionToken } from '../../service/session';
-import { fakeService, partsOf, type HeldRequest } from '../../testing/fakeService';
+import { fakeService, partsOf, settle, type HeldRequest } from '../../testing/fakeService';
 import { SignUpScreen } from './SignUpScreen';
 
 // Looked-up texts are marked so a test can tell them from fixed ones.
@@ -324,10 +324,13 @@ describe('SignUpScreen: the upload', () => {
   it.each([
     ['a reply that is no JSON', '<html>oops</html>', 200],
     ['a refused upload', '{"error":"The picture is not a PNG, JPEG, WebP or GIF image"}', 415],
-  ])('%s is dropped without a word, and Register sends again', async (_case, body, status) => {
+  ])('%s is dropped without a word, and Register sends again (never while its upload runs)', async (_case, body, status) => {
     renderScreen();
     await fillForm();
     const upload = await pressRegisterAndUpload();
+    press('<Register>');
+    await settle();
+    expect(sent('api/add-user')).toHaveLength(1);
 
     await upload.answer(body, { status, raw: true });
     expect(fakeAlert.calls).toEqual([]);

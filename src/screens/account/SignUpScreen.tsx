@@ -17,7 +17,7 @@ import { useTexts } from '../../texts/TextTable';
 import { Text, TextInput } from '../../base/AppText';
 import { Button } from '../../ui/Button';
 import { USE_NATIVE_DRIVER } from '../../ui/dialogStyles';
-import { useLatestLoad } from '../../ui/latestReply';
+import { useLatestLoad, useOneAtATime } from '../../ui/latestReply';
 import { NoticeDialog } from '../../ui/NoticeDialog';
 import { PictureSourceMenu } from '../../ui/PictureSourceMenu';
 import { Colors, Fonts } from '../../base/theme';
@@ -79,6 +79,8 @@ export function SignUpScreen() {
   // but the newest check's.
   const emailInField = useRef('');
   const loadCheck = useLatestLoad();
+  // Register sends the upload once: presses while it runs are ignored.
+  const registerOnce = useOneAtATime();
 
   const change = (fields: Partial<SignUpForm>) => setForm((old) => ({ ...old, ...fields }));
 
@@ -102,7 +104,7 @@ export function SignUpScreen() {
   const onConfirmationChange = (text: string) =>
     setForm((old) => ({ ...old, confirmPassword: text, checkConfirmPassword: text === old.password }));
 
-  const registerAccount = async () => {
+  const registerAccount = () => {
     const problem = registrationProblem(form);
     if (problem) {
       if (problem === 'alertCheckField' && form.password !== form.confirmPassword) {
@@ -111,12 +113,15 @@ export function SignUpScreen() {
       setNotice(problem);
       return;
     }
-    const outcome = await signUp({ name: form.name, email: form.email, password: form.password, pictureUri: form.image_uri });
-    // A failed upload, or a reply that is no JSON, leaves the form as it is without a word;
-    // Register may be pressed again.
-    if (!outcome.ok) return;
-    if (outcome.reply) void signIn(outcome.reply);
-    else showAlert(SIGN_UP_REFUSED.title, SIGN_UP_REFUSED.message, [{ text: SIGN_UP_REFUSED.button }]);
+    const { name, email, password, image_uri } = form;
+    registerOnce(async () => {
+      const outcome = await signUp({ name, email, password, pictureUri: image_uri });
+      // A failed upload, or a reply that is no JSON, leaves the form as it is without a word;
+      // Register may be pressed again.
+      if (!outcome.ok) return;
+      if (outcome.reply) void signIn(outcome.reply);
+      else showAlert(SIGN_UP_REFUSED.title, SIGN_UP_REFUSED.message, [{ text: SIGN_UP_REFUSED.button }]);
+    });
   };
 
   const pictureBox = {
@@ -213,7 +218,7 @@ export function SignUpScreen() {
             style={styles.register}
             textStyle={styles.registerText}
             underlayColor={Colors.pressed}
-            onPress={() => void registerAccount()}
+            onPress={registerAccount}
           />
           <TouchableOpacity
             style={styles.back}
