@@ -92,6 +92,16 @@ describe('RefrigeratorScreen: the focus load and the list', () => {
     await sent('api/get-refrigerator')[1].answer(reply, { raw });
     expect(rowTexts()).toHaveLength(typeof reply === 'object' ? 0 : 2);
   });
+
+  it('shows the list of the newest focus when the replies come out of order', async () => {
+    const view = renderFocused(<RefrigeratorScreen />);
+    await settle();
+    await view.comeBack();
+    const [first, second] = sent('api/get-refrigerator');
+    await second.answer({ ...FOCUS_REPLY, refrigerator: [FREEZERS[1]], num_refrigerator: 1 });
+    await first.answer(FOCUS_REPLY);
+    expect(rowTexts()).toEqual([['<NameFreezing> : Garage', '<TemperatureFreezing> : -20 °C']]);
+  });
 });
 
 describe('RefrigeratorScreen: adding a freezer', () => {

@@ -128,6 +128,17 @@ describe('ScanScreen', () => {
       expect(service.requests().filter((request) => request.path === 'api/check-refrigerator')).toHaveLength(2);
       expect(notice('YouHaveNotAddedAFreezerYetPleaseAddTheFreezerFirst')).not.toBeNull();
     });
+
+    it('follows the check of the newest visit when the replies come out of order', async () => {
+      const service = serve({ 'api/check-refrigerator': 'hold' });
+      await renderScanTab();
+      await goTo('Milk');
+      await goTo('Scan');
+      const [first, second] = service.held;
+      await second.answer({ refrigerator: 2 });
+      await first.answer({ refrigerator: 0 });
+      expect(notice('YouHaveNotAddedAFreezerYetPleaseAddTheFreezerFirst')).toBeNull();
+    });
   });
 
   describe('a scanned code', () => {
