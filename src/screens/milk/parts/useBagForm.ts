@@ -23,16 +23,8 @@ export type SelectFreezerOptions = {
   openFreezers: () => void;
   /** Runs with the kind of the chosen freezer once the service has named it. */
   onKind: (chosen: FreezerId, kind: FreezerKind) => void;
-  /** The form's load for the kind, so that only the newest choice's reply applies; by default each one does. */
-  load?: LatestLoad;
-};
-
-type LatestLoad = ReturnType<typeof useLatestLoad>;
-
-const applyEach: LatestLoad = async (ask, steps) => {
-  const outcome = await ask();
-  if (outcome.ok) steps.apply(outcome.reply);
-  return outcome.ok;
+  /** The form's load for the kind (`useLatestLoad`), so that only the newest choice's reply applies. */
+  load: ReturnType<typeof useLatestLoad>;
 };
 
 /** The kind of a chosen freezer; the milk-bag forms ask in the stored language. */
@@ -50,8 +42,7 @@ export async function selectFreezer(value: FreezerId, options: SelectFreezerOpti
     options.openFreezers();
     return;
   }
-  const load = options.load ?? applyEach;
-  await load(() => askFreezerKind(value, options.withLanguage), {
+  await options.load(() => askFreezerKind(value, options.withLanguage), {
     apply: (kind) => {
       if (kind) options.onKind(value, kind);
     },
