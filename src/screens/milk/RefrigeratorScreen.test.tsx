@@ -181,6 +181,19 @@ describe('RefrigeratorScreen: adding a freezer', () => {
     expect(fieldValue('<TemperatureFreezing>')).toBe('4');
   });
 
+  it('shows the temperature of the kind chosen last when the replies come out of order', async () => {
+    await openLoaded();
+    for (const kind of [1, 3]) {
+      fireEvent.press(screen.getByTestId('kind-drop-down'));
+      fireEvent.press(screen.getByTestId(`kind-item-${kind}`));
+      await settle();
+    }
+    const [, first, second] = sent('api/get-refrigerator');
+    await second.answer({ temp_saving: '-20' });
+    await first.answer({ temp_saving: '4' });
+    expect(fieldValue('<TemperatureFreezing>')).toBe('-20');
+  });
+
   it.each([
     ['a number stays a number', 1],
     ['a text stays a text', '1'],
