@@ -61,7 +61,9 @@ export async function loadScannedCategory(keys: { category: StorageKey; code: St
   const categoryCode = await storage.getItem(keys.category);
   const code = await storage.getItem(keys.code);
   const outcome = await getFreezersForCategory({ categoryCode });
-  return outcome.ok && outcome.reply.reply ? { reply: outcome.reply.reply, code, userId: outcome.reply.userId } : null;
+  if (!outcome.ok) return null;
+  const { reply, userId } = outcome.reply;
+  return reply && { reply, code, userId };
 }
 
 /** The fields a change of freezer sets, which every bag form holds. */
