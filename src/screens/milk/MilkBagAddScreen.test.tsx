@@ -103,6 +103,15 @@ describe('MilkBagAddScreen: the load', () => {
     expect(fieldValue('<ExpiredDate>')).toBe('19-01-2025');
   });
 
+  it('proposes the category of the newest focus when the replies come out of order', async () => {
+    const view = await openScreen();
+    await view.comeBack();
+    const [first, second] = sent('api/get-refrigerator');
+    await second.answer({ ...LOAD_REPLY, detailQRCode: { ...LOAD_REPLY.detailQRCode, category_detail: 'Milk bag 9 oz' } });
+    await first.answer(LOAD_REPLY);
+    expect(fieldValue('<MilkBagName>')).toBe('Milk bag 9 oz');
+  });
+
   it('a good reply on a return rebuilds the form: typed text and picked picture are gone', async () => {
     const view = await openLoaded();
     typeInto('<MilkBagName>', 'Morning');

@@ -158,6 +158,28 @@ describe('MilkBagEditScreen: the load', () => {
   });
 });
 
+describe('MilkBagEditScreen: late replies', () => {
+  it('shows the bag of the newest focus when the replies come out of order', async () => {
+    const view = await openScreen();
+    await view.comeBack();
+    const [first, second] = sent('api/get-milkBagId');
+    await second.answer({ ...LOAD_REPLY, milkbag: { ...LOAD_REPLY.milkbag, bagname: 'Evening' } });
+    await first.answer(LOAD_REPLY);
+    expect(fieldValue('<MilkBagName>')).toBe('Evening');
+  });
+
+  it('takes the kind of the freezer chosen last when the replies come out of order', async () => {
+    await openLoaded();
+    await chooseFreezer('6');
+    await chooseFreezer('5');
+    const [first, second] = sent('api/get-refrigeratorId');
+    await second.answer({ refrigerator: { exp_saving: 30, alert_saving: 25, temp_saving: '-16', id_saving: 1 } });
+    await first.answer({ refrigerator: { exp_saving: 30, alert_saving: 25, temp_saving: '-20', id_saving: 2 } });
+    expect(fieldValue('<Temperature>')).toBe('-16');
+    expect(Object.fromEntries(partsOf(await saveAndAccept()))).toMatchObject({ refrigerator: '5', temp: '-16' });
+  });
+});
+
 describe('MilkBagEditScreen: the quantity check', () => {
   it.each([
     ['7', '7', false],

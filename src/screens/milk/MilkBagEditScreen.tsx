@@ -1,5 +1,3 @@
-import { StorageKeys } from '../../platform/storageKeys';
-import * as storage from '../../platform/storage';
 import { BaseUrl } from '../../service/BaseUrl';
 import { getMilkBagForEdit, saveMilkBagEdit, type MilkBagToEdit } from '../../service/api/milkBags';
 import { useTexts } from '../../texts/TextTable';
@@ -55,11 +53,10 @@ export function milkBagEditFormFrom(bag: MilkBagToEdit, stored: Stored): MilkBag
 }
 
 async function loadForm(): Promise<MilkBagEditForm | null> {
-  const userId = await storage.getItem(StorageKeys.id);
-  const language = await storage.getItem(StorageKeys.Language);
-  const milkBagId = await storage.getItem(StorageKeys.milkBagId);
-  const outcome = await getMilkBagForEdit({ milkBagId, userId, language });
-  return outcome.ok && outcome.reply ? milkBagEditFormFrom(outcome.reply, { userId, milkBagId }) : null;
+  const outcome = await getMilkBagForEdit();
+  if (!outcome.ok || !outcome.reply.bag) return null;
+  const { bag, userId, milkBagId } = outcome.reply;
+  return milkBagEditFormFrom(bag, { userId, milkBagId });
 }
 
 /** Changes a recorded milk bag: its name, freezer (and with it its dates), quantity, note and picture. */

@@ -142,6 +142,19 @@ describe('MilkBagUseScreen focus load', () => {
   });
 });
 
+describe('MilkBagUseScreen late replies', () => {
+  it('shows the bag of the newest focus when the replies come out of order', async () => {
+    const service = serve({ 'api/get-milkBagId-checkSoon': HOLD });
+    const use = await renderUse();
+    fakeStorage.seed({ milkBagId: '6' });
+    await use.refocus();
+    const [first, second] = service.held;
+    await second.answer({ milkbag: { ...BAG, bagid: 6, bagname: 'Evening milk' }, milkbagSoon: [], nummilkbagSoon: 0 });
+    await first.answer({ milkbag: BAG, milkbagSoon: [], nummilkbagSoon: 0 });
+    expect(value('MilkBagName')).toBe('Evening milk');
+  });
+});
+
 describe('MilkBagUseScreen bags to use first', () => {
   it('lists them with their marks in place of the bag, so Use is out of reach until Cancle', async () => {
     serve({ 'api/get-milkBagId-checkSoon': { milkbag: BAG, milkbagSoon: SOON, nummilkbagSoon: 2 } });

@@ -2,10 +2,8 @@ import FontAwesome from '@expo/vector-icons/FontAwesome';
 import { useState } from 'react';
 import { Image, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 
-import { StorageKeys } from '../../platform/storageKeys';
 import { DrawerRoutes, TabRoutes } from '../../routes/routes';
 import { useAppNavigation } from '../../routes/types';
-import * as storage from '../../platform/storage';
 import { getMilkBagCheckSoon, getMilkBagToUse, markMilkBagUsed, type ShownMilkBag } from '../../service/api/milkBags';
 import { readString } from '../../service/replies';
 import type { TextKey } from '../../texts/textKeys';
@@ -15,7 +13,7 @@ import { Button } from '../../ui/Button';
 import { ConfirmDialog } from '../../ui/ConfirmDialog';
 import { FieldPair, ReadOnlyField } from '../../ui/fieldRows';
 import { formatDisplayDate, formatServiceDate, today } from '../../base/dates';
-import { useOneAtATime } from '../../ui/latestReply';
+import { useLatestLoad, useOneAtATime } from '../../ui/latestReply';
 import { NoticeDialog } from '../../ui/NoticeDialog';
 import { useReloadOnFocus } from '../../ui/reloadOnFocus';
 import { Colors, Fonts } from '../../base/theme';
@@ -89,40 +87,45 @@ export function MilkBagUseScreen() {
   const [state, setState] = useState<MilkBagUseState>(INITIAL_STATE);
   const oneAtATime = useOneAtATime();
 
+  // The focus load and a bag chosen from those due sooner both set the bag on show: the newest wins.
+  const loadBag = useLatestLoad();
+
   useReloadOnFocus(async () => {
-    const language = await storage.getItem(StorageKeys.Language);
-    const userId = await storage.getItem(StorageKeys.id);
     const currentDate = formatServiceDate(today());
-    const milkBagId = await storage.getItem(StorageKeys.milkBagId);
-    const outcome = await getMilkBagCheckSoon({ milkBagId, userId });
-    if (!outcome.ok || !outcome.reply) return;
-    const { bag, sooner } = outcome.reply;
-    // The bag's record is replaced; the dialogs stay as they are.
-    setState((current) => ({
-      ...INITIAL_STATE,
-      alertAcceptUse: current.alertAcceptUse,
-      alertModalSave: current.alertModalSave,
-      ...shownBag(bag),
-      // The bag's own kind's text, whatever the language.
-      temp: bag.tempSaving,
-      language,
-      milkbagSoon: sooner,
-      currentDate,
-      // Only a list with bags in it opens the panel, which would otherwise hide the Use button for nothing.
-      modalMilkBagVisible: sooner.length > 0,
-    }));
+    await loadBag(() => getMilkBagCheckSoon(), {
+      apply: ({ shown, language }) => {
+        if (!shown) return;
+        const { bag, sooner } = shown;
+        // The bag's record is replaced; the dialogs stay as they are.
+        setState((current) => ({
+          ...INITIAL_STATE,
+          alertAcceptUse: current.alertAcceptUse,
+          alertModalSave: current.alertModalSave,
+          ...shownBag(bag),
+          // The bag's own kind's text, whatever the language.
+          temp: bag.tempSaving,
+          language,
+          milkbagSoon: sooner,
+          currentDate,
+          // Only a list with bags in it opens the panel, which would otherwise hide the Use button for nothing.
+          modalMilkBagVisible: sooner.length > 0,
+        }));
+      },
+    });
   });
 
   const showSoonMilkBag = async (entry: MilkBagRecord) => {
-    const outcome = await getMilkBagToUse({ milkBagId: readString(entry, 'bagid') ?? '' });
-    if (!outcome.ok || !outcome.reply) return;
-    const chosen = outcome.reply;
-    setState((current) => ({
-      ...current,
-      ...shownBag(chosen),
-      temp: current.language === 'th' ? chosen.tempSaving : chosen.tempSavingEng,
-      modalMilkBagVisible: false,
-    }));
+    await loadBag(() => getMilkBagToUse({ milkBagId: readString(entry, 'bagid') ?? '' }), {
+      apply: (chosen) => {
+        if (!chosen) return;
+        setState((current) => ({
+          ...current,
+          ...shownBag(chosen),
+          temp: current.language === 'th' ? chosen.tempSaving : chosen.tempSavingEng,
+          modalMilkBagVisible: false,
+        }));
+      },
+    });
   };
 
   const markShownBagUsed = async () => {

@@ -157,6 +157,23 @@ describe('RefrigeratorEditScreen: the kind', () => {
   });
 });
 
+describe('RefrigeratorEditScreen: kinds chosen in turn', () => {
+  it('shows the kind chosen last when the replies come out of order, and Save sends it', async () => {
+    await openLoaded();
+    for (const kind of [1, 3]) {
+      fireEvent.press(screen.getByTestId('kind-drop-down'));
+      fireEvent.press(screen.getByTestId(`kind-item-${kind}`));
+      await settle();
+    }
+    const [first, second] = sent('api/get-savingMilkBag');
+    await second.answer({ saving_milkbag: { id_saving: 3, temp_saving: '-20' } });
+    await first.answer({ saving_milkbag: { id_saving: 1, temp_saving: '4' } });
+    expect(fieldValue('<TemperatureFreezing>')).toBe('-20');
+    await save();
+    expect(Object.fromEntries(partsOf(sent('api/save-refrigerator')[0]))).toMatchObject({ id_saving: '3' });
+  });
+});
+
 describe('RefrigeratorEditScreen: Save', () => {
   it('without a change sends the loaded name and kind; the saved notice goes back', async () => {
     const { navigation } = await openLoaded();

@@ -1,21 +1,20 @@
 import { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { StorageKeys } from '../../platform/storageKeys';
 import { runBackAction } from '../../routes/backAction';
 import { useAppNavigation } from '../../routes/types';
 import { showAlert } from '../../platform/alert';
-import * as storage from '../../platform/storage';
 import {
+  freezerWritesOfStoredUser,
   getFreezerForEdit,
   getKindForFreezerEdit,
-  saveFreezerEdit,
   type FreezerId,
   type FreezerItem,
   type FreezerToEdit,
 } from '../../service/api/freezers';
 import { useTexts } from '../../texts/TextTable';
 import { logger } from '../../base/logger';
+import { useLatestLoad } from '../../ui/latestReply';
 import { NoticeDialog } from '../../ui/NoticeDialog';
 import { useReloadOnFocus } from '../../ui/reloadOnFocus';
 import { Colors } from '../../base/theme';
@@ -85,27 +84,33 @@ export function RefrigeratorEditScreen() {
   const [state, setState] = useState<RefrigeratorEditState>(START_STATE);
   const change = (fields: Partial<RefrigeratorEditState>) => setState((old) => ({ ...old, ...fields }));
 
+  const loadFreezer = useLatestLoad();
+  const loadKind = useLatestLoad();
+
   useReloadOnFocus(async () => {
-    const userId = await storage.getItem(StorageKeys.id);
-    const language = await storage.getItem(StorageKeys.Language);
-    const freezerId = await storage.getItem(StorageKeys.id_refrigerator);
-    // The fields still show the freezer of the last visit; Save waits for this one's reply.
-    change({ requested_id: freezerId, loaded: false });
-    const outcome = await getFreezerForEdit({ userId, freezerId, language });
-    if (!outcome.ok || !outcome.reply) return;
-    const freezer = outcome.reply;
-    setState((old) => freezerEditStateFrom(freezer, freezerId, old, language) ?? old);
+    await loadFreezer(
+      // The fields still show the freezer of the last visit; Save waits for this one's reply.
+      () => getFreezerForEdit((freezerId) => change({ requested_id: freezerId, loaded: false })),
+      {
+        apply: ({ freezer, freezerId, language }) => {
+          if (freezer) setState((old) => freezerEditStateFrom(freezer, freezerId, old, language) ?? old);
+        },
+      },
+    );
   });
 
   const changeFreezerKind = async (value: FreezerId) => {
-    const outcome = await getKindForFreezerEdit({ kind: value, language: state.language });
-    if (outcome.ok && outcome.reply) change({ id_saving: value, temp_saving: outcome.reply.temp_saving });
+    await loadKind(() => getKindForFreezerEdit({ kind: value, language: state.language }), {
+      apply: (kind) => {
+        if (kind) change({ id_saving: value, temp_saving: kind.temp_saving });
+      },
+    });
   };
 
   const saveFreezer = async () => {
     if (!state.loaded) return;
     const held = state;
-    const userId = await storage.getItem(StorageKeys.id);
+    const asUser = await freezerWritesOfStoredUser();
     if (!held.name_refrigerator) {
       change({ alertNameRefrigeratorEmpty: true });
       return;
@@ -114,8 +119,7 @@ export function RefrigeratorEditScreen() {
       showAlert(NO_KIND_ALERT);
       return;
     }
-    const saved = await saveFreezerEdit({
-      userId,
+    const saved = await asUser.saveEdit({
       freezerId: held.id_refrigerator,
       kind: held.id_saving,
       name: held.name_refrigerator,

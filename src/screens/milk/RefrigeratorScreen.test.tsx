@@ -92,6 +92,16 @@ describe('RefrigeratorScreen: the focus load and the list', () => {
     await sent('api/get-refrigerator')[1].answer(reply, { raw });
     expect(rowTexts()).toHaveLength(typeof reply === 'object' ? 0 : 2);
   });
+
+  it('shows the list of the newest focus when the replies come out of order', async () => {
+    const view = renderFocused(<RefrigeratorScreen />);
+    await settle();
+    await view.comeBack();
+    const [first, second] = sent('api/get-refrigerator');
+    await second.answer({ ...FOCUS_REPLY, refrigerator: [FREEZERS[1]], num_refrigerator: 1 });
+    await first.answer(FOCUS_REPLY);
+    expect(rowTexts()).toEqual([['<NameFreezing> : Garage', '<TemperatureFreezing> : -20 °C']]);
+  });
 });
 
 describe('RefrigeratorScreen: adding a freezer', () => {
@@ -169,6 +179,19 @@ describe('RefrigeratorScreen: adding a freezer', () => {
     await settle();
     await sent('api/get-refrigerator')[2].answer({ temp_saving: '4' });
     expect(fieldValue('<TemperatureFreezing>')).toBe('4');
+  });
+
+  it('shows the temperature of the kind chosen last when the replies come out of order', async () => {
+    await openLoaded();
+    for (const kind of [1, 3]) {
+      fireEvent.press(screen.getByTestId('kind-drop-down'));
+      fireEvent.press(screen.getByTestId(`kind-item-${kind}`));
+      await settle();
+    }
+    const [, first, second] = sent('api/get-refrigerator');
+    await second.answer({ temp_saving: '-20' });
+    await first.answer({ temp_saving: '4' });
+    expect(fieldValue('<TemperatureFreezing>')).toBe('-20');
   });
 
   it.each([

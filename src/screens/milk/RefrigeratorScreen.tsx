@@ -5,14 +5,10 @@ import { StorageKeys } from '../../platform/storageKeys';
 import { DrawerRoutes } from '../../routes/routes';
 import { useAppNavigation } from '../../routes/types';
 import { showAlert } from '../../platform/alert';
-import * as storage from '../../platform/storage';
 import {
-  deleteFreezer as deleteFreezerRequest,
+  freezerWritesOfStoredUser,
   getFreezerList,
-  getFreezerListAfterAdd,
-  getFreezerListAfterDelete,
   getKindTemperature,
-  saveNewFreezer,
   type FreezerId,
   type FreezerItem,
   type FreezerList,
@@ -24,6 +20,7 @@ import { Text } from '../../base/AppText';
 import { Button } from '../../ui/Button';
 import { ConfirmDialog } from '../../ui/ConfirmDialog';
 import { handOff } from '../../ui/handOff';
+import { useLatestLoad } from '../../ui/latestReply';
 import { logger } from '../../base/logger';
 import { NoticeDialog } from '../../ui/NoticeDialog';
 import { useReloadOnFocus } from '../../ui/reloadOnFocus';
@@ -85,23 +82,29 @@ export function RefrigeratorScreen() {
   const [state, setState] = useState<RefrigeratorState>(START_STATE);
   const change = (fields: Partial<RefrigeratorState>) => setState((old) => ({ ...old, ...fields }));
 
+  // The focus load and the reloads after a write show one list: only the newest one's reply.
+  const loadList = useLatestLoad();
+  const loadKind = useLatestLoad();
+
   useReloadOnFocus(async () => {
-    const language = await storage.getItem(StorageKeys.Language);
-    const userId = await storage.getItem(StorageKeys.id);
-    const outcome = await getFreezerList({ userId, language });
-    if (!outcome.ok || !outcome.reply) return;
-    const list = outcome.reply;
-    setState({ ...START_STATE, ...listFields(list), language, items: list.items, id_saving: list.id_saving });
+    await loadList(() => getFreezerList(), {
+      apply: ({ list, language }) => {
+        if (list) setState({ ...START_STATE, ...listFields(list), language, items: list.items, id_saving: list.id_saving });
+      },
+    });
   });
 
   // The kind goes as the list gave it; only the upload turns it into text.
   const changeFreezerKind = async (value: FreezerId) => {
-    const outcome = await getKindTemperature({ kind: value, language: state.language });
-    if (outcome.ok && outcome.reply) change({ id_saving: value, temp_saving: outcome.reply.temp_saving });
+    await loadKind(() => getKindTemperature({ kind: value, language: state.language }), {
+      apply: (kind) => {
+        if (kind) change({ id_saving: value, temp_saving: kind.temp_saving });
+      },
+    });
   };
 
   const addFreezer = async () => {
-    const userId = await storage.getItem(StorageKeys.id);
+    const asUser = await freezerWritesOfStoredUser();
     const { name_refrigerator: name, id_saving: kind } = state;
     if (!name) {
       change({ alertNameRefrigeratorEmpty: true });
@@ -111,15 +114,16 @@ export function RefrigeratorScreen() {
       showAlert(NO_KIND_ALERT);
       return;
     }
-    const saved = await saveNewFreezer({ userId, name, kind });
+    const saved = await asUser.saveNew({ name, kind });
     if (!saved.ok) {
       logger.requestFailed('Adding the freezer', saved.failure);
       return;
     }
-    const outcome = await getFreezerListAfterAdd({ userId, kind });
-    if (outcome.ok && outcome.reply) {
-      change({ ...listFields(outcome.reply), name_refrigerator: '', alertAddDetailRefrigerator: true });
-    }
+    await loadList(() => asUser.listAfterAdd(kind), {
+      apply: (list) => {
+        if (list) change({ ...listFields(list), name_refrigerator: '', alertAddDetailRefrigerator: true });
+      },
+    });
   };
 
   const pressRow = (entry: Record<string, unknown>) => {
@@ -128,14 +132,15 @@ export function RefrigeratorScreen() {
   };
 
   const deleteFreezer = async () => {
-    const userId = await storage.getItem(StorageKeys.id);
+    const asUser = await freezerWritesOfStoredUser();
     const { id_refrigerator: freezerId, language } = state;
-    const deleted = await deleteFreezerRequest({ freezerId, userId });
+    const deleted = await asUser.delete(freezerId);
     if (!deleted.ok || !deleted.reply) return;
-    const outcome = await getFreezerListAfterDelete({ userId, language });
-    if (outcome.ok && outcome.reply) {
-      change({ ...listFields(outcome.reply), name_refrigerator: '', id_saving: outcome.reply.id_saving });
-    }
+    await loadList(() => asUser.listAfterDelete(language), {
+      apply: (list) => {
+        if (list) change({ ...listFields(list), name_refrigerator: '', id_saving: list.id_saving });
+      },
+    });
   };
 
   const labelSize = { fontSize: width * 0.04 };

@@ -9,7 +9,7 @@ import { fakeCodeReader } from '../../platform/codeReader.fake';
 import { fakeStorage } from '../../platform/storage.fake';
 import type { TextKey } from '../../texts/textKeys';
 import { lookUpText } from '../../texts/TextTable';
-import { REPEAT_QUIET_MS } from './rules/repeatedCodes';
+import { PENDING_LIMIT_MS, REPEAT_QUIET_MS } from './rules/repeatedCodes';
 import { ScanScreen } from './ScanScreen';
 import { HOLD, fakeService, noJson, settle } from '../../testing/fakeService';
 
@@ -128,6 +128,17 @@ describe('ScanScreen', () => {
       expect(service.requests().filter((request) => request.path === 'api/check-refrigerator')).toHaveLength(2);
       expect(notice('YouHaveNotAddedAFreezerYetPleaseAddTheFreezerFirst')).not.toBeNull();
     });
+
+    it('follows the check of the newest visit when the replies come out of order', async () => {
+      const service = serve({ 'api/check-refrigerator': 'hold' });
+      await renderScanTab();
+      await goTo('Milk');
+      await goTo('Scan');
+      const [first, second] = service.held;
+      await second.answer({ refrigerator: 2 });
+      await first.answer({ refrigerator: 0 });
+      expect(notice('YouHaveNotAddedAFreezerYetPleaseAddTheFreezerFirst')).toBeNull();
+    });
   });
 
   describe('a scanned code', () => {
@@ -238,6 +249,21 @@ describe('ScanScreen', () => {
       await settle(REPEAT_QUIET_MS);
       await scan();
       expect(service.scans()).toHaveLength(3);
+    });
+
+    it('follows only the newest lookup when one outlives its time limit and replies last', async () => {
+      const service = serve({ 'api/check-refrigerator': hasFreezer, 'api/check-type-product': 'hold' });
+      await renderScanTab();
+      await scan();
+      await settle(PENDING_LIMIT_MS);
+      await scan('NVA01-MB2-000999');
+      expect(service.scans()).toHaveLength(2);
+      await service.held[1].answer(verdict({ type: 'milkbag', action: 'uselog' }), { raw: true });
+      await service.held[0].answer(verdict({ type: 'milkbag', action: 'notuse' }), { raw: true });
+      await settle();
+      expect(route()).toBe('Scan');
+      expect(notice('ThisMilkBagHasUsed')).not.toBeNull();
+      expect(fakeStorage.log.filter(([op]) => op === 'set')).toEqual([]);
     });
 
     it('reads again after a failed lookup once the quiet time is over', async () => {

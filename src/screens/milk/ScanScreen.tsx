@@ -1,13 +1,12 @@
 import { useCallback, useState } from 'react';
 
-import { StorageKeys } from '../../platform/storageKeys';
 import { openWithAll } from '../../routes/openers';
 import { DrawerRoutes } from '../../routes/routes';
 import { useAppNavigation } from '../../routes/types';
-import * as storage from '../../platform/storage';
 import { checkRefrigerator } from '../../service/api/freezers';
 import { checkScannedCode, type ProductCheck } from '../../service/api/scanning';
 import type { DialogLook } from '../../ui/dialogStyles';
+import { useLatestLoad } from '../../ui/latestReply';
 import { NoticeDialog } from '../../ui/NoticeDialog';
 import { useReloadOnFocus } from '../../ui/reloadOnFocus';
 import { ScanView } from './parts/ScanView';
@@ -31,16 +30,18 @@ export function ScanScreen() {
   const navigation = useAppNavigation();
   const [state, setState] = useState<ScanState>({});
 
+  const load = useLatestLoad();
+
   useReloadOnFocus(async () => {
-    const userId = await storage.getItem(StorageKeys.id);
-    const outcome = await checkRefrigerator({ userId });
-    if (outcome.ok && outcome.reply.lacksFreezer) setState({ alertEmptyRefrigerator: true });
+    await load(() => checkRefrigerator(), {
+      apply: (check) => {
+        if (check.lacksFreezer) setState({ alertEmptyRefrigerator: true });
+      },
+    });
   });
 
-  const lookUp = useCallback(async (code: string) => {
-    const userId = await storage.getItem(StorageKeys.id);
-    return checkScannedCode({ checkType: categoryCodeOf(code), code, userId });
-  }, []);
+  // One lookup runs at a time (see useScanLookup), so its verdict needs no latest check.
+  const lookUp = useCallback(async (code: string) => checkScannedCode({ checkType: categoryCodeOf(code), code }), []);
 
   const follow = useCallback(
     (check: ProductCheck, code: string) => {

@@ -1,9 +1,12 @@
 // The freezers: the list and its kinds, adding, editing and deleting one, and the check the scan
 // tab makes for a user without any.
+import * as storage from '../../platform/storage';
+import { StorageKeys } from '../../platform/storageKeys';
+import { storedLanguage, storedUserId } from '../identity';
 import { ServicePaths } from '../paths';
 import type { MultipartPart } from '../postMultipart';
 import { asRecord, readArray, readMessage, readRecord, readString } from '../replies';
-import { requestJson, uploadForDone } from '../request';
+import { requestJson, uploadForDone, type Outcome } from '../request';
 
 /** Whether the user has a freezer at all: `refrigerator` 0 (a number, its text, or false) says none. */
 export type FreezerCheck = { lacksFreezer: boolean };
@@ -15,8 +18,8 @@ export function readFreezerCheck(reply: unknown): FreezerCheck {
   return { lacksFreezer: value === false };
 }
 
-export function checkRefrigerator(fields: { userId: string | null }) {
-  return requestJson(ServicePaths.checkRefrigerator, { userId: fields.userId }, readFreezerCheck);
+export async function checkRefrigerator() {
+  return requestJson(ServicePaths.checkRefrigerator, { userId: await storedUserId() }, readFreezerCheck);
 }
 
 // --- The freezers screen, the freezer edit screen and the bag forms' freezer drop-downs.
@@ -91,17 +94,19 @@ export function readFreezerList(reply: unknown): FreezerList | null {
   };
 }
 
-/** The freezers screen's load on focus. */
-export function getFreezerList(fields: { userId: string | null; language: string | null | undefined }) {
+function listFreezers(fields: { userId: string | null; language: string | null | undefined }) {
   return requestJson(ServicePaths.getRefrigerator, { user_id: fields.userId, language: fields.language }, readFreezerList);
 }
 
-/** The freezers screen's reload after a delete: the focus load's body; its kind items are not used. */
-export const getFreezerListAfterDelete = getFreezerList;
+/** The focus reply with the language it was asked in, which the screen's later requests send. */
+export type FreezerListLoad = { list: FreezerList | null; language: string | null };
 
-/** The freezers screen's reload after an add, naming the kind the form holds, as it came. */
-export function getFreezerListAfterAdd(fields: { userId: string | null; kind: FreezerId }) {
-  return requestJson(ServicePaths.getRefrigerator, { user_id: fields.userId, id_saving: fields.kind }, readFreezerList);
+/** The freezers screen's load on focus: reads the language, then the user. */
+export async function getFreezerList(): Promise<Outcome<FreezerListLoad>> {
+  const language = await storedLanguage();
+  const userId = await storedUserId();
+  const outcome = await listFreezers({ userId, language });
+  return outcome.ok ? { ok: true, reply: { list: outcome.reply, language } } : outcome;
 }
 
 /** A kind's temperature text; null for "" or a reply that is no object. */
@@ -150,13 +155,19 @@ function readCategoryFreezers(reply: unknown): CategoryFreezers | null {
   };
 }
 
-/** The add-a-stock-bag and add-a-milk-bag forms' load on focus. */
-export function getFreezersForCategory(fields: { userId: string | null; categoryCode: string | null; language: string | null }) {
-  return requestJson(
+/** An add form's load reply, with the user it was asked for, whom the form's save names. */
+export type CategoryFreezersFor = { reply: CategoryFreezers | null; userId: string | null };
+
+/** The add-a-stock-bag and add-a-milk-bag forms' load on focus: reads the user, then the language. */
+export async function getFreezersForCategory(fields: { categoryCode: string | null }): Promise<Outcome<CategoryFreezersFor>> {
+  const userId = await storedUserId();
+  const language = await storedLanguage();
+  const outcome = await requestJson(
     ServicePaths.getRefrigerator,
-    { user_id: fields.userId, categoryCode: fields.categoryCode, language: fields.language },
+    { user_id: userId, categoryCode: fields.categoryCode, language },
     readCategoryFreezers,
   );
+  return outcome.ok ? { ok: true, reply: { reply: outcome.reply, userId } } : outcome;
 }
 
 /** The freezer the edit screen shows, with the kind items; null for "" or a reply without the freezer. */
@@ -181,13 +192,24 @@ function readFreezerToEdit(reply: unknown): FreezerToEdit | null {
   };
 }
 
-/** The freezer edit screen's load on focus. */
-export function getFreezerForEdit(fields: { userId: string | null; freezerId: string | null; language: string | null }) {
-  return requestJson(
+/** The edit screen's focus reply, with what it was asked for: the freezer and the language. */
+export type FreezerEditLoad = { freezer: FreezerToEdit | null; freezerId: string | null; language: string | null };
+
+/**
+ * The freezer edit screen's load on focus: reads the user, the language, then the freezer the
+ * freezers screen handed over, which `asking` learns before the request goes.
+ */
+export async function getFreezerForEdit(asking: (freezerId: string | null) => void): Promise<Outcome<FreezerEditLoad>> {
+  const userId = await storedUserId();
+  const language = await storedLanguage();
+  const freezerId = await storage.getItem(StorageKeys.id_refrigerator);
+  asking(freezerId);
+  const outcome = await requestJson(
     ServicePaths.getRefrigeratorId,
-    { user_id: fields.userId, id_refrigerator: fields.freezerId, language: fields.language },
+    { user_id: userId, id_refrigerator: freezerId, language },
     readFreezerToEdit,
   );
+  return outcome.ok ? { ok: true, reply: { freezer: outcome.reply, freezerId, language } } : outcome;
 }
 
 function readSavingKind(reply: unknown): { temp_saving: string } | null {
@@ -215,25 +237,27 @@ function readFreezerKind(reply: unknown): FreezerKind | null {
 }
 
 /** The stock-bag forms' change of freezer; the freezer goes as text. */
-export function getFreezerKindForStockBag(fields: { freezerId: FreezerId; userId: string | null }) {
+export async function getFreezerKindForStockBag(fields: { freezerId: FreezerId }) {
   return requestJson(
     ServicePaths.getRefrigeratorId,
-    { id_refrigerator: String(fields.freezerId), user_id: fields.userId },
+    { id_refrigerator: String(fields.freezerId), user_id: await storedUserId() },
     readFreezerKind,
   );
 }
 
-/** The milk-bag forms' change of freezer, in the stored language; the freezer goes as text. */
-export function getFreezerKindForMilkBag(fields: { freezerId: FreezerId; userId: string | null; language: string | null }) {
+/** The milk-bag forms' change of freezer, in the stored language (read before the user); the freezer goes as text. */
+export async function getFreezerKindForMilkBag(fields: { freezerId: FreezerId }) {
+  const language = await storedLanguage();
+  const userId = await storedUserId();
   return requestJson(
     ServicePaths.getRefrigeratorId,
-    { id_refrigerator: String(fields.freezerId), user_id: fields.userId, language: fields.language },
+    { id_refrigerator: String(fields.freezerId), user_id: userId, language },
     readFreezerKind,
   );
 }
 
 /** Adds a freezer; the reply is not read, a completed transfer is done. Text parts only. */
-export function saveNewFreezer(fields: { userId: string | null; name: string; kind: FreezerId }) {
+function saveNewFreezer(fields: { userId: string | null; name: string; kind: FreezerId }) {
   const parts: MultipartPart[] = [
     { name: 'action', value: 'add' },
     { name: 'user_id', value: fields.userId ?? '' },
@@ -244,7 +268,7 @@ export function saveNewFreezer(fields: { userId: string | null; name: string; ki
 }
 
 /** Changes a freezer's kind and name; as the add, text parts only. */
-export function saveFreezerEdit(fields: { userId: string | null; freezerId: FreezerId; kind: FreezerId; name: string }) {
+function saveFreezerEdit(fields: { userId: string | null; freezerId: FreezerId; kind: FreezerId; name: string }) {
   const parts: MultipartPart[] = [
     { name: 'action', value: 'edit' },
     { name: 'user_id', value: fields.userId ?? '' },
@@ -256,10 +280,29 @@ export function saveFreezerEdit(fields: { userId: string | null; freezerId: Free
 }
 
 /** Deletes a freezer; only the message "success" says it is gone. */
-export function deleteFreezer(fields: { freezerId: string; userId: string | null }) {
+function deleteFreezer(fields: { freezerId: string; userId: string | null }) {
   return requestJson(
     ServicePaths.deleteRefrigerator,
     { id_refrigerator: fields.freezerId, user_id: fields.userId },
     (reply) => readMessage(reply) === 'success',
   );
+}
+
+/**
+ * The writes a press on the freezer screens sends, with the reloads after them: the stored user
+ * is read once, as the press begins (before the form is checked), and every request of the press
+ * goes as that user.
+ */
+export async function freezerWritesOfStoredUser() {
+  const userId = await storedUserId();
+  return {
+    saveNew: (fields: { name: string; kind: FreezerId }) => saveNewFreezer({ userId, ...fields }),
+    /** The reload after an add, naming the kind the form holds, as it came. */
+    listAfterAdd: (kind: FreezerId) =>
+      requestJson(ServicePaths.getRefrigerator, { user_id: userId, id_saving: kind }, readFreezerList),
+    saveEdit: (fields: { freezerId: FreezerId; kind: FreezerId; name: string }) => saveFreezerEdit({ userId, ...fields }),
+    delete: (freezerId: string) => deleteFreezer({ freezerId, userId }),
+    /** The reload after a delete: the focus load's body in the screen's language; its kind items are not used. */
+    listAfterDelete: (language: string | null | undefined) => listFreezers({ userId, language }),
+  };
 }

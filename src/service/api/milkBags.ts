@@ -1,8 +1,11 @@
 // The milk bags: one bag's record, recording and changing one, using one and deleting one.
+import * as storage from '../../platform/storage';
+import { StorageKeys } from '../../platform/storageKeys';
+import { storedLanguage, storedUserId } from '../identity';
 import { ServicePaths } from '../paths';
 import type { MultipartPart } from '../postMultipart';
 import { asRecord, countedEntries, readChangeVerdict, readRecord, readString } from '../replies';
-import { requestJson, uploadForDone } from '../request';
+import { requestJson, uploadForDone, type Outcome } from '../request';
 import { readBagFreezer, readFreezerChoices, type FreezerId, type FreezerItem } from './freezers';
 
 // ---------------------------------------------------------------------------------------------
@@ -65,12 +68,19 @@ export function readMilkBagWithSooner(reply: unknown): MilkBagWithSooner | null 
   return { bag, sooner: countedEntries(record?.milkbagSoon, record?.nummilkbagSoon) };
 }
 
-export function getMilkBagCheckSoon(fields: { milkBagId: string | null; userId: string | null }) {
-  return requestJson(
-    ServicePaths.getMilkBagIdCheckSoon,
-    { milkBagId: fields.milkBagId, userId: fields.userId },
-    readMilkBagWithSooner,
-  );
+/** The use screen's focus reply, with the language the screen was in when it asked. */
+export type MilkBagToUseLoad = { shown: MilkBagWithSooner | null; language: string | null };
+
+/**
+ * The use screen's load on focus: reads the language (for the screen, not sent), the user, then
+ * the bag handed over, and asks for it with the bags due sooner.
+ */
+export async function getMilkBagCheckSoon(): Promise<Outcome<MilkBagToUseLoad>> {
+  const language = await storedLanguage();
+  const userId = await storedUserId();
+  const milkBagId = await storage.getItem(StorageKeys.milkBagId);
+  const outcome = await requestJson(ServicePaths.getMilkBagIdCheckSoon, { milkBagId, userId }, readMilkBagWithSooner);
+  return outcome.ok ? { ok: true, reply: { shown: outcome.reply, language } } : outcome;
 }
 
 /** One of the bags due sooner, chosen to be shown in place of the first. */
@@ -132,13 +142,16 @@ function readMilkBagToEdit(reply: unknown): MilkBagToEdit | null {
   };
 }
 
-/** The milk-bag edit form's load on focus. */
-export function getMilkBagForEdit(fields: { milkBagId: string | null; userId: string | null; language: string | null }) {
-  return requestJson(
-    ServicePaths.getMilkBagId,
-    { milkBagId: fields.milkBagId, user_id: fields.userId, language: fields.language },
-    readMilkBagToEdit,
-  );
+/** The edit form's focus reply, with the user and the bag it was asked for, which its save sends. */
+export type MilkBagEditLoad = { bag: MilkBagToEdit | null; userId: string | null; milkBagId: string | null };
+
+/** The milk-bag edit form's load on focus: reads the user, the language, then the bag handed over. */
+export async function getMilkBagForEdit(): Promise<Outcome<MilkBagEditLoad>> {
+  const userId = await storedUserId();
+  const language = await storedLanguage();
+  const milkBagId = await storage.getItem(StorageKeys.milkBagId);
+  const outcome = await requestJson(ServicePaths.getMilkBagId, { milkBagId, user_id: userId, language }, readMilkBagToEdit);
+  return outcome.ok ? { ok: true, reply: { bag: outcome.reply, userId, milkBagId } } : outcome;
 }
 
 /** What both milk-bag saves send; `image` is the picked picture's path, "" while none is. */

@@ -1,5 +1,6 @@
 // The lookups of a scanned code: what the code is, whether its milk bag can go into a stock bag,
 // and which code the bag being looked for carries.
+import { storedUserId } from '../identity';
 import { ServicePaths } from '../paths';
 import { asRecord, isEmptyReply, readMessage, readRecord, readString } from '../replies';
 import { requestJson } from '../request';
@@ -30,12 +31,10 @@ export function readProductCheck(reply: unknown): ProductCheck {
   return { kind: 'unknown' };
 }
 
-export function checkScannedCode(fields: { checkType: string; code: string; userId: string | null }) {
-  return requestJson(
-    ServicePaths.checkTypeProduct,
-    { checkType: fields.checkType, code: fields.code, userId: fields.userId },
-    readProductCheck,
-  );
+/** Asks what a scanned code is, as the user stored when the code came in. */
+export async function checkScannedCode(fields: { checkType: string; code: string }) {
+  const userId = await storedUserId();
+  return requestJson(ServicePaths.checkTypeProduct, { checkType: fields.checkType, code: fields.code, userId }, readProductCheck);
 }
 
 /** What a lookup of a scanned code found: a notice to show, a free bag's id, or nothing usable. */

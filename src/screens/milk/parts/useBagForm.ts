@@ -2,7 +2,7 @@
 // change of freezer, which asks the service for the chosen freezer's kind.
 import { useState } from 'react';
 
-import { StorageKeys, type StorageKey } from '../../../platform/storageKeys';
+import type { StorageKey } from '../../../platform/storageKeys';
 import { DrawerRoutes } from '../../../routes/routes';
 import { useAppNavigation } from '../../../routes/types';
 import * as storage from '../../../platform/storage';
@@ -13,6 +13,7 @@ import {
   type CategoryFreezers,
 } from '../../../service/api/freezers';
 import { logger } from '../../../base/logger';
+import { useLatestLoad } from '../../../ui/latestReply';
 import { useReloadOnFocus } from '../../../ui/reloadOnFocus';
 import { ADD_FREEZER, freezerChange, type BagDates, type FreezerId, type FreezerItem, type FreezerKind } from '../rules/bagForms';
 
@@ -22,14 +23,13 @@ export type SelectFreezerOptions = {
   openFreezers: () => void;
   /** Runs with the kind of the chosen freezer once the service has named it. */
   onKind: (chosen: FreezerId, kind: FreezerKind) => void;
+  /** The form's load for the kind (`useLatestLoad`), so that only the newest choice's reply applies. */
+  load: ReturnType<typeof useLatestLoad>;
 };
 
-/** The kind of a chosen freezer; the milk-bag forms read the language first, then the user. */
-async function askFreezerKind(freezerId: FreezerId, withLanguage: boolean) {
-  if (!withLanguage) return getFreezerKindForStockBag({ freezerId, userId: await storage.getItem(StorageKeys.id) });
-  const language = await storage.getItem(StorageKeys.Language);
-  const userId = await storage.getItem(StorageKeys.id);
-  return getFreezerKindForMilkBag({ freezerId, userId, language });
+/** The kind of a chosen freezer; the milk-bag forms ask in the stored language. */
+function askFreezerKind(freezerId: FreezerId, withLanguage: boolean) {
+  return withLanguage ? getFreezerKindForMilkBag({ freezerId }) : getFreezerKindForStockBag({ freezerId });
 }
 
 /**
@@ -42,8 +42,11 @@ export async function selectFreezer(value: FreezerId, options: SelectFreezerOpti
     options.openFreezers();
     return;
   }
-  const outcome = await askFreezerKind(value, options.withLanguage);
-  if (outcome.ok && outcome.reply) options.onKind(value, outcome.reply);
+  await options.load(() => askFreezerKind(value, options.withLanguage), {
+    apply: (kind) => {
+      if (kind) options.onKind(value, kind);
+    },
+  });
 }
 
 /** What an add form's load gives: the reply, the scanned code and the user it was asked for. */
@@ -57,10 +60,10 @@ export type ScannedCategory = { reply: CategoryFreezers; code: string | null; us
 export async function loadScannedCategory(keys: { category: StorageKey; code: StorageKey }): Promise<ScannedCategory | null> {
   const categoryCode = await storage.getItem(keys.category);
   const code = await storage.getItem(keys.code);
-  const userId = await storage.getItem(StorageKeys.id);
-  const language = await storage.getItem(StorageKeys.Language);
-  const outcome = await getFreezersForCategory({ userId, categoryCode, language });
-  return outcome.ok && outcome.reply ? { reply: outcome.reply, code, userId } : null;
+  const outcome = await getFreezersForCategory({ categoryCode });
+  if (!outcome.ok) return null;
+  const { reply, userId } = outcome.reply;
+  return reply && { reply, code, userId };
 }
 
 /** The fields a change of freezer sets, which every bag form holds. */
@@ -82,9 +85,15 @@ export function useBagForm<F extends BagFormState>(options: BagFormOptions<F>) {
   const [form, setForm] = useState<F>(options.start);
   const change = (fields: Partial<F>) => setForm((old) => ({ ...old, ...fields }));
 
+  const loadForm = useLatestLoad();
+  const loadKind = useLatestLoad();
+
   useReloadOnFocus(async () => {
-    const loaded = await options.load();
-    if (loaded) setForm((held) => (options.keep ? options.keep(loaded, held) : loaded));
+    await loadForm(async () => ({ ok: true, reply: await options.load() }), {
+      apply: (loaded) => {
+        if (loaded) setForm((held) => (options.keep ? options.keep(loaded, held) : loaded));
+      },
+    });
   });
 
   const openFreezers = () => navigation.navigate(DrawerRoutes.Refrigerator);
@@ -93,6 +102,7 @@ export function useBagForm<F extends BagFormState>(options: BagFormOptions<F>) {
     void selectFreezer(value, {
       withLanguage: options.withLanguage,
       openFreezers,
+      load: loadKind,
       onKind: (chosen, kind) =>
         setForm((old) => {
           const changed = { ...old, ...freezerChange(old.daterecord, chosen, kind) };

@@ -3,6 +3,7 @@ import { useCallback, useEffect, useRef } from 'react';
 
 import { useAppNavigation } from '../../../routes/types';
 import type { Outcome } from '../../../service/request';
+import { useLatestLoad } from '../../../ui/latestReply';
 import { admitCode, endLookup, initialRepeatGuard } from '../rules/repeatedCodes';
 
 /** What the scan view's reader needs: whether to read at all, and where to report codes. */
@@ -24,6 +25,8 @@ type ScanLookup<T> = {
  */
 export function useScanLookup<T>({ lookUp, follow, paused = false }: ScanLookup<T>): ScanReader {
   const navigation = useAppNavigation();
+  // A lookup past its time limit no longer blocks the next one: only the newest is followed.
+  const load = useLatestLoad();
   const active = useIsFocused();
   const guard = useRef(initialRepeatGuard);
   const pausedNow = useRef(paused);
@@ -41,18 +44,11 @@ export function useScanLookup<T>({ lookUp, follow, paused = false }: ScanLookup<
       const ended = () => {
         guard.current = endLookup(guard.current, startedAt, Date.now());
       };
-      lookUp(code)
-        .then(
-          (outcome) => {
-            ended();
-            if (outcome.ok) follow(outcome.reply, code);
-          },
-          ended,
-        )
-        // A reply the screen could not follow leaves it as it was.
+      load(() => lookUp(code).finally(ended), { apply: (reply) => follow(reply, code) })
+        // A failed lookup, or a reply the screen could not follow, leaves it as it was.
         .catch(() => undefined);
     },
-    [follow, lookUp, navigation],
+    [follow, load, lookUp, navigation],
   );
 
   return { active, onCode };
