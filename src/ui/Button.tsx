@@ -19,7 +19,7 @@ type ButtonProps = {
 };
 
 /** A pressable with a role and a name, drawing its label unless it draws children. */
-export function Button({ label, onPress, style, textStyle, underlayColor = Colors.pressed, disabled, testID, children }: ButtonProps) {
+export function Button({ label, onPress, style, textStyle, underlayColor = Colors.accentPressed, disabled, testID, children }: ButtonProps) {
   return (
     <TouchableHighlight
       style={style}

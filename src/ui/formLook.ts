@@ -8,8 +8,8 @@ export const PICTURE_SQUARE = {
   alignItems: 'center',
   justifyContent: 'center',
   overflow: 'hidden',
-  backgroundColor: Colors.white,
-  borderColor: Colors.pink,
+  backgroundColor: Colors.surface,
+  borderColor: Colors.border,
   borderWidth: 3,
   marginBottom: 10,
 } as const;
@@ -20,7 +20,7 @@ export const FORM_BUTTON = {
   paddingHorizontal: 30,
   paddingVertical: 8,
   borderRadius: 5,
-  backgroundColor: Colors.formButton,
+  backgroundColor: Colors.buttonFill,
 } as const;
 
-export const FORM_BUTTON_TEXT = { color: Colors.white, fontFamily: Fonts.kanitBold } as const;
+export const FORM_BUTTON_TEXT = { color: Colors.textOnAccent, fontFamily: Fonts.kanitBold } as const;

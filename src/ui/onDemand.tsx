@@ -122,8 +122,8 @@ export function onDemand<P extends object>(load: () => Promise<ComponentType<P>>
 }
 
 const styles = StyleSheet.create({
-  place: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 20, backgroundColor: Colors.screen },
-  message: { fontFamily: Fonts.kanitRegular, fontSize: 16, color: Colors.bodyGrey, textAlign: 'center' },
-  retry: { marginTop: 16, paddingVertical: 8, paddingHorizontal: 24, borderRadius: 5, backgroundColor: Colors.pink },
-  retryText: { fontFamily: Fonts.kanitMedium, fontSize: 16, color: Colors.white, textAlign: 'center' },
+  place: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 20, backgroundColor: Colors.screenBackground },
+  message: { fontFamily: Fonts.kanitRegular, fontSize: 16, color: Colors.text, textAlign: 'center' },
+  retry: { marginTop: 16, paddingVertical: 8, paddingHorizontal: 24, borderRadius: 5, backgroundColor: Colors.accent },
+  retryText: { fontFamily: Fonts.kanitMedium, fontSize: 16, color: Colors.textOnAccent, textAlign: 'center' },
 });

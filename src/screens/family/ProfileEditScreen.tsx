@@ -163,7 +163,7 @@ export function ProfileEditScreen() {
             fontFamily={Fonts.promptLight}
             fieldStyle={readOnlyFieldBox}
             textAlign="center"
-            adornment={<FontAwesome name="calendar" size={22} color={Colors.bodyGrey} style={styles.calendar} testID="profile-edit-calendar" accessibilityElementsHidden />}
+            adornment={<FontAwesome name="calendar" size={22} color={Colors.text} style={styles.calendar} testID="profile-edit-calendar" accessibilityElementsHidden />}
           />
         </ProfileFormRow>
         <ProfileFormRow label={t('Email') + '  : '} name={t('Email')} value={state.email} placeholder={t('Email')} />
@@ -186,7 +186,7 @@ export function ProfileEditScreen() {
             style={styles.plusBox}
             testID="profile-edit-add-child"
           >
-            <FontAwesome name="plus" size={28} color={Colors.pink} />
+            <FontAwesome name="plus" size={28} color={Colors.accent} />
           </Button>
           {state.profilechild.map((child, index) => (
             <ChildCard key={index} child={child} heightShare={0.21} wrapName onPress={() => pressChild(child)} />
@@ -225,16 +225,16 @@ export function ProfileEditScreen() {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: Colors.screen },
+  screen: { flex: 1, backgroundColor: Colors.screenBackground },
   content: { paddingHorizontal: 20, paddingBottom: 30 },
-  heading: { fontFamily: Fonts.promptBold, fontSize: 18, color: Colors.profileAccent, marginTop: 15 },
+  heading: { fontFamily: Fonts.promptBold, fontSize: 18, color: Colors.headingAccent, marginTop: 15 },
   top: { flexDirection: 'row', alignItems: 'flex-start' },
   pictureBox: {
     marginTop: 36,
     marginRight: 12,
     borderWidth: 1,
-    borderColor: Colors.pink,
-    backgroundColor: Colors.white,
+    borderColor: Colors.border,
+    backgroundColor: Colors.surface,
     overflow: 'hidden',
   },
   fill: { width: '100%', height: '100%' },
@@ -246,17 +246,17 @@ const styles = StyleSheet.create({
     paddingHorizontal: 40,
     paddingVertical: 10,
     borderRadius: 20,
-    backgroundColor: Colors.pink,
+    backgroundColor: Colors.accent,
   },
-  saveText: { fontFamily: Fonts.promptBold, fontSize: 16, color: Colors.white },
-  childrenHeading: { color: Colors.pink },
-  childrenBox: { marginTop: 8, padding: 10, borderRadius: 10, backgroundColor: Colors.white },
+  saveText: { fontFamily: Fonts.promptBold, fontSize: 16, color: Colors.textOnAccent },
+  childrenHeading: { color: Colors.accent },
+  childrenBox: { marginTop: 8, padding: 10, borderRadius: 10, backgroundColor: Colors.surface },
   plusBox: {
     height: 50,
     alignItems: 'center',
     justifyContent: 'center',
     borderWidth: 1,
-    borderColor: Colors.pink,
+    borderColor: Colors.border,
     borderRadius: 10,
     borderStyle: 'dashed',
   },

@@ -105,7 +105,7 @@ export function RememberScreen() {
   return (
     <View style={styles.screen} testID="remember-screen">
       <View style={[styles.searchBox, searchFocus.focused && FOCUSED_BOX_BORDER]} testID="remember-search-frame">
-        <FontAwesome name="search" size={30} color={Colors.pink} />
+        <FontAwesome name="search" size={30} color={Colors.accent} />
         <TextInput
           style={styles.searchInput}
           value={state.search}
@@ -123,7 +123,7 @@ export function RememberScreen() {
         onPress={() => navigation.navigate(DrawerRoutes.RememberAdd)}
         testID="remember-add"
       >
-        <FontAwesome name="plus" size={width * 0.08} color={Colors.bodyGrey} />
+        <FontAwesome name="plus" size={width * 0.08} color={Colors.text} />
       </Button>
 
       {/* Only the rows near the screen are drawn: the list can grow without bound. */}
@@ -212,25 +212,25 @@ function NoteLine({ label, value, lines, size }: { label: string; value: string;
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: Colors.screen, paddingHorizontal: 20 },
+  screen: { flex: 1, backgroundColor: Colors.screenBackground, paddingHorizontal: 20 },
   searchBox: {
     flexDirection: 'row',
     alignItems: 'center',
     marginTop: 20,
     paddingHorizontal: 10,
     borderRadius: 20,
-    backgroundColor: Colors.white,
+    backgroundColor: Colors.surface,
     // White on the white box until the input has the focus, so the pink one moves nothing.
     borderWidth: FOCUSED_BOX_BORDER.borderWidth,
-    borderColor: Colors.white,
+    borderColor: Colors.surface,
   },
   searchInput: { ...INPUT_WITHOUT_OUTLINE, flex: 1, minWidth: 0, height: 45, marginLeft: 10, fontFamily: Fonts.kanitLight },
   heading: { fontFamily: Fonts.kanitMedium, fontSize: 20, marginTop: 20, marginBottom: 10 },
   addBox: {
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: Colors.white,
-    borderColor: Colors.noteBorder,
+    backgroundColor: Colors.surface,
+    borderColor: Colors.cardBorder,
     borderWidth: 1,
     borderRadius: 10,
   },
@@ -239,8 +239,8 @@ const styles = StyleSheet.create({
   row: {
     marginBottom: 10,
     padding: 5,
-    backgroundColor: Colors.white,
-    borderColor: Colors.noteBorder,
+    backgroundColor: Colors.surface,
+    borderColor: Colors.cardBorder,
     borderWidth: 1,
     borderRadius: 10,
   },
@@ -248,7 +248,7 @@ const styles = StyleSheet.create({
   pictureColumn: { flex: 3, alignItems: 'center' },
   lines: { flex: 7 },
   line: { flexDirection: 'row', alignItems: 'flex-start' },
-  text: { fontFamily: Fonts.kanitLight, color: Colors.bodyGrey },
+  text: { fontFamily: Fonts.kanitLight, color: Colors.text },
   label: { width: '40%', paddingRight: 4 },
   value: { width: '60%' },
 });

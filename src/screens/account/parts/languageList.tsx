@@ -112,7 +112,7 @@ export function LanguageRows({ state, onChoose, underlayColor, title }: RowsProp
                 <Text style={styles.country}>{entry.country}</Text>
               </View>
               <View style={styles.right}>
-                {chosen ? <FontAwesome name="check" size={20} color={Colors.languageCheck} testID="language-check" /> : null}
+                {chosen ? <FontAwesome name="check" size={20} color={Colors.checkMark} testID="language-check" /> : null}
               </View>
             </View>
           </TouchableHighlight>
@@ -125,7 +125,7 @@ export function LanguageRows({ state, onChoose, underlayColor, title }: RowsProp
 const styles = StyleSheet.create({
   column: { marginHorizontal: 10 },
   gap: { height: 20 },
-  row: { height: 80, borderBottomWidth: 1, borderBottomColor: Colors.bodyGrey },
+  row: { height: 80, borderBottomWidth: 1, borderBottomColor: Colors.rule },
   rowInner: { flex: 1, flexDirection: 'row', alignItems: 'center' },
   left: { flex: 8, flexDirection: 'row', alignItems: 'center' },
   right: { flex: 2, alignItems: 'center', justifyContent: 'center' },

@@ -101,7 +101,7 @@ export function ButtonRow({ children }: { children: ReactNode }) {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: Colors.screen },
+  screen: { flex: 1, backgroundColor: Colors.screenBackground },
   content: { paddingHorizontal: 20, paddingVertical: 20 },
   picture: PICTURE_SQUARE,
   pictureImage: { width: '100%', height: '100%' },

@@ -70,11 +70,11 @@ export function FreezerFields({
 const styles = StyleSheet.create({
   input: {
     height: 40,
-    borderColor: Colors.pink,
+    borderColor: Colors.border,
     borderWidth: 1,
     borderRadius: 5,
     paddingHorizontal: 10,
-    backgroundColor: Colors.white,
+    backgroundColor: Colors.surface,
     fontFamily: Fonts.kanitLight,
   },
   raised: { zIndex: 10 },
@@ -84,8 +84,8 @@ const styles = StyleSheet.create({
     paddingHorizontal: 30,
     paddingVertical: 8,
     borderRadius: 5,
-    backgroundColor: Colors.formButton,
+    backgroundColor: Colors.buttonFill,
   },
   disabled: { opacity: 0.5 },
-  buttonText: { color: Colors.white, fontFamily: Fonts.kanitBold },
+  buttonText: { color: Colors.textOnAccent, fontFamily: Fonts.kanitBold },
 });

@@ -131,7 +131,7 @@ export function BagFormFoot({
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: Colors.screen, paddingHorizontal: 20 },
+  screen: { flex: 1, backgroundColor: Colors.screenBackground, paddingHorizontal: 20 },
   blank: { height: 20 },
   scroll: { borderRadius: 10 },
   picture: PICTURE_SQUARE,
