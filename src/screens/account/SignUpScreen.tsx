@@ -141,7 +141,8 @@ export function SignUpScreen() {
           <Button
             label={t('PleaseChooseImage')}
             style={[styles.pictureSquare, pictureBox]}
-            underlayColor={Colors.signedOutPicturePressed}
+            variant="outlinedSignedOut"
+            pressed="signedOutPicture"
             onPress={() => change({ modalImgMomVisible: true })}
           >
             {form.image ? (
@@ -207,7 +208,7 @@ export function SignUpScreen() {
             label={t('Register')}
             style={styles.register}
             textStyle={styles.registerText}
-            underlayColor={Colors.accentPressed}
+            variant="signedOut"
             onPress={() => void registerAccount()}
           />
           <TouchableOpacity
@@ -304,8 +305,6 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
     overflow: 'hidden',
-    backgroundColor: Colors.surface,
-    borderColor: Colors.signedOutAccent,
     borderWidth: 3,
   },
   row: {
@@ -323,11 +322,10 @@ const styles = StyleSheet.create({
     width: '100%',
     height: 50,
     borderRadius: 10,
-    backgroundColor: Colors.signedOutAccent,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  registerText: { color: Colors.textOnAccent, fontFamily: Fonts.kanitMedium, fontSize: 18 },
+  registerText: { fontFamily: Fonts.kanitMedium, fontSize: 18 },
   back: { marginTop: 15, alignItems: 'center' },
   backText: { color: Colors.text, fontFamily: Fonts.kanitMedium, fontSize: 18 },
 });

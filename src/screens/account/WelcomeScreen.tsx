@@ -48,7 +48,8 @@ export function WelcomeScreen() {
           <Animatable.View animation="bounceIn" duration={1500} style={styles.centred}>
             <Button
               label="Nurvia"
-              underlayColor={Colors.framePressed}
+              variant="framed"
+              pressed="frame"
               style={styles.logoFrame}
               onPress={() => navigation.navigate(DrawerRoutes.HomeDrawer)}
             >
@@ -66,7 +67,8 @@ export function WelcomeScreen() {
       <View style={[styles.bottom, { height: width * 0.1 }]}>
         <Button
           label={signOutLabel}
-          underlayColor={Colors.signedOutButtonPressed}
+          variant="onAccent"
+          pressed="signedOut"
           style={styles.signOut}
           textStyle={styles.signOutText}
           // Not awaited: the root swaps the navigators once the token is gone.
@@ -88,8 +90,8 @@ const styles = StyleSheet.create({
   gap: { height: 30 },
   question: { fontFamily: Fonts.kanitMedium, fontSize: 20, textAlign: 'center' },
   centred: { alignItems: 'center' },
-  logoFrame: { borderWidth: 2, borderColor: Colors.frame, borderRadius: 10 },
+  logoFrame: { borderWidth: 2, borderRadius: 10 },
   bottom: { justifyContent: 'center', alignItems: 'center' },
   signOut: { borderRadius: 10, paddingHorizontal: 20 },
-  signOutText: { fontFamily: Fonts.kanitBold, fontSize: 18, color: Colors.textOnAccent },
+  signOutText: { fontFamily: Fonts.kanitBold, fontSize: 18 },
 });

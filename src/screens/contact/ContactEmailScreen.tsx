@@ -87,7 +87,8 @@ export function ContactEmailScreen() {
         <Button
           label={t('SendEmail')}
           onPress={send}
-          underlayColor={Colors.rowPressed}
+          variant="outlined"
+          pressed="row"
           style={styles.sendButton}
           textStyle={styles.sendText}
         />
@@ -120,6 +121,6 @@ const styles = StyleSheet.create({
   input: { ...ROUNDED_PINK, paddingHorizontal: 10, fontFamily: Fonts.kanitLight },
   oneLine: { height: 40 },
   detail: { height: 150, paddingTop: 8 },
-  sendButton: { ...ROUNDED_PINK, marginTop: 20, padding: 10, alignItems: 'center' },
-  sendText: { fontFamily: Fonts.kanitMedium, fontSize: 18, color: Colors.text },
+  sendButton: { borderWidth: 1, borderRadius: 10, marginTop: 20, padding: 10, alignItems: 'center' },
+  sendText: { fontFamily: Fonts.kanitMedium, fontSize: 18 },
 });

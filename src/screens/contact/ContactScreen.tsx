@@ -32,7 +32,7 @@ export function ContactScreen() {
             key={row.picture}
             label={row.caption}
             onPress={() => open(row)}
-            underlayColor={Colors.rowPressed}
+            pressed="row"
             style={styles.row}
           >
             <View style={styles.rowInner}>

@@ -116,7 +116,7 @@ export function EtcScreen() {
           <Button
             label={t('FreezingType')}
             onPress={() => openDrawerRoute(navigation, 'Refrigerator')}
-            underlayColor={Colors.accentPressed}
+            variant="filled"
             style={styles.freezerButton}
             textStyle={styles.freezerText}
           />
@@ -127,7 +127,7 @@ export function EtcScreen() {
               <Button
                 label={t(item.captionKey)}
                 onPress={() => openDrawerRoute(navigation, item.route)}
-                underlayColor={Colors.menuPressed}
+                pressed="menu"
                 style={[
                   styles.menuButton,
                   item.route === 'Assessment' && state.language !== 'th' ? styles.assessmentMargin : null,
@@ -176,13 +176,12 @@ const styles = StyleSheet.create({
   cardText: { fontFamily: Fonts.kanitRegular, fontSize: 13 },
   freezerButton: {
     alignSelf: 'center',
-    backgroundColor: Colors.buttonFill,
     borderRadius: 5,
     paddingHorizontal: 20,
     paddingVertical: 8,
     marginBottom: 10,
   },
-  freezerText: { fontFamily: Fonts.kanitBold, fontSize: 18, color: Colors.textOnAccent },
+  freezerText: { fontFamily: Fonts.kanitBold, fontSize: 18 },
   menu: {
     height: '30%',
     flexDirection: 'row',

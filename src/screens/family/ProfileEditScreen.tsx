@@ -127,7 +127,8 @@ export function ProfileEditScreen() {
           <Button
             label={t('MumProfile')}
             onPress={() => change({ modalImgMomVisible: true })}
-            underlayColor={Colors.picturePressed}
+            variant="outlined"
+            pressed="picture"
             style={[styles.pictureBox, { width: box, height: box }]}
             testID="profile-edit-picture"
           >
@@ -175,14 +176,15 @@ export function ProfileEditScreen() {
           onChangeText={type('remember')}
           multiline
         />
-        <Button label={t('Save')} onPress={save} style={styles.saveButton} textStyle={styles.saveText} />
+        <Button label={t('Save')} onPress={save} variant="accent" style={styles.saveButton} textStyle={styles.saveText} />
 
         <Text style={[styles.heading, styles.childrenHeading]}>{t('BabyProfile')}</Text>
         <View style={styles.childrenBox}>
           <Button
             label={t('AddBabyProfile')}
             onPress={() => navigation.navigate(DrawerRoutes.ChildAdd)}
-            underlayColor={Colors.picturePressed}
+            variant="outlinedClear"
+            pressed="picture"
             style={styles.plusBox}
             testID="profile-edit-add-child"
           >
@@ -233,8 +235,6 @@ const styles = StyleSheet.create({
     marginTop: 36,
     marginRight: 12,
     borderWidth: 1,
-    borderColor: Colors.border,
-    backgroundColor: Colors.surface,
     overflow: 'hidden',
   },
   fill: { width: '100%', height: '100%' },
@@ -246,9 +246,8 @@ const styles = StyleSheet.create({
     paddingHorizontal: 40,
     paddingVertical: 10,
     borderRadius: 20,
-    backgroundColor: Colors.accent,
   },
-  saveText: { fontFamily: Fonts.promptBold, fontSize: 16, color: Colors.textOnAccent },
+  saveText: { fontFamily: Fonts.promptBold, fontSize: 16 },
   childrenHeading: { color: Colors.accent },
   childrenBox: { marginTop: 8, padding: 10, borderRadius: 10, backgroundColor: Colors.surface },
   plusBox: {
@@ -256,7 +255,6 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
     borderWidth: 1,
-    borderColor: Colors.border,
     borderRadius: 10,
     borderStyle: 'dashed',
   },

@@ -146,6 +146,7 @@ export function ProfileScreen() {
       <Button
         label={t('Edit')}
         onPress={() => navigation.navigate(DrawerRoutes.ProfileEdit)}
+        variant="accent"
         style={styles.editButton}
         textStyle={styles.editText}
       />
@@ -185,7 +186,6 @@ const styles = StyleSheet.create({
     paddingHorizontal: 40,
     paddingVertical: 10,
     borderRadius: 20,
-    backgroundColor: Colors.accent,
   },
-  editText: { fontFamily: Fonts.promptBold, fontSize: 16, color: Colors.textOnAccent },
+  editText: { fontFamily: Fonts.promptBold, fontSize: 16 },
 });

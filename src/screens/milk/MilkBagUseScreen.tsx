@@ -159,7 +159,7 @@ export function MilkBagUseScreen() {
                     <Text numberOfLines={2} style={styles.soonName}>
                       {name}
                     </Text>
-                    <Button label={name} style={styles.arrow} onPress={() => void showSoonMilkBag(entry)}>
+                    <Button label={name} variant="surface" style={styles.arrow} onPress={() => void showSoonMilkBag(entry)}>
                       <FontAwesome name="arrow-right" size={20} color={Colors.accent} />
                     </Button>
                   </View>
@@ -168,6 +168,7 @@ export function MilkBagUseScreen() {
             </ScrollView>
             <Button
               label={t('Cancle')}
+              variant="accent"
               style={styles.cancel}
               textStyle={styles.buttonText}
               onPress={() => setState((current) => ({ ...current, modalMilkBagVisible: false }))}
@@ -193,6 +194,7 @@ export function MilkBagUseScreen() {
           {field('Note', state.remember, undefined, { multiline: true })}
           <Button
             label={t('Use')}
+            variant="accent"
             style={styles.use}
             textStyle={styles.buttonText}
             onPress={() => setState((current) => ({ ...current, alertAcceptUse: true }))}
@@ -233,12 +235,11 @@ const styles = StyleSheet.create({
   use: {
     marginTop: 15,
     alignSelf: 'center',
-    backgroundColor: Colors.accent,
     borderRadius: 20,
     paddingVertical: 10,
     paddingHorizontal: 50,
   },
-  buttonText: { fontFamily: Fonts.kanitBold, color: Colors.textOnAccent, fontSize: 18, textAlign: 'center' },
+  buttonText: { fontFamily: Fonts.kanitBold, fontSize: 18, textAlign: 'center' },
   panelLayer: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   panel: { backgroundColor: Colors.surface, borderRadius: 20, padding: 15, maxHeight: '90%', alignItems: 'center' },
   heading: { fontFamily: Fonts.kanitBold, color: Colors.text, fontSize: 16, textAlign: 'center', marginBottom: 10 },
@@ -254,6 +255,6 @@ const styles = StyleSheet.create({
   },
   soonPicture: { borderRadius: 6, overflow: 'hidden', backgroundColor: Colors.pictureBackdrop, borderWidth: 1, borderColor: Colors.surface },
   soonName: { flex: 1, fontFamily: Fonts.kanitMedium, color: Colors.textOnAccent },
-  arrow: { backgroundColor: Colors.surface, borderRadius: 20, width: 40, height: 40, alignItems: 'center', justifyContent: 'center' },
-  cancel: { marginTop: 10, backgroundColor: Colors.accent, borderRadius: 20, paddingVertical: 8, paddingHorizontal: 40 },
+  arrow: { borderRadius: 20, width: 40, height: 40, alignItems: 'center', justifyContent: 'center' },
+  cancel: { marginTop: 10, borderRadius: 20, paddingVertical: 8, paddingHorizontal: 40 },
 });

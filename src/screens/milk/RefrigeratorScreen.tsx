@@ -166,6 +166,7 @@ export function RefrigeratorScreen() {
               <Button
                 key={index}
                 label={nameText.trim()}
+                variant="outlinedClear"
                 style={styles.row}
                 onPress={() => pressRow(entry)}
                 testID={`freezer-row-${index}`}
@@ -236,6 +237,6 @@ const styles = StyleSheet.create({
   content: { paddingHorizontal: 20, paddingBottom: 30 },
   heading: { fontFamily: Fonts.kanitBold, color: Colors.accent, marginTop: 20 },
   panel: { marginTop: 10, borderRadius: 10, backgroundColor: Colors.surface, padding: 10 },
-  row: { padding: 10, marginBottom: 8, borderRadius: 8, borderColor: Colors.border, borderWidth: 1 },
+  row: { padding: 10, marginBottom: 8, borderRadius: 8, borderWidth: 1 },
   rowLine: { fontFamily: Fonts.kanitLight, color: Colors.text },
 });

@@ -230,6 +230,7 @@ export function StockBagViewScreen() {
           ))}
           <Button
             label={t('Edit')}
+            variant="filled"
             style={styles.editButton}
             textStyle={[styles.buttonText, heading]}
             onPress={() => navigation.navigate(DrawerRoutes.StockBagEdit)}
@@ -311,7 +312,7 @@ function AddButton({
   onPress: () => void;
 }) {
   return (
-    <Button label={label} style={[styles.addButton, { height }]} onPress={onPress}>
+    <Button label={label} variant="filled" style={[styles.addButton, { height }]} onPress={onPress}>
       <FontAwesome name={icon} size={iconSize} color={Colors.textOnAccent} />
     </Button>
   );
@@ -350,17 +351,15 @@ const styles = StyleSheet.create({
   },
   editButton: {
     alignSelf: 'center',
-    backgroundColor: Colors.buttonFill,
     borderRadius: 5,
     paddingHorizontal: 20,
     marginTop: 8,
   },
-  buttonText: { fontFamily: Fonts.kanitBold, color: Colors.textOnAccent, textAlign: 'center' },
+  buttonText: { fontFamily: Fonts.kanitBold, textAlign: 'center' },
   panel: { flex: 1, backgroundColor: Colors.surface, borderRadius: 5, padding: 5 },
   addButtons: { flexDirection: 'row', gap: 5 },
   addButton: {
     flex: 1,
-    backgroundColor: Colors.buttonFill,
     borderRadius: 5,
     alignItems: 'center',
     justifyContent: 'center',

@@ -128,7 +128,8 @@ export function CalendarScreen() {
       key={itemKey(item)}
       label={item.title}
       onPress={() => openNoteEdit(navigation, item.id)}
-      underlayColor={Colors.agendaItemPressed}
+      variant="surface"
+      pressed="agenda"
       style={[styles.item, { height: rowHeight }]}
       testID="calendar-item"
     >
@@ -167,7 +168,7 @@ export function CalendarScreen() {
         <Button
           label={t('Appointment')}
           onPress={() => navigation.navigate('Remember')}
-          underlayColor={Colors.accentPressed}
+          variant="outlinedSoft"
           style={styles.plusBox}
           testID="calendar-plus"
         >
@@ -188,7 +189,7 @@ export function CalendarScreen() {
         <Button
           label={t('CalendarFormat')}
           onPress={() => setState((current) => ({ ...current, calendarOpen: !current.calendarOpen }))}
-          underlayColor={Colors.screenBackground}
+          pressed="screen"
           style={styles.knobBand}
           testID="calendar-knob"
         >
@@ -219,9 +220,7 @@ const styles = StyleSheet.create({
   plusBand: { height: '10%', padding: 6, overflow: 'hidden' },
   plusBox: {
     flex: 1,
-    backgroundColor: Colors.surface,
     borderWidth: 1,
-    borderColor: Colors.addMark,
     alignItems: 'center',
     justifyContent: 'center',
   },
@@ -235,7 +234,7 @@ const styles = StyleSheet.create({
   weekday: { fontFamily: Fonts.kanitRegular, fontSize: 14, color: Colors.textDark },
   todayLabel: { color: Colors.today },
   dayItems: { flex: 1, marginRight: 10 },
-  item: { backgroundColor: Colors.surface, borderRadius: 5, padding: 10, marginBottom: ROW_GAP, justifyContent: 'center' },
+  item: { borderRadius: 5, padding: 10, marginBottom: ROW_GAP, justifyContent: 'center' },
   itemTitle: { fontFamily: Fonts.kanitMedium, fontSize: 16 },
   itemDetail: { fontFamily: Fonts.kanitRegular, fontSize: 14 },
   emptyDay: { backgroundColor: Colors.agendaEmptyDay, borderRadius: 5, marginBottom: ROW_GAP },

@@ -119,6 +119,7 @@ export function RememberScreen() {
       <Text style={styles.heading}>{t('AllAppointment')}</Text>
       <Button
         label={t('Add')}
+        variant="outlinedCard"
         style={[styles.addBox, { height: width * 0.2 }]}
         onPress={() => navigation.navigate(DrawerRoutes.RememberAdd)}
         testID="remember-add"
@@ -177,7 +178,7 @@ type NoteRowProps = { note: NoteEntry; side: number; textSize: number; t: (key: 
 
 const NoteRow = memo(function NoteRow({ note, side, textSize, t, onPress }: NoteRowProps) {
   return (
-    <Button label={note.note_title || String(note.note_id)} style={styles.row} onPress={() => onPress(note)} testID="remember-row">
+    <Button label={note.note_title || String(note.note_id)} variant="outlinedCard" style={styles.row} onPress={() => onPress(note)} testID="remember-row">
       <View style={styles.rowInside}>
         <View style={styles.pictureColumn}>
           <Image
@@ -229,8 +230,6 @@ const styles = StyleSheet.create({
   addBox: {
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: Colors.surface,
-    borderColor: Colors.cardBorder,
     borderWidth: 1,
     borderRadius: 10,
   },
@@ -239,8 +238,6 @@ const styles = StyleSheet.create({
   row: {
     marginBottom: 10,
     padding: 5,
-    backgroundColor: Colors.surface,
-    borderColor: Colors.cardBorder,
     borderWidth: 1,
     borderRadius: 10,
   },

@@ -47,7 +47,7 @@ export function ResultPicture({ path, heightShare, testID }: { path: string; hei
 }
 
 export function CalculateButton({ label, onPress }: { label: string; onPress: () => void }) {
-  return <Button label={label} style={styles.calculate} textStyle={styles.calculateText} onPress={onPress} />;
+  return <Button label={label} variant="filled" style={styles.calculate} textStyle={styles.calculateText} onPress={onPress} />;
 }
 
 export const calculatorStyles = StyleSheet.create({
@@ -68,6 +68,6 @@ export const calculatorStyles = StyleSheet.create({
 
 const styles = StyleSheet.create({
   field: { ...FIELD_BORDER, height: 40, paddingHorizontal: 10, backgroundColor: Colors.surface, fontFamily: Fonts.kanitLight },
-  calculate: { marginTop: 25, alignSelf: 'center', paddingVertical: 10, paddingHorizontal: 40, borderRadius: 5, backgroundColor: Colors.buttonFill },
-  calculateText: { fontFamily: Fonts.kanitBold, fontSize: 18, color: Colors.textOnAccent },
+  calculate: { marginTop: 25, alignSelf: 'center', paddingVertical: 10, paddingHorizontal: 40, borderRadius: 5 },
+  calculateText: { fontFamily: Fonts.kanitBold, fontSize: 18 },
 });

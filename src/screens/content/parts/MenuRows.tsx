@@ -26,7 +26,7 @@ export function MenuRowButton({
     <Button
       label={caption}
       onPress={onPress}
-      underlayColor={Colors.menuPressed}
+      pressed="menu"
       style={[styles.touch, { paddingBottom: touchFoot }]}
     >
       <View style={[styles.row, { borderBottomWidth: ruleWidth, paddingBottom: rowFoot }]}>

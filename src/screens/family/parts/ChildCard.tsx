@@ -35,7 +35,8 @@ export function ChildCard({ child, heightShare, wrapName, onPress }: Props) {
       <Button
         label={values.fullname.trim() || t(values.sexKey)}
         onPress={onPress}
-        underlayColor={Colors.picturePressed}
+        variant="outlined"
+        pressed="picture"
         style={[styles.card, { minHeight: height }]}
         testID="child-card"
       >
@@ -65,8 +66,6 @@ const styles = StyleSheet.create({
     padding: 8,
     borderRadius: 10,
     borderWidth: 1,
-    borderColor: Colors.border,
-    backgroundColor: Colors.surface,
     justifyContent: 'center',
   },
   inner: { flexDirection: 'row', alignItems: 'center' },

@@ -58,6 +58,7 @@ export function FreezerFields({
       />
       <Button
         label={buttonLabel}
+        variant="filled"
         style={[styles.button, disabled && styles.disabled]}
         textStyle={[styles.buttonText, { fontSize: width * 0.04 }]}
         onPress={onPress}
@@ -84,8 +85,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 30,
     paddingVertical: 8,
     borderRadius: 5,
-    backgroundColor: Colors.buttonFill,
   },
   disabled: { opacity: 0.5 },
-  buttonText: { color: Colors.textOnAccent, fontFamily: Fonts.kanitBold },
+  buttonText: { fontFamily: Fonts.kanitBold },
 });

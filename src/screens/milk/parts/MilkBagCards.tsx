@@ -133,7 +133,8 @@ function MilkBagCard({ entry, currentDate, onPress, variant, side }: CardProps) 
     <Button
       label={name}
       style={[cards.frame, { borderWidth: look.border }]}
-      underlayColor={Colors.picturePressed}
+      variant="outlined"
+      pressed="picture"
       onPress={() => onPress(bagid)}
       testID={`milk-bag-card-${bagid}`}
     >
@@ -228,9 +229,7 @@ const cards = StyleSheet.create({
   row: { flexDirection: 'row' },
   half: { flex: 1 },
   frame: {
-    backgroundColor: Colors.surface,
     borderRadius: 10,
-    borderColor: Colors.border,
     marginTop: 5,
     marginLeft: 5,
     marginRight: 5,

@@ -51,7 +51,8 @@ export function NoteForm({ form, change, onSave, onSaved, testID }: Props) {
         <Button
           label={t('Appointment')}
           style={[styles.pictureBox, { height: width * 0.4 }]}
-          underlayColor={Colors.picturePressed}
+          variant="outlinedFrame"
+          pressed="picture"
           onPress={() => change({ modalImgVisible: true })}
           testID="note-picture"
         >
@@ -115,6 +116,7 @@ export function NoteForm({ form, change, onSave, onSaved, testID }: Props) {
 
         <Button
           label={t('Save')}
+          variant="pale"
           style={styles.save}
           textStyle={[styles.saveText, { fontSize: width * 0.04 }]}
           onPress={onSave}
@@ -154,8 +156,6 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
     overflow: 'hidden',
-    backgroundColor: Colors.surface,
-    borderColor: Colors.frame,
     borderWidth: 2,
     borderRadius: 10,
   },
@@ -190,7 +190,6 @@ const styles = StyleSheet.create({
     paddingHorizontal: 30,
     paddingVertical: 8,
     borderRadius: 5,
-    backgroundColor: Colors.buttonFillPale,
   },
-  saveText: { color: Colors.textOnAccent, fontFamily: Fonts.kanitBold },
+  saveText: { fontFamily: Fonts.kanitBold },
 });

@@ -43,7 +43,7 @@ export function PromotionCards() {
       titleKey="Promotion"
       testID="shop-promotions"
       card={(position) => (
-        <Button label={`${t('Promotion')} ${position}`} onPress={() => showPosition(position)} underlayColor={Colors.surface}>
+        <Button label={`${t('Promotion')} ${position}`} onPress={() => showPosition(position)} pressed="surface">
           <Image source={{ uri: shopPictureAddress(ShopPictures.promotion) }} style={side} testID="shop-promotion-picture" />
         </Button>
       )}
@@ -62,7 +62,8 @@ export function NewProductCards() {
         <Button
           label={`product ${position}`}
           onPress={() => showPosition(position)}
-          underlayColor={Colors.surface}
+          variant="outlinedFaint"
+          pressed="surface"
           style={styles.productCard}
         >
           <View style={styles.productInner}>
@@ -100,7 +101,7 @@ const styles = StyleSheet.create({
   heading: { fontFamily: Fonts.kanitMedium, fontSize: 15, color: Colors.accent },
   cardRow: { marginTop: 10 },
   cards: { gap: 10 } satisfies ViewStyle,
-  productCard: { borderWidth: 1, borderColor: Colors.cardBorderFaint, borderRadius: 5 },
+  productCard: { borderWidth: 1, borderRadius: 5 },
   productInner: { alignItems: 'center', padding: 5 },
   productText: { fontFamily: Fonts.kanitRegular, fontSize: 12 },
   endBand: { height: 50 },
