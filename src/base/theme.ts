@@ -39,6 +39,7 @@ const palette = {
   white: '#ffffff',
   greyF4: '#f4f4f4',
   greyF2: '#f2f2f2',
+  greyEE: '#eeeeee',
   greyDC: '#DCDCDC',
   greyB0: '#b0b0b0',
   grey99: '#999',
@@ -46,11 +47,13 @@ const palette = {
   grey75: '#757575',
   grey66: '#666666',
   grey55: '#555555',
+  grey33: '#333333',
   grey42: '#424242',
   black: '#000000',
   grey55At14: '#55555524',
   greyWarm17: '#D5D0D02B',
   black70: 'rgba(0, 0, 0, 0.7)',
+  black40: 'rgba(0, 0, 0, 0.4)',
   // The other hues.
   red: '#FF0000',
   scarlet: '#F80000',
@@ -65,6 +68,7 @@ const palette = {
   navy: '#05375a',
   ultramarine: '#0500C7',
   indigo: '#45438A',
+  googleBlue: '#4285F4',
 } as const;
 
 /** What each colour does. Screens and the kit name these, never a palette entry. */
@@ -150,6 +154,12 @@ export const Colors = {
   agendaItemPressed: palette.roseDusty64,
   agendaEmptyDay: palette.greyWarm17,
   knob: palette.greyDC,
+  // The web build's stand-ins for the phones' own alert and sign-in button.
+  alertBackdrop: palette.black40,
+  alertText: palette.grey33,
+  alertAction: palette.roseDeep,
+  alertActionPressed: palette.greyEE,
+  googleButton: palette.googleBlue,
 } as const;
 
 export const Fonts = {
