@@ -54,6 +54,8 @@ export type ButtonPressed =
   | 'frame'
   /** The see-through orange of the signed-out screens. */
   | 'signedOut'
+  /** The signed-out screens' rows: a deeper see-through orange. */
+  | 'signedOutRow'
   /** The pale orange of the signed-out screens' picture. */
   | 'signedOutPicture'
   /** The agenda's see-through pink. */
@@ -90,6 +92,7 @@ const underlays: Record<ButtonPressed, string> = {
   menu: Colors.menuPressed,
   frame: Colors.framePressed,
   signedOut: Colors.signedOutButtonPressed,
+  signedOutRow: Colors.signedOutRowPressed,
   signedOutPicture: Colors.signedOutPicturePressed,
   agenda: Colors.agendaItemPressed,
   screen: Colors.screenBackground,
@@ -107,13 +110,27 @@ type ButtonProps = {
   /** The caption's face and size; the caption is drawn only when no children are given. */
   textStyle?: StyleProp<TextStyle>;
   disabled?: boolean;
+  /** For one choice among several: whether it is the chosen one. */
+  selected?: boolean;
   testID?: string;
   /** Drawn in place of the caption (a picture, an icon with text). */
   children?: ReactNode;
 };
 
 /** A pressable with a role and a name, drawing its label unless it draws children. */
-export function Button({ label, onPress, variant = 'plain', pressed = 'pink', style, textStyle, disabled, testID, children }: ButtonProps) {
+export function Button({
+  label,
+  onPress,
+  variant = 'plain',
+  pressed = 'pink',
+  style,
+  textStyle,
+  disabled,
+  selected,
+  testID,
+  children,
+}: ButtonProps) {
+  const state = disabled || selected !== undefined ? { ...(disabled && { disabled: true }), ...(selected !== undefined && { selected }) } : undefined;
   return (
     <TouchableHighlight
       style={[variants[variant].box, style]}
@@ -122,7 +139,8 @@ export function Button({ label, onPress, variant = 'plain', pressed = 'pink', st
       disabled={disabled}
       accessibilityRole="button"
       accessibilityLabel={label}
-      accessibilityState={disabled ? { disabled: true } : undefined}
+      accessibilityState={state}
+      aria-selected={selected}
       testID={testID}
     >
       {children ?? <Text style={[variants[variant].caption, textStyle]}>{label}</Text>}

@@ -15,7 +15,7 @@ export function ChangeLanguageFirstScreen() {
       <LanguageRows
         state={state}
         onChoose={choose}
-        underlayColor={Colors.signedOutRowPressed}
+        pressed="signedOutRow"
         title={<Text style={styles.title}>{t('PleaseSelectALanguage')}</Text>}
       />
     </View>

@@ -8,7 +8,7 @@ export function ChangeLanguageScreen() {
   const { state, choose } = useLanguageList();
   return (
     <View style={styles.screen} testID="change-language-screen">
-      <LanguageRows state={state} onChoose={choose} underlayColor={Colors.rowPressed} />
+      <LanguageRows state={state} onChoose={choose} pressed="row" />
     </View>
   );
 }
