@@ -81,9 +81,9 @@ export function AfterSplash({
     <AuthContext.Provider value={authContextValue}>
       <NavigationContainer ref={navigationRef} {...navigationContainerOptions}>
         {isFirstLaunch ? (
-          <StatusBar barStyle="light-content" backgroundColor={Colors.orange} />
+          <StatusBar barStyle="light-content" backgroundColor={Colors.signedOutAccent} />
         ) : (
-          <StatusBar barStyle="light-content" backgroundColor={Colors.pink} hidden={false} translucent />
+          <StatusBar barStyle="light-content" backgroundColor={Colors.accent} hidden={false} translucent />
         )}
         {signedIn ? (
           // Nothing is drawn while the web build fetches the drawer.

@@ -9,7 +9,7 @@ const face = (testID: string) => StyleSheet.flatten(screen.getByTestId(testID).p
 describe('the kit input', () => {
   it.each([
     ['no colour of its own', undefined, Colors.placeholder],
-    ['the colour its screen gives', Colors.fieldPlaceholder, Colors.fieldPlaceholder],
+    ['the colour its screen gives', Colors.signedOutPlaceholder, Colors.signedOutPlaceholder],
   ])('draws its placeholder in the grey with %s', (_case, given, expected) => {
     render(<TextInput testID="input" placeholder="Name" placeholderTextColor={given} />);
     expect(screen.getByTestId('input').props.placeholderTextColor).toBe(expected);

@@ -124,9 +124,9 @@ export function DrawerContent(props: DrawerContentComponentProps) {
 }
 
 const styles = StyleSheet.create({
-  drawer: { flex: 1, backgroundColor: Colors.screen },
+  drawer: { flex: 1, backgroundColor: Colors.screenBackground },
   upper: { marginTop: 15 },
   label: { fontFamily: Fonts.kanitRegular },
   version: { marginLeft: 20, marginTop: 5, fontFamily: Fonts.kanitMedium, fontSize: 14 },
-  foot: { marginBottom: 15, borderTopWidth: 1, borderTopColor: Colors.drawerFootRule },
+  foot: { marginBottom: 15, borderTopWidth: 1, borderTopColor: Colors.separator },
 });

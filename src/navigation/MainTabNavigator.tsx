@@ -120,8 +120,8 @@ export function MainTabNavigator() {
     headerShown: false,
     tabBarShowLabel: false,
     tabBarAllowFontScaling: false,
-    tabBarActiveTintColor: Colors.tabActive,
-    tabBarInactiveTintColor: Colors.white,
+    tabBarActiveTintColor: Colors.tabBarTintActive,
+    tabBarInactiveTintColor: Colors.textOnAccent,
     tabBarStyle: [styles.bar, { height: TAB_BAR_HEIGHT + insets.bottom }],
     tabBarIconStyle: styles.iconSlot,
   };

@@ -23,7 +23,7 @@ export function GlyphTabIcon({ glyph, caption, focused }: { glyph: GlyphName; ca
   return (
     <View style={styles.slot}>
       <View style={focused ? styles.columnFocused : styles.column}>
-        <FontAwesome name={glyph} size={focused ? 30 : 25} color={Colors.white} />
+        <FontAwesome name={glyph} size={focused ? 30 : 25} color={Colors.textOnAccent} />
         <Caption caption={caption} focused={focused} />
       </View>
     </View>
@@ -60,11 +60,11 @@ const styles = StyleSheet.create({
     height: 50,
     alignItems: 'center',
     borderBottomWidth: 1,
-    borderBottomColor: Colors.white,
+    borderBottomColor: Colors.textOnAccent,
   },
   column: { marginTop: 20, alignItems: 'center' },
-  captionFocused: { fontFamily: Fonts.kanitMedium, fontSize: 15, color: Colors.white, marginTop: -5 },
-  caption: { fontFamily: Fonts.kanitMedium, fontSize: 10, color: Colors.white },
+  captionFocused: { fontFamily: Fonts.kanitMedium, fontSize: 15, color: Colors.textOnAccent, marginTop: -5 },
+  caption: { fontFamily: Fonts.kanitMedium, fontSize: 10, color: Colors.textOnAccent },
   milkFocused: { width: 40, height: 30, marginTop: 5 },
   milk: { width: 30, height: 25 },
   scanFocused: { width: 70, height: 70, marginTop: 5 },

@@ -24,7 +24,7 @@ export function BackHeader({ navigation, titleKey, back }: { navigation: Navigat
       <FontAwesome.Button
         name="chevron-left"
         size={20}
-        backgroundColor={Colors.pink}
+        backgroundColor={Colors.accent}
         accessibilityRole="button"
         accessibilityLabel={t('Back')}
         onPress={() => runBackAction(asAppNavigation(navigation), back)}
@@ -42,7 +42,7 @@ export function MenuHeader({ navigation, titleKey }: { navigation: Navigation; t
       <FontAwesome.Button
         name="bars"
         size={25}
-        backgroundColor={Colors.pink}
+        backgroundColor={Colors.accent}
         accessibilityRole="button"
         accessibilityLabel={MENU_BUTTON_LABEL}
         onPress={() => navigation.dispatch(DrawerActions.openDrawer())}
@@ -55,7 +55,7 @@ export function MenuHeader({ navigation, titleKey }: { navigation: Navigation; t
 /** The header's built-in title, drawn by us so that it keeps its size as every text does. */
 export function HeaderTitle({ children, tintColor }: { children: string; tintColor?: string }) {
   return (
-    <Text numberOfLines={1} style={[styles.builtInTitle, { color: tintColor ?? Colors.white }]}>
+    <Text numberOfLines={1} style={[styles.builtInTitle, { color: tintColor ?? Colors.textOnAccent }]}>
       {children}
     </Text>
   );
@@ -67,15 +67,15 @@ export function renderHeaderTitle(props: { children: string; tintColor?: string 
 
 /** The pink header of every signed-in stack; the built-in title is empty unless a stack sets one. */
 export const PINK_HEADER: NativeStackNavigationOptions = {
-  headerStyle: { backgroundColor: Colors.pink },
-  headerTintColor: Colors.white,
+  headerStyle: { backgroundColor: Colors.accent },
+  headerTintColor: Colors.textOnAccent,
   title: '',
   headerTitle: renderHeaderTitle,
 };
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center' },
-  backTitle: { fontFamily: Fonts.promptBold, color: Colors.white, fontSize: 18 },
-  menuTitle: { fontFamily: Fonts.kanitBold, color: Colors.white, fontSize: 18 },
+  backTitle: { fontFamily: Fonts.promptBold, color: Colors.textOnAccent, fontSize: 18 },
+  menuTitle: { fontFamily: Fonts.kanitBold, color: Colors.textOnAccent, fontSize: 18 },
   builtInTitle: { fontFamily: Fonts.kanitBold, fontSize: 18 },
 });

@@ -55,10 +55,10 @@ const inputStyle = {
   width: '100%',
   height: 40,
   padding: '0 10px',
-  border: `1px solid ${Colors.pink}`,
+  border: `1px solid ${Colors.border}`,
   borderRadius: 5,
-  backgroundColor: Colors.white,
-  color: Colors.bodyGrey,
+  backgroundColor: Colors.surface,
+  color: Colors.text,
   fontFamily: Fonts.kanitLight,
 } as const;
 

@@ -8,14 +8,14 @@ export const dateFieldStyles = StyleSheet.create({
     height: 40,
     justifyContent: 'center',
     paddingHorizontal: 10,
-    borderColor: Colors.pink,
+    borderColor: Colors.border,
     borderWidth: 1,
     borderRadius: 5,
-    backgroundColor: Colors.white,
+    backgroundColor: Colors.surface,
   },
   // A field with an icon beside it: the row takes the presses, the field fills what the icon leaves.
   adornedRow: { flexDirection: 'row', alignItems: 'center' },
   adornedField: { flex: 1, minWidth: 0 },
-  text: { fontFamily: Fonts.kanitLight, color: Colors.bodyGrey },
+  text: { fontFamily: Fonts.kanitLight, color: Colors.text },
   placeholder: { fontFamily: Fonts.kanitLight, color: Colors.placeholder },
 });

@@ -2,6 +2,7 @@ import { createElement } from 'react';
 import { Pressable, StyleSheet } from 'react-native';
 
 import { Text } from '../base/AppText';
+import { Colors } from '../base/theme';
 import type {
   AppleSignInResult,
   FacebookLogInResult,
@@ -75,9 +76,9 @@ const styles = StyleSheet.create({
     width: 192,
     height: 48,
     borderRadius: 4,
-    backgroundColor: '#4285F4',
+    backgroundColor: Colors.googleButton,
     justifyContent: 'center',
     alignItems: 'center',
   },
-  text: { color: '#ffffff', fontSize: 14, fontWeight: 'bold' },
+  text: { color: Colors.textOnAccent, fontSize: 14, fontWeight: 'bold' },
 });

@@ -129,12 +129,12 @@ function MenuButton({
     >
       <TouchableHighlight
         style={[layout.circle, { width: circleSize, height: circleSize, backgroundColor: color }]}
-        underlayColor={Colors.pressed}
+        underlayColor={Colors.accentPressed}
         onPress={button.onPress}
         accessibilityRole="button"
         accessibilityLabel={caption}
       >
-        <FontAwesome name={button.icon as GlyphName} size={styles.iconSize} color={Colors.white} />
+        <FontAwesome name={button.icon as GlyphName} size={styles.iconSize} color={Colors.textOnAccent} />
       </TouchableHighlight>
       <Text allowFontScaling={false} style={[styles.text, layout.caption]}>
         {caption}

@@ -16,7 +16,7 @@ type Props = {
 };
 
 /** Three dots that pulse one after the other while something is under way. */
-export function BusyDots({ color = Colors.busyDots, size, testID = 'busy-dots' }: Props) {
+export function BusyDots({ color = Colors.busy, size, testID = 'busy-dots' }: Props) {
   const { width } = useWindowDimensions();
   const diameter = size ?? width * 0.03;
   const [levels] = useState(() => Array.from({ length: DOT_COUNT }, () => new Animated.Value(0)));

@@ -91,7 +91,7 @@ export function ConfirmDialog({
         <View style={[dialogStyles.buttonRow, bandHeight(STANDARD_BANDS[2])]}>
           <TouchableHighlight
             style={dialogStyles.leftButton}
-            underlayColor={Colors.pressed}
+            underlayColor={Colors.accentPressed}
             onPress={onCancel}
             accessibilityRole="button"
             accessibilityLabel={cancelText}
@@ -102,7 +102,7 @@ export function ConfirmDialog({
           </TouchableHighlight>
           <TouchableHighlight
             style={dialogStyles.rightButton}
-            underlayColor={Colors.pressed}
+            underlayColor={Colors.accentPressed}
             onPress={accept}
             accessibilityRole="button"
             accessibilityLabel={acceptText}

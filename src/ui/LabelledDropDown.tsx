@@ -54,8 +54,8 @@ export function LabelledDropDown<V extends string | number>({ label, items, valu
 }
 
 const styles = StyleSheet.create({
-  dropDown: { ...FIELD_BORDER, minHeight: 40, height: 40, backgroundColor: Colors.white },
-  dropDownList: { borderColor: Colors.pink, backgroundColor: Colors.white },
+  dropDown: { ...FIELD_BORDER, minHeight: 40, height: 40, backgroundColor: Colors.surface },
+  dropDownList: { borderColor: Colors.border, backgroundColor: Colors.surface },
   dropDownText: { fontFamily: Fonts.kanitLight },
   // A long entry wraps inside its row, which grows to hold it, instead of running over the next.
   listRow: { height: 'auto', minHeight: 40, paddingVertical: 4 },

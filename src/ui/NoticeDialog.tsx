@@ -115,7 +115,7 @@ export function NoticeDialog({
     const line = messageText !== undefined || messageKey !== undefined ? message : t(titleKey);
     return (
       <DialogModal visible={visible}>
-        <DialogBox {...STANDARD_BOX} color={Colors.orange}>
+        <DialogBox {...STANDARD_BOX} color={Colors.signedOutAccent}>
           <View style={[dialogStyles.band, bandHeight(WAITING_BANDS[0])]}>
             <Text allowFontScaling={false} style={styles.text}>
               {line}
@@ -149,7 +149,7 @@ export function NoticeDialog({
         <View style={[dialogStyles.buttonRow, bandHeight(bands[2])]}>
           <TouchableHighlight
             style={dialogStyles.wholeButton}
-            underlayColor={Colors.pressed}
+            underlayColor={Colors.accentPressed}
             onPress={onAccept}
             accessibilityRole="button"
             accessibilityLabel={accept}

@@ -35,7 +35,7 @@ export const USE_NATIVE_DRIVER = Platform.OS !== 'web';
 export const ESCAPE_CLOSES_DIALOGS = Platform.OS === 'web';
 
 export function formColor(color: DialogColor): string {
-  return color === 'orange' ? Colors.orange : Colors.pink;
+  return color === 'orange' ? Colors.signedOutAccent : Colors.accent;
 }
 
 export type DialogTextStyles = {
@@ -52,13 +52,13 @@ export function dialogTextStyles(windowWidth: number, look: DialogLook = {}): Di
   const text: TextStyle = {
     textAlign: 'center',
     fontFamily: look.fontFamily ?? Fonts.kanitBold,
-    color: Colors.white,
+    color: Colors.textOnAccent,
     fontSize: look.textSize ?? windowWidth * 0.05,
     ...(look.textMargin !== undefined ? { marginHorizontal: look.textMargin } : null),
   };
   return {
     text,
-    body: { ...text, color: Colors.bodyGrey },
+    body: { ...text, color: Colors.text },
     iconSize: look.iconSize ?? windowWidth * 0.1,
     windowWidth,
   };
@@ -98,7 +98,7 @@ export const dialogStyles = StyleSheet.create({
   whiteBand: {
     justifyContent: 'center',
     alignItems: 'center',
-    backgroundColor: Colors.white,
+    backgroundColor: Colors.surface,
   },
   buttonRow: {
     flexDirection: 'row',

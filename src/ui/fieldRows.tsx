@@ -7,7 +7,7 @@ import { Text, TextInput } from '../base/AppText';
 import { Colors, Fonts } from '../base/theme';
 
 /** The pink outline every form field and drop-down shares. */
-export const FIELD_BORDER = { borderColor: Colors.pink, borderWidth: 1, borderRadius: 5 } as const;
+export const FIELD_BORDER = { borderColor: Colors.border, borderWidth: 1, borderRadius: 5 } as const;
 
 export function FieldLabel({ text, separator = ' :' }: { text: string; separator?: string }) {
   const { width } = useWindowDimensions();
@@ -94,7 +94,7 @@ export function FieldPair({ left, right, raised = false }: { left: ReactNode; ri
 }
 
 const styles = StyleSheet.create({
-  label: { fontFamily: Fonts.kanitMedium, color: Colors.bodyGrey, marginTop: 10, marginBottom: 4 },
+  label: { fontFamily: Fonts.kanitMedium, color: Colors.text, marginTop: 10, marginBottom: 4 },
   // The field shrinks to what its column leaves beside the unit; a web input is wide by nature.
   fieldRow: { flexDirection: 'row', alignItems: 'center', minWidth: 0 },
   field: {
@@ -104,12 +104,12 @@ const styles = StyleSheet.create({
     width: 0,
     height: 40,
     paddingHorizontal: 10,
-    backgroundColor: Colors.white,
+    backgroundColor: Colors.surface,
     fontFamily: Fonts.kanitLight,
   },
-  readOnly: { backgroundColor: Colors.readOnlyField, color: Colors.bodyGrey },
+  readOnly: { backgroundColor: Colors.fieldBackgroundReadOnly, color: Colors.text },
   multiline: { height: 80, paddingTop: 8 },
-  unit: { flexShrink: 0, marginLeft: 6, fontFamily: Fonts.kanitLight, color: Colors.bodyGrey },
+  unit: { flexShrink: 0, marginLeft: 6, fontFamily: Fonts.kanitLight, color: Colors.text },
   pair: { flexDirection: 'row' },
   raised: { zIndex: 10 },
   pairSide: { flex: 10, minWidth: 0 },

@@ -1,15 +1,16 @@
 import { Colors, Fonts } from '../base/theme';
 
-// The look the forms share: the picture square and the pink button under the fields.
+// The look the forms share: the picture square and the shape of the button under the fields (its
+// colours are the Button's "filled" variant).
 
-/** The white square, pink-bordered, that holds a form's picture; its size is the screen's. */
+/** The white square, pink-bordered, that holds a form's picture, pressable or not; its size is the screen's. */
 export const PICTURE_SQUARE = {
   alignSelf: 'center',
   alignItems: 'center',
   justifyContent: 'center',
   overflow: 'hidden',
-  backgroundColor: Colors.white,
-  borderColor: Colors.pink,
+  backgroundColor: Colors.surface,
+  borderColor: Colors.border,
   borderWidth: 3,
   marginBottom: 10,
 } as const;
@@ -20,7 +21,6 @@ export const FORM_BUTTON = {
   paddingHorizontal: 30,
   paddingVertical: 8,
   borderRadius: 5,
-  backgroundColor: Colors.formButton,
 } as const;
 
-export const FORM_BUTTON_TEXT = { color: Colors.white, fontFamily: Fonts.kanitBold } as const;
+export const FORM_BUTTON_TEXT = { fontFamily: Fonts.kanitBold } as const;

@@ -46,7 +46,7 @@ export function CouldNotOpen({ onRetry }: { onRetry: () => void }) {
   return (
     <View style={styles.place} testID="could-not-open">
       <Text style={styles.message}>{texts.message}</Text>
-      <Button label={texts.retry} onPress={onRetry} style={styles.retry} textStyle={styles.retryText} testID="could-not-open-retry" />
+      <Button label={texts.retry} onPress={onRetry} variant="accent" style={styles.retry} textStyle={styles.retryText} testID="could-not-open-retry" />
     </View>
   );
 }
@@ -122,8 +122,8 @@ export function onDemand<P extends object>(load: () => Promise<ComponentType<P>>
 }
 
 const styles = StyleSheet.create({
-  place: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 20, backgroundColor: Colors.screen },
-  message: { fontFamily: Fonts.kanitRegular, fontSize: 16, color: Colors.bodyGrey, textAlign: 'center' },
-  retry: { marginTop: 16, paddingVertical: 8, paddingHorizontal: 24, borderRadius: 5, backgroundColor: Colors.pink },
-  retryText: { fontFamily: Fonts.kanitMedium, fontSize: 16, color: Colors.white, textAlign: 'center' },
+  place: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 20, backgroundColor: Colors.screenBackground },
+  message: { fontFamily: Fonts.kanitRegular, fontSize: 16, color: Colors.text, textAlign: 'center' },
+  retry: { marginTop: 16, paddingVertical: 8, paddingHorizontal: 24, borderRadius: 5 },
+  retryText: { fontFamily: Fonts.kanitMedium, fontSize: 16, textAlign: 'center' },
 });

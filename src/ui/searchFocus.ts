@@ -6,7 +6,7 @@ import { Colors } from '../base/theme';
 // would draw a black rectangle inside the rounded border.
 
 /** The box's border while its input has the focus; the box keeps its padding less this extra width. */
-export const FOCUSED_BOX_BORDER = { borderColor: Colors.pink, borderWidth: 2 } as const;
+export const FOCUSED_BOX_BORDER = { borderColor: Colors.border, borderWidth: 2 } as const;
 
 /**
  * The inner input never draws an outline of its own. A plain style with no width: the browser's

@@ -11,11 +11,11 @@ export function ChangeLanguageFirstScreen() {
   const { state, choose } = useLanguageList();
   return (
     <View style={styles.screen} testID="change-language-first-screen">
-      <StatusBar barStyle="light-content" backgroundColor={Colors.orange} />
+      <StatusBar barStyle="light-content" backgroundColor={Colors.signedOutAccent} />
       <LanguageRows
         state={state}
         onChoose={choose}
-        underlayColor={Colors.heldLanguageRowFirst}
+        pressed="signedOutRow"
         title={<Text style={styles.title}>{t('PleaseSelectALanguage')}</Text>}
       />
     </View>
@@ -23,6 +23,6 @@ export function ChangeLanguageFirstScreen() {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: Colors.white },
+  screen: { flex: 1, backgroundColor: Colors.surface },
   title: { fontFamily: Fonts.kanitRegular, fontSize: 25, textAlign: 'center', marginTop: 30, marginBottom: 20 },
 });

@@ -8,11 +8,11 @@ export function ChangeLanguageScreen() {
   const { state, choose } = useLanguageList();
   return (
     <View style={styles.screen} testID="change-language-screen">
-      <LanguageRows state={state} onChoose={choose} underlayColor={Colors.heldLanguageRow} />
+      <LanguageRows state={state} onChoose={choose} pressed="row" />
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: Colors.screen },
+  screen: { flex: 1, backgroundColor: Colors.screenBackground },
 });

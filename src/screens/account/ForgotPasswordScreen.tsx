@@ -130,17 +130,17 @@ function BoxButton({ textKey, textStyle, onPress }: { textKey: TextKey; textStyl
 
 const styles = StyleSheet.create({
   screen: { flex: 1, justifyContent: 'center', marginHorizontal: 20 },
-  title: { fontFamily: Fonts.kanitBold, color: Colors.bodyGrey, textAlign: 'center' },
-  label: { fontFamily: Fonts.kanitBold, color: Colors.bodyGrey, marginTop: 20 },
+  title: { fontFamily: Fonts.kanitBold, color: Colors.text, textAlign: 'center' },
+  label: { fontFamily: Fonts.kanitBold, color: Colors.text, marginTop: 20 },
   input: {
-    backgroundColor: Colors.white,
+    backgroundColor: Colors.surface,
     height: 60,
     borderWidth: 1,
-    borderColor: Colors.orange,
+    borderColor: Colors.signedOutAccent,
     borderRadius: 5,
     paddingHorizontal: 10,
     fontFamily: Fonts.kanitLight,
   },
-  button: { backgroundColor: Colors.orange, borderRadius: 5, marginTop: 20, padding: 10, alignItems: 'center' },
-  buttonText: { fontFamily: Fonts.kanitBold, color: Colors.white },
+  button: { backgroundColor: Colors.signedOutAccent, borderRadius: 5, marginTop: 20, padding: 10, alignItems: 'center' },
+  buttonText: { fontFamily: Fonts.kanitBold, color: Colors.textOnAccent },
 });

@@ -68,7 +68,7 @@ export function OnboardingScreen() {
   const pageHeight = (areaHeight ?? height) - PAGER_BAR_HEIGHT;
   const pictureBox = { width: width * 0.9, height: Math.max(0, Math.min(height * 0.8, pageHeight - 2 * PICTURE_MARGIN)) };
   const pagerPages: PageData[] = pages.map((address, index) => ({
-    backgroundColor: Colors.pressed,
+    backgroundColor: Colors.pagerBackground,
     image:
       address === null ? (
         <View testID={`tutorial-page-${index}`} style={[styles.picture, pictureBox]} />

@@ -41,7 +41,7 @@ export function PrivacyAcceptanceScreen() {
 
   return (
     <View style={styles.screen} testID="privacy-screen">
-      <StatusBar barStyle="light-content" backgroundColor={Colors.orange} />
+      <StatusBar barStyle="light-content" backgroundColor={Colors.signedOutAccent} />
       <View style={{ height: height * 0.95 }}>
         <View style={styles.logoBand}>
           <Animatable.View animation="bounceIn" duration={1500}>
@@ -82,7 +82,7 @@ export function PrivacyAcceptanceScreen() {
                     onPress={() => setAccepted((ticked) => !ticked)}
                   >
                     <View style={[styles.checkBox, accepted && styles.checkBoxTicked]}>
-                      {accepted ? <FontAwesome name="check" size={14} color={Colors.white} /> : null}
+                      {accepted ? <FontAwesome name="check" size={14} color={Colors.textOnAccent} /> : null}
                     </View>
                     <Text style={styles.checkText}>{acceptTerms}</Text>
                   </Pressable>
@@ -90,7 +90,7 @@ export function PrivacyAcceptanceScreen() {
                     accessibilityRole="button"
                     accessibilityLabel={acceptable}
                     disabled={!accepted}
-                    style={[styles.acceptButton, { backgroundColor: accepted ? Colors.orange : Colors.acceptOff }]}
+                    style={[styles.acceptButton, { backgroundColor: accepted ? Colors.signedOutAccent : Colors.buttonOff }]}
                     // The acceptance is recorded nowhere: the next start never shows this screen.
                     onPress={() => navigation.navigate(SignedOutRoutes.ChangeLanguageFirst)}
                   >
@@ -107,17 +107,17 @@ export function PrivacyAcceptanceScreen() {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: Colors.white },
+  screen: { flex: 1, backgroundColor: Colors.surface },
   logoBand: { flex: 0.2, paddingTop: 30, alignItems: 'center' },
   logoBox: { marginLeft: 20, alignItems: 'center', justifyContent: 'center' },
   logo: { width: '100%', height: '100%' },
   card: { flex: 1 },
-  frame: { flex: 1, backgroundColor: Colors.orange, borderRadius: 10, padding: 20 },
-  column: { flex: 1, backgroundColor: Colors.white },
+  frame: { flex: 1, backgroundColor: Colors.signedOutAccent, borderRadius: 10, padding: 20 },
+  column: { flex: 1, backgroundColor: Colors.surface },
   termsBand: { flex: 0.1, justifyContent: 'center' },
-  termsText: { fontFamily: Fonts.kanitMedium, fontSize: 18, color: Colors.bodyGrey, textAlign: 'center' },
-  titleBand: { flex: 0.15, justifyContent: 'center', backgroundColor: Colors.orange },
-  titleText: { fontFamily: Fonts.kanitBold, fontSize: 30, color: Colors.white, textAlign: 'center' },
+  termsText: { fontFamily: Fonts.kanitMedium, fontSize: 18, color: Colors.text, textAlign: 'center' },
+  titleBand: { flex: 0.15, justifyContent: 'center', backgroundColor: Colors.signedOutAccent },
+  titleText: { fontFamily: Fonts.kanitBold, fontSize: 30, color: Colors.textOnAccent, textAlign: 'center' },
   body: { flex: 1, marginHorizontal: 10 },
   textBox: { flexShrink: 1, marginVertical: 15 },
   acceptRow: { height: 30, flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
@@ -127,12 +127,12 @@ const styles = StyleSheet.create({
     height: 20,
     borderWidth: 2,
     borderRadius: 2,
-    borderColor: Colors.orange,
+    borderColor: Colors.signedOutAccent,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  checkBoxTicked: { backgroundColor: Colors.orange },
-  checkText: { marginLeft: 10, color: Colors.black, fontFamily: Fonts.kanitMedium },
+  checkBoxTicked: { backgroundColor: Colors.signedOutAccent },
+  checkText: { marginLeft: 10, color: Colors.textDark, fontFamily: Fonts.kanitMedium },
   acceptButton: { borderRadius: 20, paddingVertical: 3, paddingHorizontal: 15 },
-  acceptText: { color: Colors.white, fontFamily: Fonts.kanitBold, fontSize: 15, textAlign: 'center' },
+  acceptText: { color: Colors.textOnAccent, fontFamily: Fonts.kanitBold, fontSize: 15, textAlign: 'center' },
 });

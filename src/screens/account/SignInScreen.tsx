@@ -36,9 +36,9 @@ import {
 } from './parts/socialSignIn';
 import { looksLikeEmail } from './rules/email';
 
-const GRADIENT = [Colors.orange, Colors.orangeLight, Colors.orangeLight, Colors.orangeLight, Colors.orangeLight] as const;
-const BUTTON_GRADIENT = [Colors.orange, Colors.orangeLight] as const;
-const BUTTON_GRADIENT_REVERSED = [Colors.orangeLight, Colors.orange] as const;
+const GRADIENT = [Colors.signedOutAccent, Colors.signedOutGradientEnd, Colors.signedOutGradientEnd, Colors.signedOutGradientEnd, Colors.signedOutGradientEnd] as const;
+const BUTTON_GRADIENT = [Colors.signedOutAccent, Colors.signedOutGradientEnd] as const;
+const BUTTON_GRADIENT_REVERSED = [Colors.signedOutGradientEnd, Colors.signedOutAccent] as const;
 const LOGO_PATH = 'public/images/logo/logo-tamberlyn-white.png';
 
 export type SignInState = {
@@ -120,7 +120,7 @@ export function SignInScreen() {
 
   return (
     <LinearGradient colors={GRADIENT} style={styles.screen} testID="sign-in-screen">
-      <StatusBar barStyle="light-content" backgroundColor={Colors.orange} />
+      <StatusBar barStyle="light-content" backgroundColor={Colors.signedOutAccent} />
       {/* The panel's curve rises 8 % of the height above it: the logo centres in what stays clear. */}
       <View style={[styles.header, { paddingBottom: height * 0.08 }]}>
         <Animatable.View animation="bounceIn" duration={1500}>
@@ -146,11 +146,11 @@ export function SignInScreen() {
           <Text style={styles.title}>{t('Welcome')}</Text>
 
           <View style={styles.row}>
-            <FontAwesome name="user-o" color={Colors.orange} size={20} />
+            <FontAwesome name="user-o" color={Colors.signedOutAccent} size={20} />
             <TextInput
               style={styles.input}
               placeholder={yourEmail}
-              placeholderTextColor={Colors.fieldPlaceholder}
+              placeholderTextColor={Colors.signedOutPlaceholder}
               accessibilityLabel={yourEmail}
               autoCapitalize="none"
               keyboardType="email-address"
@@ -160,7 +160,7 @@ export function SignInScreen() {
             />
             {state.check_textInputChange ? (
               <Animatable.View animation="bounceIn" testID="email-check-mark">
-                <Feather name="check-circle" color={Colors.emailCheck} size={20} />
+                <Feather name="check-circle" color={Colors.validMark} size={20} />
               </Animatable.View>
             ) : null}
           </View>
@@ -171,11 +171,11 @@ export function SignInScreen() {
           )}
 
           <View style={styles.row}>
-            <Feather name="key" color={Colors.orange} size={20} />
+            <Feather name="key" color={Colors.signedOutAccent} size={20} />
             <TextInput
               style={styles.input}
               placeholder={yourPassword}
-              placeholderTextColor={Colors.fieldPlaceholder}
+              placeholderTextColor={Colors.signedOutPlaceholder}
               accessibilityLabel={yourPassword}
               autoCapitalize="none"
               secureTextEntry={state.secureTextEntry}
@@ -191,7 +191,7 @@ export function SignInScreen() {
               <FontAwesome
                 testID="password-toggle-icon"
                 name={state.secureTextEntry ? 'eye' : 'eye-slash'}
-                color={Colors.signInGrey}
+                color={Colors.textQuiet}
                 size={20}
               />
             </TouchableOpacity>
@@ -262,7 +262,7 @@ function ProviderButton({ icon, label, flow, signIn }: ProviderWay & { signIn: A
       style={styles.providerButton}
       onPress={() => signInOnce(() => flow(signIn))}
     >
-      <FontAwesome name={icon} color={Colors.white} size={30} />
+      <FontAwesome name={icon} color={Colors.textOnAccent} size={30} />
     </TouchableOpacity>
   );
 }
@@ -311,33 +311,33 @@ const styles = StyleSheet.create({
   // Clips the curve, which is far wider than the window.
   screen: { flex: 1, overflow: 'hidden' },
   header: { flex: 1.5, justifyContent: 'center', alignItems: 'center' },
-  panel: { flex: 3, backgroundColor: Colors.white },
-  curve: { position: 'absolute', left: 0, backgroundColor: Colors.white, transform: [{ scale: 2.5 }] },
+  panel: { flex: 3, backgroundColor: Colors.surface },
+  curve: { position: 'absolute', left: 0, backgroundColor: Colors.surface, transform: [{ scale: 2.5 }] },
   panelContent: { paddingHorizontal: 40, paddingTop: 10, paddingBottom: 30 },
-  title: { fontFamily: Fonts.kanitMedium, color: Colors.orange, fontSize: 24, textAlign: 'center' },
+  title: { fontFamily: Fonts.kanitMedium, color: Colors.signedOutAccent, fontSize: 24, textAlign: 'center' },
   row: {
     flexDirection: 'row',
     alignItems: 'center',
     marginTop: 10,
     borderBottomWidth: 1,
-    borderBottomColor: Colors.fieldRule,
+    borderBottomColor: Colors.fieldUnderline,
     paddingBottom: 5,
   },
   input: { flex: 1, paddingLeft: 10, color: Colors.fieldText, fontFamily: Fonts.kanitRegular },
-  warning: { color: Colors.fieldWarning, fontFamily: Fonts.kanitRegular, fontSize: 12 },
-  forgetPassword: { color: Colors.forgetPasswordLink, fontFamily: Fonts.kanitRegular, marginVertical: 15 },
+  warning: { color: Colors.warning, fontFamily: Fonts.kanitRegular, fontSize: 12 },
+  forgetPassword: { color: Colors.link, fontFamily: Fonts.kanitRegular, marginVertical: 15 },
   gradientButton: { width: '100%', height: 30, borderRadius: 40, justifyContent: 'center', alignItems: 'center' },
-  gradientButtonText: { color: Colors.white, fontFamily: Fonts.kanitBold, fontSize: 20 },
+  gradientButtonText: { color: Colors.textOnAccent, fontFamily: Fonts.kanitBold, fontSize: 20 },
   rule: { flexDirection: 'row', alignItems: 'center' },
-  ruleLine: { flex: 1, height: 1, backgroundColor: Colors.black },
-  ruleText: { color: Colors.signInGrey, fontFamily: Fonts.kanitRegular, marginHorizontal: 10 },
+  ruleLine: { flex: 1, height: 1, backgroundColor: Colors.ruleDark },
+  ruleText: { color: Colors.textQuiet, fontFamily: Fonts.kanitRegular, marginHorizontal: 10 },
   providers: { flexDirection: 'row', justifyContent: 'center', alignSelf: 'center', marginVertical: 15 },
   providerSlot: { flexDirection: 'row', alignItems: 'center' },
   providerButton: {
     width: 50,
     height: 50,
     borderRadius: 50,
-    backgroundColor: Colors.orange,
+    backgroundColor: Colors.signedOutAccent,
     justifyContent: 'center',
     alignItems: 'center',
   },
@@ -345,10 +345,10 @@ const styles = StyleSheet.create({
     width: '100%',
     height: 30,
     borderWidth: 0.5,
-    borderColor: Colors.orange,
+    borderColor: Colors.signedOutAccent,
     borderRadius: 10,
     justifyContent: 'center',
     alignItems: 'center',
   },
-  languageText: { color: Colors.orange, fontFamily: Fonts.kanitRegular, fontSize: 15 },
+  languageText: { color: Colors.signedOutAccent, fontFamily: Fonts.kanitRegular, fontSize: 15 },
 });

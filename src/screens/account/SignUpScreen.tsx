@@ -26,11 +26,11 @@ import { registrationProblem, type SignUpForm, type SignUpNotice } from './rules
 
 const LOGO_PATH = 'public/images/logo/logo-tamberlyn-white.png';
 const GRADIENT = [
-  Colors.orange,
-  Colors.orangeLight,
-  Colors.orangeLight,
-  Colors.orangeLight,
-  Colors.orangeLight,
+  Colors.signedOutAccent,
+  Colors.signedOutGradientEnd,
+  Colors.signedOutGradientEnd,
+  Colors.signedOutGradientEnd,
+  Colors.signedOutGradientEnd,
 ] as const;
 // This hint is fixed Thai in every language; it is not in the text table.
 const PASSWORD_HINT = 'รหัสผ่านของคุณ';
@@ -133,7 +133,7 @@ export function SignUpScreen() {
 
   return (
     <LinearGradient colors={GRADIENT} style={styles.screen} testID="sign-up-screen">
-      <StatusBar barStyle="light-content" backgroundColor={Colors.orange} />
+      <StatusBar barStyle="light-content" backgroundColor={Colors.signedOutAccent} />
       <View style={styles.header}>
         <Animatable.Image
           animation="bounceIn"
@@ -151,7 +151,8 @@ export function SignUpScreen() {
           <Button
             label={t('PleaseChooseImage')}
             style={[styles.pictureSquare, pictureBox]}
-            underlayColor={Colors.orangeLight}
+            variant="outlinedSignedOut"
+            pressed="signedOutPicture"
             onPress={() => change({ modalImgMomVisible: true })}
           >
             {form.image ? (
@@ -163,15 +164,15 @@ export function SignUpScreen() {
                 accessibilityIgnoresInvertColors
               />
             ) : (
-              <FontAwesome name="image" size={50} color={Colors.orange} />
+              <FontAwesome name="image" size={50} color={Colors.signedOutAccent} />
             )}
           </Button>
 
-          <FieldRow icon={<FontAwesome name="user-o" size={20} color={Colors.orange} />}>
+          <FieldRow icon={<FontAwesome name="user-o" size={20} color={Colors.signedOutAccent} />}>
             <Field placeholder={t('YourName')} onChangeText={(name) => change({ name })} />
           </FieldRow>
 
-          <FieldRow icon={<FontAwesome name="lock" size={20} color={Colors.orange} />}>
+          <FieldRow icon={<FontAwesome name="lock" size={20} color={Colors.signedOutAccent} />}>
             <Field
               placeholder={t('YourEmail')}
               onChangeText={(text) => void checkEmailAvailability(text)}
@@ -179,14 +180,14 @@ export function SignUpScreen() {
             />
             {form.check_textInputChange && (
               <Animatable.View animation="bounceIn" useNativeDriver={USE_NATIVE_DRIVER} testID="email-free-check">
-                <Feather name="check-circle" size={20} color={Colors.emailCheck} />
+                <Feather name="check-circle" size={20} color={Colors.validMark} />
               </Animatable.View>
             )}
           </FieldRow>
           {!form.checkEmailUsed && <Hint text={t('ThisEmailHasUsed')} />}
           {form.isValidUser && <Hint text={t('PleaseEnterYourEmail')} />}
 
-          <FieldRow icon={<Feather name="key" size={20} color={Colors.orange} />}>
+          <FieldRow icon={<Feather name="key" size={20} color={Colors.signedOutAccent} />}>
             <Field
               placeholder={PASSWORD_HINT}
               secureTextEntry={form.secureTextEntry}
@@ -199,7 +200,7 @@ export function SignUpScreen() {
             />
           </FieldRow>
 
-          <FieldRow icon={<Feather name="key" size={20} color={Colors.orange} />}>
+          <FieldRow icon={<Feather name="key" size={20} color={Colors.signedOutAccent} />}>
             <Field
               placeholder={t('ConfirmYourPassword')}
               secureTextEntry={form.confirmSecureTextEntry}
@@ -217,7 +218,7 @@ export function SignUpScreen() {
             label={t('Register')}
             style={styles.register}
             textStyle={styles.registerText}
-            underlayColor={Colors.pressed}
+            variant="signedOut"
             onPress={registerAccount}
           />
           <TouchableOpacity
@@ -272,7 +273,7 @@ function Field({ placeholder, onChangeText, secureTextEntry, keyboardType }: Fie
     <TextInput
       style={styles.input}
       placeholder={placeholder}
-      placeholderTextColor={Colors.fieldPlaceholder}
+      placeholderTextColor={Colors.signedOutPlaceholder}
       accessibilityLabel={placeholder}
       autoCapitalize="none"
       autoCorrect={false}
@@ -307,15 +308,13 @@ function VisibilityToggle({ hidden, label, onPress }: { hidden: boolean; label: 
 const styles = StyleSheet.create({
   screen: { flex: 1 },
   header: { flex: 1, justifyContent: 'center', alignItems: 'center' },
-  panel: { flex: 4, backgroundColor: Colors.white, borderTopLeftRadius: 30, borderTopRightRadius: 30 },
+  panel: { flex: 4, backgroundColor: Colors.surface, borderTopLeftRadius: 30, borderTopRightRadius: 30 },
   panelContent: { paddingHorizontal: 40, paddingBottom: 30 },
   pictureSquare: {
     alignSelf: 'center',
     alignItems: 'center',
     justifyContent: 'center',
     overflow: 'hidden',
-    backgroundColor: Colors.white,
-    borderColor: Colors.orange,
     borderWidth: 3,
   },
   row: {
@@ -323,21 +322,20 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     marginTop: 10,
     borderBottomWidth: 1,
-    borderBottomColor: Colors.fieldRule,
+    borderBottomColor: Colors.fieldUnderline,
     paddingBottom: 5,
   },
   input: { flex: 1, paddingLeft: 10, color: Colors.fieldText, fontFamily: Fonts.kanitRegular },
-  hint: { color: Colors.fieldWarning, fontFamily: Fonts.kanitRegular },
+  hint: { color: Colors.warning, fontFamily: Fonts.kanitRegular },
   register: {
     marginTop: 30,
     width: '100%',
     height: 50,
     borderRadius: 10,
-    backgroundColor: Colors.orange,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  registerText: { color: Colors.white, fontFamily: Fonts.kanitMedium, fontSize: 18 },
+  registerText: { fontFamily: Fonts.kanitMedium, fontSize: 18 },
   back: { marginTop: 15, alignItems: 'center' },
-  backText: { color: Colors.bodyGrey, fontFamily: Fonts.kanitMedium, fontSize: 18 },
+  backText: { color: Colors.text, fontFamily: Fonts.kanitMedium, fontSize: 18 },
 });

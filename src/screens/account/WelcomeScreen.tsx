@@ -11,7 +11,7 @@ import { Text } from '../../base/AppText';
 import { Button } from '../../ui/Button';
 import { Colors, Fonts } from '../../base/theme';
 
-const GRADIENT = [Colors.orange, Colors.orangeLight, Colors.orangeLight, Colors.orangeLight, Colors.orangeLight] as const;
+const GRADIENT = [Colors.signedOutAccent, Colors.signedOutGradientEnd, Colors.signedOutGradientEnd, Colors.signedOutGradientEnd, Colors.signedOutGradientEnd] as const;
 
 // The base address ends in "/", so the family logo's address holds "//" after the host;
 // the service answers it there.
@@ -28,7 +28,7 @@ export function WelcomeScreen() {
 
   return (
     <LinearGradient colors={GRADIENT} style={styles.screen} testID="welcome-screen">
-      <StatusBar barStyle="light-content" backgroundColor={Colors.orange} />
+      <StatusBar barStyle="light-content" backgroundColor={Colors.signedOutAccent} />
       <View style={styles.top}>
         <Animatable.View animation="bounceIn" duration={1500}>
           <Image
@@ -48,7 +48,8 @@ export function WelcomeScreen() {
           <Animatable.View animation="bounceIn" duration={1500} style={styles.centred}>
             <Button
               label="Nurvia"
-              underlayColor={Colors.welcomeLogoFrame}
+              variant="framed"
+              pressed="frame"
               style={styles.logoFrame}
               onPress={() => navigation.navigate(DrawerRoutes.HomeDrawer)}
             >
@@ -66,7 +67,8 @@ export function WelcomeScreen() {
       <View style={[styles.bottom, { height: width * 0.1 }]}>
         <Button
           label={signOutLabel}
-          underlayColor={Colors.welcomeSignOutPressed}
+          variant="onAccent"
+          pressed="signedOut"
           style={styles.signOut}
           textStyle={styles.signOutText}
           // Not awaited: the root swaps the navigators once the token is gone.
@@ -83,13 +85,13 @@ const styles = StyleSheet.create({
   screen: { flex: 1 },
   top: { flex: 0.3, justifyContent: 'center', alignItems: 'center', paddingHorizontal: 10, paddingBottom: 10 },
   familyLogo: { marginTop: Platform.OS === 'ios' ? 40 : 30, marginLeft: 20 },
-  main: { flex: 2, backgroundColor: Colors.white },
+  main: { flex: 2, backgroundColor: Colors.surface },
   mainContent: { paddingHorizontal: 40 },
   gap: { height: 30 },
   question: { fontFamily: Fonts.kanitMedium, fontSize: 20, textAlign: 'center' },
   centred: { alignItems: 'center' },
-  logoFrame: { borderWidth: 2, borderColor: Colors.welcomeLogoFrame, borderRadius: 10 },
+  logoFrame: { borderWidth: 2, borderRadius: 10 },
   bottom: { justifyContent: 'center', alignItems: 'center' },
   signOut: { borderRadius: 10, paddingHorizontal: 20 },
-  signOutText: { fontFamily: Fonts.kanitBold, fontSize: 18, color: Colors.white },
+  signOutText: { fontFamily: Fonts.kanitBold, fontSize: 18 },
 });

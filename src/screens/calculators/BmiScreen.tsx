@@ -89,7 +89,7 @@ export function BmiScreen() {
 
 const styles = StyleSheet.create({
   result: { maxHeight: 320, marginTop: 10 },
-  number: { fontFamily: Fonts.kanitBold, fontSize: 35, color: Colors.pink, textAlign: 'center' },
-  word: { fontFamily: Fonts.kanitMedium, fontSize: 20, color: Colors.bodyGrey, textAlign: 'center' },
-  detail: { fontFamily: Fonts.kanitLight, fontSize: 16, color: Colors.bodyGrey },
+  number: { fontFamily: Fonts.kanitBold, fontSize: 35, color: Colors.accent, textAlign: 'center' },
+  word: { fontFamily: Fonts.kanitMedium, fontSize: 20, color: Colors.text, textAlign: 'center' },
+  detail: { fontFamily: Fonts.kanitLight, fontSize: 16, color: Colors.text },
 });

@@ -196,7 +196,7 @@ function DayField({
         shown={shown}
         placeholder={'  ' + label}
         onPick={onPick}
-        adornment={<FontAwesome name="calendar" size={22} color={Colors.pink} style={styles.calendar} testID={iconTestID} accessibilityElementsHidden />}
+        adornment={<FontAwesome name="calendar" size={22} color={Colors.accent} style={styles.calendar} testID={iconTestID} accessibilityElementsHidden />}
       />
     </View>
   );
@@ -204,8 +204,8 @@ function DayField({
 
 const styles = StyleSheet.create({
   calendar: { marginLeft: 6 },
-  resultLine: { fontFamily: Fonts.kanitMedium, fontSize: 25, color: Colors.bodyGrey },
-  dropDown: { ...FIELD_BORDER, minHeight: 40, backgroundColor: Colors.white },
-  dropDownList: { ...FIELD_BORDER, backgroundColor: Colors.white },
-  dropDownText: { fontFamily: Fonts.kanitLight, color: Colors.bodyGrey },
+  resultLine: { fontFamily: Fonts.kanitMedium, fontSize: 25, color: Colors.text },
+  dropDown: { ...FIELD_BORDER, minHeight: 40, backgroundColor: Colors.surface },
+  dropDownList: { ...FIELD_BORDER, backgroundColor: Colors.surface },
+  dropDownText: { fontFamily: Fonts.kanitLight, color: Colors.text },
 });

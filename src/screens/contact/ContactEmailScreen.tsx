@@ -87,7 +87,8 @@ export function ContactEmailScreen() {
         <Button
           label={t('SendEmail')}
           onPress={send}
-          underlayColor={Colors.contactRowPressed}
+          variant="outlined"
+          pressed="row"
           style={styles.sendButton}
           textStyle={styles.sendText}
         />
@@ -109,17 +110,17 @@ export function ContactEmailScreen() {
   );
 }
 
-const ROUNDED_PINK = { backgroundColor: Colors.white, borderWidth: 1, borderColor: Colors.pink, borderRadius: 10 } as const;
+const ROUNDED_PINK = { backgroundColor: Colors.surface, borderWidth: 1, borderColor: Colors.border, borderRadius: 10 } as const;
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: Colors.screen },
+  screen: { flex: 1, backgroundColor: Colors.screenBackground },
   column: { marginHorizontal: 50 },
   heading: { marginTop: 50, fontFamily: Fonts.kanitMedium, fontSize: 23, textAlign: 'center' },
   fields: { marginTop: 30, gap: 10 },
-  label: { fontFamily: Fonts.kanitMedium, fontSize: 17, color: Colors.contactLabel },
+  label: { fontFamily: Fonts.kanitMedium, fontSize: 17, color: Colors.textLabel },
   input: { ...ROUNDED_PINK, paddingHorizontal: 10, fontFamily: Fonts.kanitLight },
   oneLine: { height: 40 },
   detail: { height: 150, paddingTop: 8 },
-  sendButton: { ...ROUNDED_PINK, marginTop: 20, padding: 10, alignItems: 'center' },
-  sendText: { fontFamily: Fonts.kanitMedium, fontSize: 18, color: Colors.bodyGrey },
+  sendButton: { borderWidth: 1, borderRadius: 10, marginTop: 20, padding: 10, alignItems: 'center' },
+  sendText: { fontFamily: Fonts.kanitMedium, fontSize: 18 },
 });

@@ -32,7 +32,7 @@ export function ContactScreen() {
             key={row.picture}
             label={row.caption}
             onPress={() => open(row)}
-            underlayColor={Colors.contactRowPressed}
+            pressed="row"
             style={styles.row}
           >
             <View style={styles.rowInner}>
@@ -47,9 +47,9 @@ export function ContactScreen() {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: Colors.screen },
+  screen: { flex: 1, backgroundColor: Colors.screenBackground },
   column: { marginHorizontal: 50, paddingTop: 30 },
-  row: { height: 80, justifyContent: 'center', borderBottomWidth: 1, borderBottomColor: Colors.bodyGrey },
+  row: { height: 80, justifyContent: 'center', borderBottomWidth: 1, borderBottomColor: Colors.rule },
   rowInner: { flexDirection: 'row', alignItems: 'center' },
   picture: { width: 50, height: 50 },
   caption: { marginLeft: 30, fontFamily: Fonts.kanitRegular, fontSize: 16, flexShrink: 1 },

@@ -62,7 +62,7 @@ export function EnhancementTipsScreen() {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: Colors.screen },
+  screen: { flex: 1, backgroundColor: Colors.screenBackground },
   column: { marginHorizontal: 10 },
   noData: { fontFamily: Fonts.kanitRegular, fontSize: 15, marginTop: 20 },
   row: { marginTop: 20 },

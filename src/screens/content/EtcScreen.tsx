@@ -122,7 +122,7 @@ export function EtcScreen() {
           <Button
             label={t('FreezingType')}
             onPress={() => openDrawerRoute(navigation, 'Refrigerator')}
-            underlayColor={Colors.pressed}
+            variant="filled"
             style={styles.freezerButton}
             textStyle={styles.freezerText}
           />
@@ -133,7 +133,7 @@ export function EtcScreen() {
               <Button
                 label={t(item.captionKey)}
                 onPress={() => openDrawerRoute(navigation, item.route)}
-                underlayColor={Colors.contentMenuPressed}
+                pressed="menu"
                 style={[
                   styles.menuButton,
                   item.route === 'Assessment' && state.language !== 'th' ? styles.assessmentMargin : null,
@@ -141,7 +141,7 @@ export function EtcScreen() {
                 testID={`etc-${item.route}`}
               >
                 <View style={styles.menuInner}>
-                  <FontAwesome name={item.icon} size={60} color={Colors.contentGlyph} />
+                  <FontAwesome name={item.icon} size={60} color={Colors.menuGlyph} />
                   <Text style={styles.menuCaption}>{t(item.captionKey)}</Text>
                 </View>
               </Button>
@@ -154,18 +154,18 @@ export function EtcScreen() {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: Colors.screen },
+  screen: { flex: 1, backgroundColor: Colors.screenBackground },
   area: { marginHorizontal: 10 },
   // Shares of the area, not of each other: the space under the menu stays empty.
-  recent: { height: '45%', borderBottomWidth: 0.5, borderBottomColor: Colors.contentRule, justifyContent: 'space-around' },
-  heading: { fontFamily: Fonts.kanitBold, fontSize: 18, color: Colors.bodyGrey, marginTop: 10 },
+  recent: { height: '45%', borderBottomWidth: 0.5, borderBottomColor: Colors.divider, justifyContent: 'space-around' },
+  heading: { fontFamily: Fonts.kanitBold, fontSize: 18, color: Colors.text, marginTop: 10 },
   noData: { fontFamily: Fonts.kanitRegular, fontSize: 15, textAlign: 'center' },
   carousel: { flexGrow: 0 },
   card: {
     flexDirection: 'row',
     alignItems: 'center',
-    backgroundColor: Colors.white,
-    borderColor: Colors.pink,
+    backgroundColor: Colors.surface,
+    borderColor: Colors.border,
     borderWidth: 2,
     borderRadius: 5,
   },
@@ -174,7 +174,7 @@ const styles = StyleSheet.create({
     alignSelf: 'stretch',
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: Colors.recentBagPicture,
+    backgroundColor: Colors.pictureBackdropPale,
     borderRadius: 5,
   },
   labelColumn: { flex: 2.5, paddingLeft: 5 },
@@ -182,20 +182,19 @@ const styles = StyleSheet.create({
   cardText: { fontFamily: Fonts.kanitRegular, fontSize: 13 },
   freezerButton: {
     alignSelf: 'center',
-    backgroundColor: Colors.formButton,
     borderRadius: 5,
     paddingHorizontal: 20,
     paddingVertical: 8,
     marginBottom: 10,
   },
-  freezerText: { fontFamily: Fonts.kanitBold, fontSize: 18, color: Colors.white },
+  freezerText: { fontFamily: Fonts.kanitBold, fontSize: 18 },
   menu: {
     height: '30%',
     flexDirection: 'row',
     alignItems: 'flex-start',
     paddingTop: 15,
     borderBottomWidth: 0.5,
-    borderBottomColor: Colors.contentRule,
+    borderBottomColor: Colors.divider,
   },
   menuButton: { borderRadius: 10, padding: 5 },
   assessmentMargin: { marginTop: 25 },

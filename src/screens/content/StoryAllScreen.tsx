@@ -114,13 +114,13 @@ export function StoryAllScreen() {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: Colors.screen },
+  screen: { flex: 1, backgroundColor: Colors.screenBackground },
   column: { marginHorizontal: 10, marginTop: 20 },
   grid: { marginTop: 30 },
   row: { flexDirection: 'row', marginBottom: 15 },
   cell: { flex: 1, alignItems: 'center' },
-  picture: { borderWidth: 0.5, borderColor: Colors.mediaPictureBorder, overflow: 'hidden' },
-  pressed: { backgroundColor: Colors.storyPicturePressed, opacity: 0.8 },
+  picture: { borderWidth: 0.5, borderColor: Colors.cardBorder, overflow: 'hidden' },
+  pressed: { backgroundColor: Colors.thumbnailPressedDeep, opacity: 0.8 },
   image: { width: '100%', height: '100%' },
   name: { marginTop: 5, fontFamily: Fonts.kanitLight, fontSize: 15, textAlign: 'center' },
 });

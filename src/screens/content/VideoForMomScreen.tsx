@@ -128,7 +128,7 @@ export function VideoForMomScreen() {
             style={styles.more}
           >
             <Text style={styles.moreText}>{t('More')}</Text>
-            <FontAwesome name="chevron-right" size={20} color={Colors.bodyGrey} />
+            <FontAwesome name="chevron-right" size={20} color={Colors.text} />
           </Pressable>
         </View>
         {slots.large ? (
@@ -202,15 +202,15 @@ export function VideoForMomScreen() {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: Colors.screen },
+  screen: { flex: 1, backgroundColor: Colors.screenBackground },
   column: { marginHorizontal: 10, marginTop: 20 },
   list: { marginTop: 10 },
-  block: { borderTopWidth: 0.5, borderTopColor: Colors.bodyGrey, paddingTop: 10, marginBottom: 15 },
+  block: { borderTopWidth: 0.5, borderTopColor: Colors.rule, paddingTop: 10, marginBottom: 15 },
   headerRow: { flexDirection: 'row', alignItems: 'center' },
-  mark: { fontFamily: Fonts.kanitBold, color: Colors.categoryMark, fontSize: 20 },
+  mark: { fontFamily: Fonts.kanitBold, color: Colors.headingMark, fontSize: 20 },
   categoryName: { flex: 1, fontFamily: Fonts.kanitMedium, fontSize: 20 },
   more: { flexDirection: 'row', alignItems: 'center' },
-  moreText: { fontFamily: Fonts.kanitRegular, fontSize: 16, color: Colors.bodyGrey, marginRight: 5 },
+  moreText: { fontFamily: Fonts.kanitRegular, fontSize: 16, color: Colors.text, marginRight: 5 },
   bodyRow: { flexDirection: 'row', marginTop: 10 },
   half: { flex: 1 },
   smallColumn: { height: 150 },

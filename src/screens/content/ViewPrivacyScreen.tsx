@@ -54,8 +54,8 @@ export function ViewPrivacyScreen() {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: Colors.white },
+  screen: { flex: 1, backgroundColor: Colors.surface },
   heading: { fontFamily: Fonts.kanitMedium, fontSize: 18, textAlign: 'center', marginTop: 20 },
-  text: { marginTop: 10, backgroundColor: Colors.white },
+  text: { marginTop: 10, backgroundColor: Colors.surface },
   margins: { marginHorizontal: 20 },
 });

@@ -196,7 +196,7 @@ export function ChildrenScreen() {
             value={readServiceDate(shownBirthday)}
             placeholder={placeholderOf('birthday', birthday.placeholder)}
             onPick={(date: CalendarDate) => typed('birthday', formatServiceDate(date))}
-            iconColor={Colors.white}
+            iconColor={Colors.textOnAccent}
           />
         }
       />

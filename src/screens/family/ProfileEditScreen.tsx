@@ -118,7 +118,8 @@ export function ProfileEditScreen() {
           <Button
             label={t('MumProfile')}
             onPress={() => change({ modalImgMomVisible: true })}
-            underlayColor={Colors.picturePressed}
+            variant="outlined"
+            pressed="picture"
             style={[styles.pictureBox, { width: box, height: box }]}
             testID="profile-edit-picture"
           >
@@ -154,7 +155,7 @@ export function ProfileEditScreen() {
             fontFamily={Fonts.promptLight}
             fieldStyle={readOnlyFieldBox}
             textAlign="center"
-            adornment={<FontAwesome name="calendar" size={22} color={Colors.bodyGrey} style={styles.calendar} testID="profile-edit-calendar" accessibilityElementsHidden />}
+            adornment={<FontAwesome name="calendar" size={22} color={Colors.text} style={styles.calendar} testID="profile-edit-calendar" accessibilityElementsHidden />}
           />
         </ProfileFormRow>
         <ProfileFormRow label={t('Email') + '  : '} name={t('Email')} value={state.email} placeholder={t('Email')} />
@@ -166,18 +167,19 @@ export function ProfileEditScreen() {
           onChangeText={type('remember')}
           multiline
         />
-        <Button label={t('Save')} onPress={save} style={styles.saveButton} textStyle={styles.saveText} />
+        <Button label={t('Save')} onPress={save} variant="accent" style={styles.saveButton} textStyle={styles.saveText} />
 
         <Text style={[styles.heading, styles.childrenHeading]}>{t('BabyProfile')}</Text>
         <View style={styles.childrenBox}>
           <Button
             label={t('AddBabyProfile')}
             onPress={() => navigation.navigate(DrawerRoutes.ChildAdd)}
-            underlayColor={Colors.picturePressed}
+            variant="outlinedClear"
+            pressed="picture"
             style={styles.plusBox}
             testID="profile-edit-add-child"
           >
-            <FontAwesome name="plus" size={28} color={Colors.pink} />
+            <FontAwesome name="plus" size={28} color={Colors.accent} />
           </Button>
           {state.profilechild.map((child, index) => (
             <ChildCard key={index} child={child} heightShare={0.21} wrapName onPress={() => pressChild(child)} />
@@ -223,16 +225,14 @@ export function ProfileEditScreen() {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: Colors.screen },
+  screen: { flex: 1, backgroundColor: Colors.screenBackground },
   content: { paddingHorizontal: 20, paddingBottom: 30 },
-  heading: { fontFamily: Fonts.promptBold, fontSize: 18, color: Colors.profileAccent, marginTop: 15 },
+  heading: { fontFamily: Fonts.promptBold, fontSize: 18, color: Colors.headingAccent, marginTop: 15 },
   top: { flexDirection: 'row', alignItems: 'flex-start' },
   pictureBox: {
     marginTop: 36,
     marginRight: 12,
     borderWidth: 1,
-    borderColor: Colors.pink,
-    backgroundColor: Colors.white,
     overflow: 'hidden',
   },
   fill: { width: '100%', height: '100%' },
@@ -244,17 +244,15 @@ const styles = StyleSheet.create({
     paddingHorizontal: 40,
     paddingVertical: 10,
     borderRadius: 20,
-    backgroundColor: Colors.pink,
   },
-  saveText: { fontFamily: Fonts.promptBold, fontSize: 16, color: Colors.white },
-  childrenHeading: { color: Colors.pink },
-  childrenBox: { marginTop: 8, padding: 10, borderRadius: 10, backgroundColor: Colors.white },
+  saveText: { fontFamily: Fonts.promptBold, fontSize: 16 },
+  childrenHeading: { color: Colors.accent },
+  childrenBox: { marginTop: 8, padding: 10, borderRadius: 10, backgroundColor: Colors.surface },
   plusBox: {
     height: 50,
     alignItems: 'center',
     justifyContent: 'center',
     borderWidth: 1,
-    borderColor: Colors.pink,
     borderRadius: 10,
     borderStyle: 'dashed',
   },

@@ -144,6 +144,7 @@ export function ProfileScreen() {
       <Button
         label={t('Edit')}
         onPress={() => navigation.navigate(DrawerRoutes.ProfileEdit)}
+        variant="accent"
         style={styles.editButton}
         textStyle={styles.editText}
       />
@@ -152,10 +153,10 @@ export function ProfileScreen() {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: Colors.screen },
+  screen: { flex: 1, backgroundColor: Colors.screenBackground },
   content: { paddingHorizontal: 20, paddingBottom: 20 },
   banner: { alignItems: 'center', marginTop: 15 },
-  pictureFrame: { borderWidth: 3, borderColor: Colors.pink, overflow: 'hidden', backgroundColor: Colors.white },
+  pictureFrame: { borderWidth: 3, borderColor: Colors.border, overflow: 'hidden', backgroundColor: Colors.surface },
   fill: { width: '100%', height: '100%' },
   card: {
     alignSelf: 'stretch',
@@ -163,27 +164,26 @@ const styles = StyleSheet.create({
     padding: 12,
     borderRadius: 10,
     borderWidth: 1,
-    borderColor: Colors.pink,
-    backgroundColor: Colors.white,
+    borderColor: Colors.border,
+    backgroundColor: Colors.surface,
   },
-  bannerName: { fontFamily: Fonts.promptBold, fontSize: 18, color: Colors.bodyGrey, textAlign: 'center' },
-  light: { fontFamily: Fonts.promptLight, color: Colors.bodyGrey, textAlign: 'center', marginTop: 4 },
-  count: { fontFamily: Fonts.promptBold, fontSize: 26, color: Colors.profileAccent },
+  bannerName: { fontFamily: Fonts.promptBold, fontSize: 18, color: Colors.text, textAlign: 'center' },
+  light: { fontFamily: Fonts.promptLight, color: Colors.text, textAlign: 'center', marginTop: 4 },
+  count: { fontFamily: Fonts.promptBold, fontSize: 26, color: Colors.headingAccent },
   pillRow: { flexDirection: 'row', justifyContent: 'center', alignItems: 'center', flexWrap: 'wrap', marginTop: 4 },
-  pill: { backgroundColor: Colors.profilePill, borderRadius: 12, paddingHorizontal: 10, paddingVertical: 2 },
-  pillText: { fontFamily: Fonts.promptLight, color: Colors.profileAccent },
+  pill: { backgroundColor: Colors.pill, borderRadius: 12, paddingHorizontal: 10, paddingVertical: 2 },
+  pillText: { fontFamily: Fonts.promptLight, color: Colors.headingAccent },
   points: { fontFamily: Fonts.promptBold, fontSize: 20, color: Colors.points },
-  heading: { fontFamily: Fonts.promptBold, fontSize: 18, color: Colors.profileAccent, marginTop: 20 },
+  heading: { fontFamily: Fonts.promptBold, fontSize: 18, color: Colors.headingAccent, marginTop: 20 },
   detailRow: { flexDirection: 'row', flexWrap: 'wrap', marginVertical: 3 },
-  label: { fontFamily: Fonts.promptBold, color: Colors.bodyGrey, marginRight: 6 },
-  value: { fontFamily: Fonts.promptLight, color: Colors.bodyGrey, flexShrink: 1 },
+  label: { fontFamily: Fonts.promptBold, color: Colors.text, marginRight: 6 },
+  value: { fontFamily: Fonts.promptLight, color: Colors.text, flexShrink: 1 },
   editButton: {
     alignSelf: 'center',
     marginTop: 10,
     paddingHorizontal: 40,
     paddingVertical: 10,
     borderRadius: 20,
-    backgroundColor: Colors.pink,
   },
-  editText: { fontFamily: Fonts.promptBold, fontSize: 16, color: Colors.white },
+  editText: { fontFamily: Fonts.promptBold, fontSize: 16 },
 });

@@ -98,7 +98,7 @@ function Separator() {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: Colors.screen },
+  screen: { flex: 1, backgroundColor: Colors.screenBackground },
   column: { marginHorizontal: 10 },
   heading: { fontFamily: Fonts.kanitMedium, fontSize: 25, textAlign: 'center', marginTop: 30 },
   list: { marginTop: 20 },
@@ -106,14 +106,14 @@ const styles = StyleSheet.create({
   card: {
     flexDirection: 'row',
     alignItems: 'center',
-    backgroundColor: Colors.white,
+    backgroundColor: Colors.surface,
     borderWidth: 1,
-    borderColor: Colors.historyCardBorder,
+    borderColor: Colors.cardBorder,
     borderRadius: 10,
     padding: 5,
   },
   pictureColumn: { flex: 3, alignItems: 'center' },
-  pictureBox: { borderRadius: 5, backgroundColor: Colors.historyPictureBackdrop, overflow: 'hidden' },
+  pictureBox: { borderRadius: 5, backgroundColor: Colors.pictureBackdropFaint, overflow: 'hidden' },
   picture: { width: '100%', height: '100%' },
   lines: { flex: 10 },
   line: { flexDirection: 'row' },

@@ -22,9 +22,9 @@ export type HomeScreenState = {
 const INITIAL_STATE: HomeScreenState = { counts: {}, chart: null };
 
 const CHART = {
-  background: Colors.homeChartBackground,
-  line: Colors.homeChartLine,
-  ink: Colors.homeChartInk,
+  background: Colors.chartBackground,
+  line: Colors.chartLine,
+  ink: Colors.chartFill,
   spacing: 15,
   valueAxisWidth: 35,
   labelsHeight: 30,
@@ -63,7 +63,7 @@ export function HomeScreen() {
   const columnShare = Platform.OS === 'ios' ? 0.78 : 0.9;
   return (
     <View style={styles.screen} testID="home-screen">
-      <StatusBar barStyle="light-content" backgroundColor={Colors.pink} />
+      <StatusBar barStyle="light-content" backgroundColor={Colors.accent} />
       <View style={{ height: height * columnShare }}>
         <View style={styles.gap} />
         <SummaryCardRow counts={state.counts} pictures="home" />
@@ -122,7 +122,7 @@ function UsedBagsChart({ chart, width, height }: { chart: HomeChartData; width: 
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: Colors.screen },
+  screen: { flex: 1, backgroundColor: Colors.screenBackground },
   gap: { height: 20 },
   heading: { fontFamily: Fonts.kanitMedium, fontSize: 18, textAlign: 'center' },
   chartSpace: { alignSelf: 'center', padding: 15 },

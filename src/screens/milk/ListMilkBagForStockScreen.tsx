@@ -166,36 +166,36 @@ function FreeMilkBagRow({
         accessibilityRole="button"
         accessibilityLabel={bagname || bagid}
       >
-        <FontAwesome name="plus" size={width * 0.08} color={Colors.white} />
+        <FontAwesome name="plus" size={width * 0.08} color={Colors.textOnAccent} />
       </TouchableOpacity>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: Colors.screen },
+  screen: { flex: 1, backgroundColor: Colors.screenBackground },
   column: { marginHorizontal: 20, marginTop: 20 },
-  heading: { fontFamily: Fonts.kanitBold, color: Colors.bodyGrey, textAlign: 'center' },
+  heading: { fontFamily: Fonts.kanitBold, color: Colors.text, textAlign: 'center' },
   box: {
     flex: 1,
-    backgroundColor: Colors.white,
-    borderColor: Colors.pink,
+    backgroundColor: Colors.surface,
+    borderColor: Colors.border,
     borderWidth: 5,
     borderRadius: 10,
     overflow: 'hidden',
   },
   boxContent: { flexGrow: 1 },
-  noData: { fontFamily: Fonts.kanitBold, color: Colors.bodyGrey, textAlign: 'center', marginTop: 10 },
+  noData: { fontFamily: Fonts.kanitBold, color: Colors.text, textAlign: 'center', marginTop: 10 },
   row: {
     flexDirection: 'row',
     alignItems: 'center',
-    backgroundColor: Colors.pink,
+    backgroundColor: Colors.accent,
     borderRadius: 5,
     marginTop: 5,
     marginHorizontal: 5,
     padding: 5,
   },
-  pictureFrame: { borderWidth: 3, borderColor: Colors.white, overflow: 'hidden' },
+  pictureFrame: { borderWidth: 3, borderColor: Colors.surface, overflow: 'hidden' },
   name: { flex: 1, marginLeft: 20, fontFamily: Fonts.kanitRegular },
   plus: { width: '15%', alignItems: 'center', justifyContent: 'center' },
 });

@@ -162,8 +162,8 @@ export function MilkBagUseScreen() {
                     <Text numberOfLines={2} style={styles.soonName}>
                       {name}
                     </Text>
-                    <Button label={name} style={styles.arrow} onPress={() => void showSoonMilkBag(entry)}>
-                      <FontAwesome name="arrow-right" size={20} color={Colors.pink} />
+                    <Button label={name} variant="surface" style={styles.arrow} onPress={() => void showSoonMilkBag(entry)}>
+                      <FontAwesome name="arrow-right" size={20} color={Colors.accent} />
                     </Button>
                   </View>
                 );
@@ -171,6 +171,7 @@ export function MilkBagUseScreen() {
             </ScrollView>
             <Button
               label={t('Cancle')}
+              variant="accent"
               style={styles.cancel}
               textStyle={styles.buttonText}
               onPress={() => setState((current) => ({ ...current, modalMilkBagVisible: false }))}
@@ -196,6 +197,7 @@ export function MilkBagUseScreen() {
           {field('Note', state.remember, undefined, { multiline: true })}
           <Button
             label={t('Use')}
+            variant="accent"
             style={styles.use}
             textStyle={styles.buttonText}
             onPress={() => setState((current) => ({ ...current, alertAcceptUse: true }))}
@@ -221,42 +223,41 @@ export function MilkBagUseScreen() {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: Colors.screen },
+  screen: { flex: 1, backgroundColor: Colors.screenBackground },
   view: { padding: 15, paddingBottom: 40 },
   pictureBox: {
     alignSelf: 'center',
     borderWidth: 2,
-    borderColor: Colors.pink,
+    borderColor: Colors.border,
     borderRadius: 10,
     overflow: 'hidden',
-    backgroundColor: Colors.white,
+    backgroundColor: Colors.surface,
     marginBottom: 10,
   },
   fill: { width: '100%', height: '100%' },
   use: {
     marginTop: 15,
     alignSelf: 'center',
-    backgroundColor: Colors.pink,
     borderRadius: 20,
     paddingVertical: 10,
     paddingHorizontal: 50,
   },
-  buttonText: { fontFamily: Fonts.kanitBold, color: Colors.white, fontSize: 18, textAlign: 'center' },
+  buttonText: { fontFamily: Fonts.kanitBold, fontSize: 18, textAlign: 'center' },
   panelLayer: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  panel: { backgroundColor: Colors.white, borderRadius: 20, padding: 15, maxHeight: '90%', alignItems: 'center' },
-  heading: { fontFamily: Fonts.kanitBold, color: Colors.bodyGrey, fontSize: 16, textAlign: 'center', marginBottom: 10 },
+  panel: { backgroundColor: Colors.surface, borderRadius: 20, padding: 15, maxHeight: '90%', alignItems: 'center' },
+  heading: { fontFamily: Fonts.kanitBold, color: Colors.text, fontSize: 16, textAlign: 'center', marginBottom: 10 },
   panelList: { alignSelf: 'stretch' },
   panelListContent: { alignItems: 'center', gap: 8 },
   soonRow: {
     flexDirection: 'row',
     alignItems: 'center',
-    backgroundColor: Colors.pink,
+    backgroundColor: Colors.accent,
     borderRadius: 10,
     padding: 6,
     gap: 8,
   },
-  soonPicture: { borderRadius: 6, overflow: 'hidden', backgroundColor: Colors.milkPictureBackdrop, borderWidth: 1, borderColor: Colors.white },
-  soonName: { flex: 1, fontFamily: Fonts.kanitMedium, color: Colors.white },
-  arrow: { backgroundColor: Colors.white, borderRadius: 20, width: 40, height: 40, alignItems: 'center', justifyContent: 'center' },
-  cancel: { marginTop: 10, backgroundColor: Colors.pink, borderRadius: 20, paddingVertical: 8, paddingHorizontal: 40 },
+  soonPicture: { borderRadius: 6, overflow: 'hidden', backgroundColor: Colors.pictureBackdrop, borderWidth: 1, borderColor: Colors.surface },
+  soonName: { flex: 1, fontFamily: Fonts.kanitMedium, color: Colors.textOnAccent },
+  arrow: { borderRadius: 20, width: 40, height: 40, alignItems: 'center', justifyContent: 'center' },
+  cancel: { marginTop: 10, borderRadius: 20, paddingVertical: 8, paddingHorizontal: 40 },
 });

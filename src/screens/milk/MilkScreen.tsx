@@ -267,7 +267,7 @@ export function MilkScreen() {
               return (
                 <TouchableOpacity
                   key={filter}
-                  style={[styles.filterButton, { backgroundColor: chosen ? Colors.filterChosen : Colors.filterOther }]}
+                  style={[styles.filterButton, { backgroundColor: chosen ? Colors.choiceChosen : Colors.choiceOther }]}
                   onPress={() => filterMilkBags(filter)}
                   accessibilityRole="button"
                   accessibilityLabel={caption}
@@ -343,15 +343,15 @@ export function MilkScreen() {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: Colors.screen },
+  screen: { flex: 1, backgroundColor: Colors.screenBackground },
   summarySection: { flex: 0.9, paddingTop: 5 },
   carouselSection: { flex: 0.65, marginTop: 10, justifyContent: 'center' },
   listSection: { flex: 1.5, marginTop: 10 },
   stockItem: {
-    backgroundColor: Colors.white,
+    backgroundColor: Colors.surface,
     borderRadius: 5,
     borderWidth: 2,
-    borderColor: Colors.pink,
+    borderColor: Colors.border,
     marginHorizontal: 4,
     alignItems: 'center',
     justifyContent: 'center',
@@ -359,18 +359,18 @@ const styles = StyleSheet.create({
   stockName: { fontFamily: Fonts.kanitMedium, fontSize: 10, textAlign: 'center' },
   filterBar: { flexDirection: 'row', marginHorizontal: 10 },
   filterButton: { flex: 1, borderTopLeftRadius: 8, borderTopRightRadius: 8, paddingVertical: 4, alignItems: 'center' },
-  filterText: { fontFamily: Fonts.kanitBold, color: Colors.white },
+  filterText: { fontFamily: Fonts.kanitBold, color: Colors.textOnAccent },
   listFrame: {
     flex: 1,
     marginHorizontal: 10,
-    backgroundColor: Colors.white,
+    backgroundColor: Colors.surface,
     borderRadius: 10,
     borderWidth: 2,
     borderBottomWidth: 4,
-    borderColor: Colors.milkListFrame,
+    borderColor: Colors.listFrame,
     overflow: 'hidden',
     justifyContent: 'center',
   },
   list: { flex: 1, alignSelf: 'stretch' },
-  noData: { fontFamily: Fonts.kanitBold, color: Colors.bodyGrey, textAlign: 'center' },
+  noData: { fontFamily: Fonts.kanitBold, color: Colors.text, textAlign: 'center' },
 });

@@ -167,6 +167,6 @@ export function RefrigeratorEditScreen() {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: Colors.screen },
+  screen: { flex: 1, backgroundColor: Colors.screenBackground },
   content: { paddingHorizontal: 20, paddingTop: 10, paddingBottom: 30 },
 });

@@ -171,6 +171,7 @@ export function RefrigeratorScreen() {
               <Button
                 key={index}
                 label={nameText.trim()}
+                variant="outlinedClear"
                 style={styles.row}
                 onPress={() => pressRow(entry)}
                 testID={`freezer-row-${index}`}
@@ -237,10 +238,10 @@ export function RefrigeratorScreen() {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: Colors.screen },
+  screen: { flex: 1, backgroundColor: Colors.screenBackground },
   content: { paddingHorizontal: 20, paddingBottom: 30 },
-  heading: { fontFamily: Fonts.kanitBold, color: Colors.pink, marginTop: 20 },
-  panel: { marginTop: 10, borderRadius: 10, backgroundColor: Colors.white, padding: 10 },
-  row: { padding: 10, marginBottom: 8, borderRadius: 8, borderColor: Colors.pink, borderWidth: 1 },
-  rowLine: { fontFamily: Fonts.kanitLight, color: Colors.bodyGrey },
+  heading: { fontFamily: Fonts.kanitBold, color: Colors.accent, marginTop: 20 },
+  panel: { marginTop: 10, borderRadius: 10, backgroundColor: Colors.surface, padding: 10 },
+  row: { padding: 10, marginBottom: 8, borderRadius: 8, borderWidth: 1 },
+  rowLine: { fontFamily: Fonts.kanitLight, color: Colors.text },
 });

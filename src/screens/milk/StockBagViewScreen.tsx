@@ -232,6 +232,7 @@ export function StockBagViewScreen() {
           ))}
           <Button
             label={t('Edit')}
+            variant="filled"
             style={styles.editButton}
             textStyle={[styles.buttonText, heading]}
             onPress={() => navigation.navigate(DrawerRoutes.StockBagEdit)}
@@ -313,24 +314,24 @@ function AddButton({
   onPress: () => void;
 }) {
   return (
-    <Button label={label} style={[styles.addButton, { height }]} onPress={onPress}>
-      <FontAwesome name={icon} size={iconSize} color={Colors.white} />
+    <Button label={label} variant="filled" style={[styles.addButton, { height }]} onPress={onPress}>
+      <FontAwesome name={icon} size={iconSize} color={Colors.textOnAccent} />
     </Button>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: Colors.screen },
+  screen: { flex: 1, backgroundColor: Colors.screenBackground },
   column: { marginHorizontal: 20 },
   upper: { marginTop: 10 },
-  heading: { fontFamily: Fonts.kanitBold, color: Colors.bodyGrey },
-  milkHeading: { color: Colors.tabBar },
+  heading: { fontFamily: Fonts.kanitBold, color: Colors.text },
+  milkHeading: { color: Colors.headingAccent },
   row: { flexDirection: 'row', alignItems: 'center' },
   pictureColumn: { width: '25%' },
   pictureBox: {
-    backgroundColor: Colors.white,
+    backgroundColor: Colors.surface,
     borderWidth: 1,
-    borderColor: Colors.pink,
+    borderColor: Colors.border,
     overflow: 'hidden',
   },
   picture: { width: '100%', height: '100%' },
@@ -338,31 +339,29 @@ const styles = StyleSheet.create({
   field: { flexDirection: 'row', alignItems: 'center', marginTop: 3 },
   // At least its 30 % of the line; a label whose longest word needs more widens up to half the
   // line rather than running into its value. The value takes what the label leaves.
-  label: { minWidth: '30%', maxWidth: '50%', flexShrink: 0, fontFamily: Fonts.kanitBold, color: Colors.bodyGrey },
+  label: { minWidth: '30%', maxWidth: '50%', flexShrink: 0, fontFamily: Fonts.kanitBold, color: Colors.text },
   input: {
     flex: 1,
     minWidth: 0,
     textAlign: 'center',
-    color: Colors.bodyGrey,
+    color: Colors.text,
     fontFamily: Fonts.kanitRegular,
-    backgroundColor: Colors.stockViewField,
+    backgroundColor: Colors.fieldBackgroundSheer,
     borderWidth: 1,
-    borderColor: Colors.pink,
+    borderColor: Colors.border,
     paddingVertical: 2,
   },
   editButton: {
     alignSelf: 'center',
-    backgroundColor: Colors.formButton,
     borderRadius: 5,
     paddingHorizontal: 20,
     marginTop: 8,
   },
-  buttonText: { fontFamily: Fonts.kanitBold, color: Colors.white, textAlign: 'center' },
-  panel: { flex: 1, backgroundColor: Colors.white, borderRadius: 5, padding: 5 },
+  buttonText: { fontFamily: Fonts.kanitBold, textAlign: 'center' },
+  panel: { flex: 1, backgroundColor: Colors.surface, borderRadius: 5, padding: 5 },
   addButtons: { flexDirection: 'row', gap: 5 },
   addButton: {
     flex: 1,
-    backgroundColor: Colors.formButton,
     borderRadius: 5,
     alignItems: 'center',
     justifyContent: 'center',

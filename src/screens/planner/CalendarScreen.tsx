@@ -46,16 +46,16 @@ const LIST_WINDOW = 5;
 const WEEKDAYS = ['Sun', 'Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat'];
 
 const CALENDAR_THEME = {
-  calendarBackground: Colors.screen,
-  dayTextColor: Colors.black,
-  todayTextColor: Colors.calendarToday,
-  selectedDayBackgroundColor: Colors.calendarSelected,
-  selectedDayTextColor: Colors.black,
+  calendarBackground: Colors.screenBackground,
+  dayTextColor: Colors.textDark,
+  todayTextColor: Colors.today,
+  selectedDayBackgroundColor: Colors.daySelected,
+  selectedDayTextColor: Colors.textDark,
   // Days of the months around the one shown would blend into the background, but a selected or
   // marked one would still show its disc and dot: the calendar leaves those cells empty instead.
-  textDisabledColor: Colors.screen,
-  dotColor: Colors.calendarDot,
-  selectedDotColor: Colors.calendarSelectedDot,
+  textDisabledColor: Colors.screenBackground,
+  dotColor: Colors.dayDot,
+  selectedDotColor: Colors.dayDotSelected,
   // The app's own faces, as the list under it uses (the library would take the system's).
   textDayFontFamily: Fonts.kanitRegular,
   textMonthFontFamily: Fonts.kanitMedium,
@@ -127,7 +127,8 @@ export function CalendarScreen() {
       key={itemKey(item)}
       label={item.title}
       onPress={() => openNoteEdit(navigation, item.id)}
-      underlayColor={Colors.calendarItemPressed}
+      variant="surface"
+      pressed="agenda"
       style={[styles.item, { height: rowHeight }]}
       testID="calendar-item"
     >
@@ -166,11 +167,11 @@ export function CalendarScreen() {
         <Button
           label={t('Appointment')}
           onPress={() => navigation.navigate('Remember')}
-          underlayColor={Colors.pressed}
+          variant="outlinedSoft"
           style={styles.plusBox}
           testID="calendar-plus"
         >
-          <FontAwesome name="plus" size={width * 0.1} color={Colors.calendarPlus} />
+          <FontAwesome name="plus" size={width * 0.1} color={Colors.addMark} />
         </Button>
       </View>
       <View style={styles.agenda}>
@@ -187,7 +188,7 @@ export function CalendarScreen() {
         <Button
           label={t('CalendarFormat')}
           onPress={() => setState((current) => ({ ...current, calendarOpen: !current.calendarOpen }))}
-          underlayColor={Colors.screen}
+          pressed="screen"
           style={styles.knobBand}
           testID="calendar-knob"
         >
@@ -213,29 +214,27 @@ export function CalendarScreen() {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: Colors.screen },
+  screen: { flex: 1, backgroundColor: Colors.screenBackground },
   // A share of the height, not a flex weight, so the icon's line can never widen the band.
   plusBand: { height: '10%', padding: 6, overflow: 'hidden' },
   plusBox: {
     flex: 1,
-    backgroundColor: Colors.white,
     borderWidth: 1,
-    borderColor: Colors.calendarPlus,
     alignItems: 'center',
     justifyContent: 'center',
   },
   agenda: { flex: 1 },
   knobBand: { height: 24, alignItems: 'center', justifyContent: 'center' },
-  knob: { width: 40, height: 7, borderRadius: 4, backgroundColor: Colors.calendarKnob },
+  knob: { width: 40, height: 7, borderRadius: 4, backgroundColor: Colors.knob },
   dayList: { paddingBottom: 20 },
   day: { flexDirection: 'row', marginTop: ROW_GAP },
   dayLabel: { width: 60, alignItems: 'center', paddingTop: 10 },
-  dayNumber: { fontFamily: Fonts.kanitMedium, fontSize: 28, color: Colors.black },
-  weekday: { fontFamily: Fonts.kanitRegular, fontSize: 14, color: Colors.black },
-  todayLabel: { color: Colors.calendarToday },
+  dayNumber: { fontFamily: Fonts.kanitMedium, fontSize: 28, color: Colors.textDark },
+  weekday: { fontFamily: Fonts.kanitRegular, fontSize: 14, color: Colors.textDark },
+  todayLabel: { color: Colors.today },
   dayItems: { flex: 1, marginRight: 10 },
-  item: { backgroundColor: Colors.white, borderRadius: 5, padding: 10, marginBottom: ROW_GAP, justifyContent: 'center' },
+  item: { borderRadius: 5, padding: 10, marginBottom: ROW_GAP, justifyContent: 'center' },
   itemTitle: { fontFamily: Fonts.kanitMedium, fontSize: 16 },
   itemDetail: { fontFamily: Fonts.kanitRegular, fontSize: 14 },
-  emptyDay: { backgroundColor: Colors.calendarEmptyDay, borderRadius: 5, marginBottom: ROW_GAP },
+  emptyDay: { backgroundColor: Colors.agendaEmptyDay, borderRadius: 5, marginBottom: ROW_GAP },
 });

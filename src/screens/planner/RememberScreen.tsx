@@ -104,7 +104,7 @@ export function RememberScreen() {
   return (
     <View style={styles.screen} testID="remember-screen">
       <View style={[styles.searchBox, searchFocus.focused && FOCUSED_BOX_BORDER]} testID="remember-search-frame">
-        <FontAwesome name="search" size={30} color={Colors.pink} />
+        <FontAwesome name="search" size={30} color={Colors.accent} />
         <TextInput
           style={styles.searchInput}
           value={state.search}
@@ -118,11 +118,12 @@ export function RememberScreen() {
       <Text style={styles.heading}>{t('AllAppointment')}</Text>
       <Button
         label={t('Add')}
+        variant="outlinedCard"
         style={[styles.addBox, { height: width * 0.2 }]}
         onPress={() => navigation.navigate(DrawerRoutes.RememberAdd)}
         testID="remember-add"
       >
-        <FontAwesome name="plus" size={width * 0.08} color={Colors.bodyGrey} />
+        <FontAwesome name="plus" size={width * 0.08} color={Colors.text} />
       </Button>
 
       {/* Only the rows near the screen are drawn: the list can grow without bound. */}
@@ -176,7 +177,7 @@ type NoteRowProps = { note: NoteEntry; side: number; textSize: number; t: (key: 
 
 const NoteRow = memo(function NoteRow({ note, side, textSize, t, onPress }: NoteRowProps) {
   return (
-    <Button label={note.note_title || String(note.note_id)} style={styles.row} onPress={() => onPress(note)} testID="remember-row">
+    <Button label={note.note_title || String(note.note_id)} variant="outlinedCard" style={styles.row} onPress={() => onPress(note)} testID="remember-row">
       <View style={styles.rowInside}>
         <View style={styles.pictureColumn}>
           <Image
@@ -211,25 +212,23 @@ function NoteLine({ label, value, lines, size }: { label: string; value: string;
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: Colors.screen, paddingHorizontal: 20 },
+  screen: { flex: 1, backgroundColor: Colors.screenBackground, paddingHorizontal: 20 },
   searchBox: {
     flexDirection: 'row',
     alignItems: 'center',
     marginTop: 20,
     paddingHorizontal: 10,
     borderRadius: 20,
-    backgroundColor: Colors.white,
+    backgroundColor: Colors.surface,
     // White on the white box until the input has the focus, so the pink one moves nothing.
     borderWidth: FOCUSED_BOX_BORDER.borderWidth,
-    borderColor: Colors.white,
+    borderColor: Colors.surface,
   },
   searchInput: { ...INPUT_WITHOUT_OUTLINE, flex: 1, minWidth: 0, height: 45, marginLeft: 10, fontFamily: Fonts.kanitLight },
   heading: { fontFamily: Fonts.kanitMedium, fontSize: 20, marginTop: 20, marginBottom: 10 },
   addBox: {
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: Colors.white,
-    borderColor: Colors.noteBorder,
     borderWidth: 1,
     borderRadius: 10,
   },
@@ -238,8 +237,6 @@ const styles = StyleSheet.create({
   row: {
     marginBottom: 10,
     padding: 5,
-    backgroundColor: Colors.white,
-    borderColor: Colors.noteBorder,
     borderWidth: 1,
     borderRadius: 10,
   },
@@ -247,7 +244,7 @@ const styles = StyleSheet.create({
   pictureColumn: { flex: 3, alignItems: 'center' },
   lines: { flex: 7 },
   line: { flexDirection: 'row', alignItems: 'flex-start' },
-  text: { fontFamily: Fonts.kanitLight, color: Colors.bodyGrey },
+  text: { fontFamily: Fonts.kanitLight, color: Colors.text },
   label: { width: '40%', paddingRight: 4 },
   value: { width: '60%' },
 });

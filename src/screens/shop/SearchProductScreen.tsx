@@ -16,4 +16,4 @@ export function SearchProductScreen() {
   );
 }
 
-const styles = StyleSheet.create({ screen: { flex: 1, backgroundColor: Colors.white } });
+const styles = StyleSheet.create({ screen: { flex: 1, backgroundColor: Colors.surface } });

@@ -78,12 +78,12 @@ export function ShopScreen() {
 const DOT = 5;
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: Colors.white },
+  screen: { flex: 1, backgroundColor: Colors.surface },
   banner: { marginTop: 10, alignItems: 'center', justifyContent: 'center' },
   page: { alignItems: 'center' },
-  bannerPicture: { borderRadius: 5, borderWidth: 2, borderColor: Colors.pink },
+  bannerPicture: { borderRadius: 5, borderWidth: 2, borderColor: Colors.border },
   dots: { position: 'absolute', bottom: 50, flexDirection: 'row', alignSelf: 'center', alignItems: 'center' },
-  dot: { width: DOT, height: DOT, borderRadius: DOT / 2, marginHorizontal: 1, backgroundColor: Colors.bodyGrey },
+  dot: { width: DOT, height: DOT, borderRadius: DOT / 2, marginHorizontal: 1, backgroundColor: Colors.pageDot },
   otherDot: { opacity: 0.4, transform: [{ scale: 0.6 }] },
   kindRow: { flexDirection: 'row' },
   kindColumn: { alignItems: 'center' },

@@ -1,6 +1,6 @@
 import FontAwesome from '@expo/vector-icons/FontAwesome';
 import { type ReactNode, useCallback, useRef, useState } from 'react';
-import { Image, StyleSheet, TouchableHighlight, View, useWindowDimensions } from 'react-native';
+import { Image, StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import { StorageKeys } from '../../../platform/storageKeys';
 import { restartApp } from '../../../platform/restart';
@@ -9,6 +9,7 @@ import { getLanguages, type LanguageEntryRecord, type LanguageList } from '../..
 import { BaseUrl } from '../../../service/BaseUrl';
 import { storedLanguage } from '../../../service/identity';
 import { Text } from '../../../base/AppText';
+import { Button, type ButtonPressed } from '../../../ui/Button';
 import { useLatestLoad } from '../../../ui/latestReply';
 import { useReloadOnFocus } from '../../../ui/reloadOnFocus';
 import { Colors, Fonts } from '../../../base/theme';
@@ -78,14 +79,14 @@ export function useLanguageList(): { state: LanguageListState; choose: (code: st
 type RowsProps = {
   state: LanguageListState;
   onChoose: (code: string) => void;
-  /** Shown while a row is held. */
-  underlayColor: string;
+  /** What shows while a row is held. */
+  pressed: ButtonPressed;
   /** Drawn above the rows, inside the column. */
   title?: ReactNode;
 };
 
 /** The column of language rows that both language screens draw; the rows do not scroll. */
-export function LanguageRows({ state, onChoose, underlayColor, title }: RowsProps) {
+export function LanguageRows({ state, onChoose, pressed, title }: RowsProps) {
   const { height } = useWindowDimensions();
   return (
     <View style={[styles.column, { height: height * 0.78 }]}>
@@ -94,14 +95,12 @@ export function LanguageRows({ state, onChoose, underlayColor, title }: RowsProp
       {shownEntries(state).map((entry, index) => {
         const chosen = entry.abbreviation === state.language;
         return (
-          <TouchableHighlight
+          <Button
             // The same code may be listed twice, so the index keeps the keys apart.
             key={`${index}-${entry.abbreviation}`}
-            accessibilityRole="button"
-            accessibilityLabel={entry.country}
-            accessibilityState={{ selected: chosen }}
-            aria-selected={chosen}
-            underlayColor={underlayColor}
+            label={entry.country}
+            selected={chosen}
+            pressed={pressed}
             style={styles.row}
             onPress={() => onChoose(entry.abbreviation)}
           >
@@ -120,10 +119,10 @@ export function LanguageRows({ state, onChoose, underlayColor, title }: RowsProp
                 <Text style={styles.country}>{entry.country}</Text>
               </View>
               <View style={styles.right}>
-                {chosen ? <FontAwesome name="check" size={20} color={Colors.languageCheck} testID="language-check" /> : null}
+                {chosen ? <FontAwesome name="check" size={20} color={Colors.checkMark} testID="language-check" /> : null}
               </View>
             </View>
-          </TouchableHighlight>
+          </Button>
         );
       })}
     </View>
@@ -133,7 +132,7 @@ export function LanguageRows({ state, onChoose, underlayColor, title }: RowsProp
 const styles = StyleSheet.create({
   column: { marginHorizontal: 10 },
   gap: { height: 20 },
-  row: { height: 80, borderBottomWidth: 1, borderBottomColor: Colors.bodyGrey },
+  row: { height: 80, borderBottomWidth: 1, borderBottomColor: Colors.rule },
   rowInner: { flex: 1, flexDirection: 'row', alignItems: 'center' },
   left: { flex: 8, flexDirection: 'row', alignItems: 'center' },
   right: { flex: 2, alignItems: 'center', justifyContent: 'center' },

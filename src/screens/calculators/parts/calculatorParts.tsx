@@ -47,13 +47,13 @@ export function ResultPicture({ path, heightShare, testID }: { path: string; hei
 }
 
 export function CalculateButton({ label, onPress }: { label: string; onPress: () => void }) {
-  return <Button label={label} style={styles.calculate} textStyle={styles.calculateText} onPress={onPress} />;
+  return <Button label={label} variant="filled" style={styles.calculate} textStyle={styles.calculateText} onPress={onPress} />;
 }
 
 export const calculatorStyles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: Colors.screen },
+  screen: { flex: 1, backgroundColor: Colors.screenBackground },
   content: { paddingBottom: 30 },
-  heading: { fontFamily: Fonts.kanitBold, fontSize: 22, color: Colors.pink, textAlign: 'center', marginTop: 20 },
+  heading: { fontFamily: Fonts.kanitBold, fontSize: 22, color: Colors.accent, textAlign: 'center', marginTop: 20 },
   form: { paddingHorizontal: 20 },
   resultBox: {
     marginHorizontal: 20,
@@ -61,13 +61,13 @@ export const calculatorStyles = StyleSheet.create({
     padding: 12,
     borderWidth: 1,
     borderRadius: 10,
-    borderColor: Colors.pink,
-    backgroundColor: Colors.white,
+    borderColor: Colors.border,
+    backgroundColor: Colors.surface,
   },
 });
 
 const styles = StyleSheet.create({
-  field: { ...FIELD_BORDER, height: 40, paddingHorizontal: 10, backgroundColor: Colors.white, fontFamily: Fonts.kanitLight },
-  calculate: { marginTop: 25, alignSelf: 'center', paddingVertical: 10, paddingHorizontal: 40, borderRadius: 5, backgroundColor: Colors.formButton },
-  calculateText: { fontFamily: Fonts.kanitBold, fontSize: 18, color: Colors.white },
+  field: { ...FIELD_BORDER, height: 40, paddingHorizontal: 10, backgroundColor: Colors.surface, fontFamily: Fonts.kanitLight },
+  calculate: { marginTop: 25, alignSelf: 'center', paddingVertical: 10, paddingHorizontal: 40, borderRadius: 5 },
+  calculateText: { fontFamily: Fonts.kanitBold, fontSize: 18 },
 });

@@ -26,7 +26,7 @@ export function MenuRowButton({
     <Button
       label={caption}
       onPress={onPress}
-      underlayColor={Colors.contentMenuPressed}
+      pressed="menu"
       style={[styles.touch, { paddingBottom: touchFoot }]}
     >
       <View style={[styles.row, { borderBottomWidth: ruleWidth, paddingBottom: rowFoot }]}>
@@ -34,7 +34,7 @@ export function MenuRowButton({
           {caption}
         </Text>
         <View style={styles.chevron}>
-          <FontAwesome name="chevron-right" size={30} color={Colors.bodyGrey} />
+          <FontAwesome name="chevron-right" size={30} color={Colors.text} />
         </View>
       </View>
     </Button>
@@ -43,7 +43,7 @@ export function MenuRowButton({
 
 const styles = StyleSheet.create({
   touch: { borderRadius: 5 },
-  row: { flexDirection: 'row', alignItems: 'center', minHeight: 50, borderBottomColor: Colors.contentRule },
+  row: { flexDirection: 'row', alignItems: 'center', minHeight: 50, borderBottomColor: Colors.divider },
   caption: { flex: 9, fontFamily: Fonts.kanitMedium, fontSize: 18 },
   chevron: { flex: 1, alignItems: 'center' },
 });

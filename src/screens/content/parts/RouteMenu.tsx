@@ -30,6 +30,6 @@ export function RouteMenu({ rows, testID }: { rows: readonly RouteMenuRow[]; tes
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: Colors.screen },
+  screen: { flex: 1, backgroundColor: Colors.screenBackground },
   column: { marginHorizontal: 10 },
 });

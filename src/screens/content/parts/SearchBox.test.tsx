@@ -15,11 +15,11 @@ describe('a search box', () => {
 
     fireEvent(input, 'focus');
     const focused = frame();
-    expect(focused).toMatchObject({ borderColor: Colors.pink, borderWidth: 2 });
+    expect(focused).toMatchObject({ borderColor: Colors.border, borderWidth: 2 });
     expect(inset(focused)).toBe(inset(still));
     expect(StyleSheet.flatten(input.props.style)).toMatchObject({ outlineStyle: 'solid', outlineWidth: 0 });
 
     fireEvent(input, 'blur');
-    expect(frame()).toMatchObject({ borderColor: Colors.searchBoxBorder, borderWidth: 1 });
+    expect(frame()).toMatchObject({ borderColor: Colors.frame, borderWidth: 1 });
   });
 });

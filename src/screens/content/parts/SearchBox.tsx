@@ -13,7 +13,7 @@ export function SearchBox({ placeholder, onChangeText }: { placeholder: string; 
   const { focused, onFocus, onBlur } = useInputFocus();
   return (
     <View style={[styles.box, focused && styles.focused]} testID="search-box-frame">
-      <FontAwesome name="search" size={30} color={Colors.pink} />
+      <FontAwesome name="search" size={30} color={Colors.accent} />
       <TextInput
         accessibilityLabel={placeholder}
         placeholder={placeholder}
@@ -37,10 +37,10 @@ const styles = StyleSheet.create({
   box: {
     flexDirection: 'row',
     alignItems: 'center',
-    backgroundColor: Colors.white,
+    backgroundColor: Colors.surface,
     borderRadius: 10,
     borderWidth: BORDER,
-    borderColor: Colors.searchBoxBorder,
+    borderColor: Colors.frame,
     paddingHorizontal: PADDING.horizontal,
     paddingVertical: PADDING.vertical,
   },
@@ -52,7 +52,7 @@ const styles = StyleSheet.create({
     marginLeft: 10,
     fontFamily: Fonts.kanitRegular,
     fontSize: 18,
-    color: Colors.bodyGrey,
+    color: Colors.text,
     padding: 0,
   },
 });

@@ -70,6 +70,6 @@ export function servicePageScreen(config: ServicePageConfig) {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: Colors.white },
+  screen: { flex: 1, backgroundColor: Colors.surface },
   page: { flex: 1 },
 });

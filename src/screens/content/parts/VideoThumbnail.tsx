@@ -30,7 +30,7 @@ export function VideoThumbnail({
       testID="video-thumbnail"
     >
       <Image source={{ uri: picture }} style={StyleSheet.absoluteFill} resizeMode="cover" testID="video-picture" />
-      <FontAwesome name="play" size={playSize} color={Colors.white} />
+      <FontAwesome name="play" size={playSize} color={Colors.textOnAccent} />
     </Pressable>
   );
 }
@@ -38,10 +38,10 @@ export function VideoThumbnail({
 const styles = StyleSheet.create({
   frame: {
     borderWidth: 0.5,
-    borderColor: Colors.mediaPictureBorder,
+    borderColor: Colors.cardBorder,
     alignItems: 'center',
     justifyContent: 'center',
     overflow: 'hidden',
   },
-  pressed: { backgroundColor: Colors.mediaPictureBorder, opacity: 0.8 },
+  pressed: { backgroundColor: Colors.thumbnailPressed, opacity: 0.8 },
 });

@@ -35,7 +35,8 @@ export function ChildCard({ child, heightShare, wrapName, onPress }: Props) {
       <Button
         label={values.fullname.trim() || t(values.sexKey)}
         onPress={onPress}
-        underlayColor={Colors.picturePressed}
+        variant="outlined"
+        pressed="picture"
         style={[styles.card, { minHeight: height }]}
         testID="child-card"
       >
@@ -65,16 +66,14 @@ const styles = StyleSheet.create({
     padding: 8,
     borderRadius: 10,
     borderWidth: 1,
-    borderColor: Colors.pink,
-    backgroundColor: Colors.white,
     justifyContent: 'center',
   },
   inner: { flexDirection: 'row', alignItems: 'center' },
-  frame: { borderWidth: 2, borderColor: Colors.pink, borderRadius: 8, overflow: 'hidden' },
+  frame: { borderWidth: 2, borderColor: Colors.border, borderRadius: 8, overflow: 'hidden' },
   picture: { width: '100%', height: '100%' },
   rows: { flex: 1, marginLeft: 10, minWidth: 0 },
   // The label keeps its place; a long value shortens (or, where it may, wraps) beside it.
   row: { flexDirection: 'row' },
-  label: { fontFamily: Fonts.promptBold, color: Colors.bodyGrey, marginRight: 4 },
-  value: { fontFamily: Fonts.promptLight, color: Colors.bodyGrey, flex: 1, minWidth: 0 },
+  label: { fontFamily: Fonts.promptBold, color: Colors.text, marginRight: 4 },
+  value: { fontFamily: Fonts.promptLight, color: Colors.text, flex: 1, minWidth: 0 },
 });

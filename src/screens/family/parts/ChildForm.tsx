@@ -120,7 +120,7 @@ export function ChildForm({ testID, pictureLabelKey, form, change, withPlacehold
             value={readServiceDate(form.birthday)}
             placeholder={hint('DateOfBirth')}
             onPick={onPickDate}
-            iconColor={Colors.bodyGrey}
+            iconColor={Colors.text}
           />
         }
       />

@@ -47,22 +47,22 @@ const box = {
   paddingHorizontal: 8,
   borderWidth: 1,
   borderRadius: 5,
-  borderColor: Colors.formButton,
+  borderColor: Colors.buttonFill,
 } as const;
 
 /** The read-only field's box, for a field the row draws from another part (the date field). */
-export const readOnlyFieldBox = StyleSheet.create({ box: { ...box, backgroundColor: Colors.readOnlyField } }).box;
+export const readOnlyFieldBox = StyleSheet.create({ box: { ...box, backgroundColor: Colors.fieldBackgroundReadOnly } }).box;
 
 const styles = StyleSheet.create({
   row: { marginTop: 8 },
-  label: { fontFamily: Fonts.promptBold, color: Colors.bodyGrey, marginBottom: 4 },
+  label: { fontFamily: Fonts.promptBold, color: Colors.text, marginBottom: 4 },
   field: {
     ...box,
-    backgroundColor: Colors.white,
-    color: Colors.bodyGrey,
+    backgroundColor: Colors.surface,
+    color: Colors.text,
     fontFamily: Fonts.promptLight,
     textAlign: 'center',
   },
-  readOnly: { backgroundColor: Colors.readOnlyField },
+  readOnly: { backgroundColor: Colors.fieldBackgroundReadOnly },
   multiline: { height: 80, paddingTop: 6 },
 });

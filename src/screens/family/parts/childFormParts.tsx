@@ -45,7 +45,7 @@ export function ChildPicture({ source, label, onPress }: { source: ImageSourcePr
     <Button
       label={label}
       style={[styles.picture, { width: side, height: side }]}
-      underlayColor={Colors.picturePressed}
+      pressed="picture"
       onPress={onPress}
       testID="child-picture"
     >
@@ -93,7 +93,7 @@ export function BirthDateField({ label, labelText, shown, value, placeholder, on
 
 export function PinkButton({ label, onPress }: { label: string; onPress: () => void }) {
   const { width } = useWindowDimensions();
-  return <Button label={label} style={styles.button} textStyle={[styles.buttonText, { fontSize: width * 0.04 }]} onPress={onPress} />;
+  return <Button label={label} variant="filled" style={styles.button} textStyle={[styles.buttonText, { fontSize: width * 0.04 }]} onPress={onPress} />;
 }
 
 export function ButtonRow({ children }: { children: ReactNode }) {
@@ -101,7 +101,7 @@ export function ButtonRow({ children }: { children: ReactNode }) {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: Colors.screen },
+  screen: { flex: 1, backgroundColor: Colors.screenBackground },
   content: { paddingHorizontal: 20, paddingVertical: 20 },
   picture: PICTURE_SQUARE,
   pictureImage: { width: '100%', height: '100%' },

@@ -58,6 +58,7 @@ export function FreezerFields({
       />
       <Button
         label={buttonLabel}
+        variant="filled"
         style={[styles.button, disabled && styles.disabled]}
         textStyle={[styles.buttonText, { fontSize: width * 0.04 }]}
         onPress={onPress}
@@ -70,11 +71,11 @@ export function FreezerFields({
 const styles = StyleSheet.create({
   input: {
     height: 40,
-    borderColor: Colors.pink,
+    borderColor: Colors.border,
     borderWidth: 1,
     borderRadius: 5,
     paddingHorizontal: 10,
-    backgroundColor: Colors.white,
+    backgroundColor: Colors.surface,
     fontFamily: Fonts.kanitLight,
   },
   raised: { zIndex: 10 },
@@ -84,8 +85,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 30,
     paddingVertical: 8,
     borderRadius: 5,
-    backgroundColor: Colors.formButton,
   },
   disabled: { opacity: 0.5 },
-  buttonText: { color: Colors.white, fontFamily: Fonts.kanitBold },
+  buttonText: { fontFamily: Fonts.kanitBold },
 });

@@ -32,7 +32,7 @@ export function StatusMark({ status, width }: { status: MilkBagStatus; width: nu
 
 const marks = StyleSheet.create({
   layer: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, justifyContent: 'center', alignItems: 'center' },
-  label: { color: Colors.white, textAlign: 'center', fontFamily: Fonts.kanitRegular },
+  label: { color: Colors.textOnAccent, textAlign: 'center', fontFamily: Fonts.kanitRegular },
 });
 
 /**
@@ -133,7 +133,8 @@ function MilkBagCard({ entry, currentDate, onPress, variant, side }: CardProps) 
     <Button
       label={name}
       style={[cards.frame, { borderWidth: look.border }]}
-      underlayColor={Colors.picturePressed}
+      variant="outlined"
+      pressed="picture"
       onPress={() => onPress(bagid)}
       testID={`milk-bag-card-${bagid}`}
     >
@@ -228,22 +229,20 @@ const cards = StyleSheet.create({
   row: { flexDirection: 'row' },
   half: { flex: 1 },
   frame: {
-    backgroundColor: Colors.white,
     borderRadius: 10,
-    borderColor: Colors.pink,
     marginTop: 5,
     marginLeft: 5,
     marginRight: 5,
   },
   inside: { flexDirection: 'row', margin: 5 },
   pictureColumn: { alignItems: 'center' },
-  pictureBox: { backgroundColor: Colors.milkPictureBackdrop, borderColor: Colors.white, borderWidth: 1, overflow: 'hidden' },
+  pictureBox: { backgroundColor: Colors.pictureBackdrop, borderColor: Colors.surface, borderWidth: 1, overflow: 'hidden' },
   picture: { width: '100%', height: '100%' },
   // Stretched to the column's width, so a long line is cut (or wraps) inside the card.
   quantity: { alignSelf: 'stretch', textAlign: 'center' },
   textColumns: { flex: 1, minWidth: 0 },
   pairRow: { flexDirection: 'row' },
-  label: { flexShrink: 0, maxWidth: '60%', paddingRight: 1.5, fontFamily: Fonts.kanitRegular, color: Colors.bodyGrey },
+  label: { flexShrink: 0, maxWidth: '60%', paddingRight: 1.5, fontFamily: Fonts.kanitRegular, color: Colors.text },
   valueCell: { flex: 1, minWidth: 0 },
   value: { fontFamily: Fonts.kanitLight },
 });

@@ -33,7 +33,7 @@ export function ScanCornerFrame({ reach = 1 }: { reach?: number }) {
 
 const styles = StyleSheet.create({
   frame: { position: 'absolute', bottom: 0, maxHeight: '100%', pointerEvents: 'none' },
-  mark: { position: 'absolute', borderColor: Colors.pink },
+  mark: { position: 'absolute', borderColor: Colors.border },
   topLeft: { borderTopWidth: MARK_BORDER, borderLeftWidth: MARK_BORDER, borderTopLeftRadius: MARK_RADIUS },
   topRight: { borderTopWidth: MARK_BORDER, borderRightWidth: MARK_BORDER, borderTopRightRadius: MARK_RADIUS },
   bottomLeft: { borderBottomWidth: MARK_BORDER, borderLeftWidth: MARK_BORDER, borderBottomLeftRadius: MARK_RADIUS },

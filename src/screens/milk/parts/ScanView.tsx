@@ -27,5 +27,5 @@ export function ScanView({ testID, reader, frameReach, children }: Props) {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: Colors.white, overflow: 'hidden' },
+  screen: { flex: 1, backgroundColor: Colors.surface, overflow: 'hidden' },
 });

@@ -21,15 +21,15 @@ export function SummaryCardRow({ counts, pictures = 'home' }: { counts: MilkBagC
   const base = BaseUrl();
   const cards: SummaryCard[] = [
     { id: 'points', picture: 'public/images/other/Point_img.png', titleKey: 'RewardPoints', number: '0', color: Colors.points },
-    { id: 'ready', picture: 'public/images/other/Use_img.png', titleKey: 'Ready', number: counts.milkBagCanUse, color: Colors.ready },
+    { id: 'ready', picture: 'public/images/other/Use_img.png', titleKey: 'Ready', number: counts.milkBagCanUse, color: Colors.statusReady },
     {
       id: 'soon',
       picture: pictures === 'milk' ? 'images/other/Soon_img.png' : 'public/images/other/Soon_img.png',
       titleKey: 'NearlyExpired',
       number: counts.milkBagSoon,
-      color: Colors.nearlyExpired,
+      color: Colors.statusNearlyExpired,
     },
-    { id: 'expired', picture: 'public/images/other/EXP_img.png', titleKey: 'Expired', number: counts.milkBagExp, color: Colors.expired },
+    { id: 'expired', picture: 'public/images/other/EXP_img.png', titleKey: 'Expired', number: counts.milkBagExp, color: Colors.statusExpired },
   ];
   const side = width * 0.18;
   return (
@@ -64,8 +64,8 @@ export function SummaryCardRow({ counts, pictures = 'home' }: { counts: MilkBagC
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', justifyContent: 'center', gap: 10, alignSelf: 'center' },
   panel: {
-    backgroundColor: Colors.white,
-    borderColor: Colors.pink,
+    backgroundColor: Colors.surface,
+    borderColor: Colors.border,
     borderWidth: 1.5,
     alignItems: 'center',
     paddingBottom: 6,
@@ -76,7 +76,7 @@ const styles = StyleSheet.create({
     textAlign: 'center',
     alignSelf: 'stretch',
     borderBottomWidth: 1,
-    borderBottomColor: Colors.pink,
+    borderBottomColor: Colors.border,
   },
   number: { fontFamily: Fonts.kanitMedium, fontSize: 15, textAlign: 'center' },
   unit: { fontFamily: Fonts.kanitRegular, fontSize: 8, textAlign: 'center' },

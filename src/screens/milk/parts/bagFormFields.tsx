@@ -51,7 +51,7 @@ export function BagPicture({ uri, label, onPress }: { uri: string; label: string
     <Button
       label={label}
       style={[styles.picture, { width: side, height: side, borderRadius: width * 0.02 }]}
-      underlayColor={Colors.picturePressed}
+      pressed="picture"
       onPress={onPress}
       testID="bag-picture"
     >
@@ -93,7 +93,7 @@ export function FreezerDropDown({
 
 export function SaveButton({ label, onPress }: { label: string; onPress: () => void }) {
   const { width } = useWindowDimensions();
-  return <Button label={label} style={styles.save} textStyle={[styles.saveText, { fontSize: width * 0.04 }]} onPress={onPress} />;
+  return <Button label={label} variant="filled" style={styles.save} textStyle={[styles.saveText, { fontSize: width * 0.04 }]} onPress={onPress} />;
 }
 
 /** The fields of a bag form the foot sets. */
@@ -131,7 +131,7 @@ export function BagFormFoot({
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: Colors.screen, paddingHorizontal: 20 },
+  screen: { flex: 1, backgroundColor: Colors.screenBackground, paddingHorizontal: 20 },
   blank: { height: 20 },
   scroll: { borderRadius: 10 },
   picture: PICTURE_SQUARE,

@@ -36,6 +36,6 @@ export function computeMilkBagStatus(dateexp: unknown, datealert: unknown, curre
 
 /** The label laid over a marked bag's picture: its text and its colour. */
 export const STATUS_MARKS: Record<Exclude<MilkBagStatus, 'none'>, { textKey: TextKey; color: string }> = {
-  expired: { textKey: 'Expired', color: Colors.markExpired },
-  nearlyExpired: { textKey: 'NearlyExpired', color: Colors.markNearlyExpired },
+  expired: { textKey: 'Expired', color: Colors.badgeExpired },
+  nearlyExpired: { textKey: 'NearlyExpired', color: Colors.badgeNearlyExpired },
 };

@@ -51,7 +51,8 @@ export function NoteForm({ form, change, onSave, onSaved, testID }: Props) {
         <Button
           label={t('Appointment')}
           style={[styles.pictureBox, { height: width * 0.4 }]}
-          underlayColor={Colors.picturePressed}
+          variant="outlinedFrame"
+          pressed="picture"
           onPress={() => change({ modalImgVisible: true })}
           testID="note-picture"
         >
@@ -64,7 +65,7 @@ export function NoteForm({ form, change, onSave, onSaved, testID }: Props) {
               accessibilityIgnoresInvertColors
             />
           ) : (
-            <FontAwesome name="camera" size={width * 0.1} color={Colors.pink} />
+            <FontAwesome name="camera" size={width * 0.1} color={Colors.accent} />
           )}
         </Button>
 
@@ -97,7 +98,7 @@ export function NoteForm({ form, change, onSave, onSaved, testID }: Props) {
               style={StyleSheet.absoluteFill}
             />
             <View pointerEvents="none" style={styles.calendarIcon}>
-              <FontAwesome name="calendar" size={iconSize} color={Colors.bodyGrey} />
+              <FontAwesome name="calendar" size={iconSize} color={Colors.text} />
             </View>
           </View>
         </View>
@@ -115,6 +116,7 @@ export function NoteForm({ form, change, onSave, onSaved, testID }: Props) {
 
         <Button
           label={t('Save')}
+          variant="pale"
           style={styles.save}
           textStyle={[styles.saveText, { fontSize: width * 0.04 }]}
           onPress={onSave}
@@ -148,14 +150,12 @@ export function NoteForm({ form, change, onSave, onSaved, testID }: Props) {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: Colors.screen },
+  screen: { flex: 1, backgroundColor: Colors.screenBackground },
   content: { marginHorizontal: 50, paddingTop: 20, paddingBottom: 30 },
   pictureBox: {
     alignItems: 'center',
     justifyContent: 'center',
     overflow: 'hidden',
-    backgroundColor: Colors.white,
-    borderColor: Colors.noteFormFrame,
     borderWidth: 2,
     borderRadius: 10,
   },
@@ -166,8 +166,8 @@ const styles = StyleSheet.create({
     minWidth: 0,
     height: 40,
     paddingHorizontal: 10,
-    backgroundColor: Colors.readOnlyField,
-    color: Colors.bodyGrey,
+    backgroundColor: Colors.fieldBackgroundReadOnly,
+    color: Colors.text,
     fontFamily: Fonts.kanitLight,
   },
   calendar: { marginLeft: 8, overflow: 'hidden' },
@@ -175,13 +175,13 @@ const styles = StyleSheet.create({
     position: 'absolute', top: 0, left: 0, right: 0, bottom: 0,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: Colors.screen,
+    backgroundColor: Colors.screenBackground,
   },
   detail: {
     ...FIELD_BORDER,
     paddingHorizontal: 10,
     paddingTop: 8,
-    backgroundColor: Colors.white,
+    backgroundColor: Colors.surface,
     fontFamily: Fonts.kanitLight,
   },
   save: {
@@ -190,7 +190,6 @@ const styles = StyleSheet.create({
     paddingHorizontal: 30,
     paddingVertical: 8,
     borderRadius: 5,
-    backgroundColor: Colors.noteFormFrame,
   },
-  saveText: { color: Colors.white, fontFamily: Fonts.kanitBold },
+  saveText: { fontFamily: Fonts.kanitBold },
 });

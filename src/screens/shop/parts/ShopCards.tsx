@@ -11,7 +11,7 @@ import { CARD_POSITIONS, ShopPictures, shopPictureAddress } from '../rules/shopP
 
 /** The pink status bar of the shop's tabs. */
 export function ShopStatusBar() {
-  return <StatusBar barStyle="light-content" backgroundColor={Colors.pink} />;
+  return <StatusBar barStyle="light-content" backgroundColor={Colors.accent} />;
 }
 
 /** A pressed card shows its position in the platform's plain alert. */
@@ -43,7 +43,7 @@ export function PromotionCards() {
       titleKey="Promotion"
       testID="shop-promotions"
       card={(position) => (
-        <Button label={`${t('Promotion')} ${position}`} onPress={() => showPosition(position)} underlayColor={Colors.white}>
+        <Button label={`${t('Promotion')} ${position}`} onPress={() => showPosition(position)} pressed="surface">
           <Image source={{ uri: shopPictureAddress(ShopPictures.promotion) }} style={side} testID="shop-promotion-picture" />
         </Button>
       )}
@@ -62,7 +62,8 @@ export function NewProductCards() {
         <Button
           label={`product ${position}`}
           onPress={() => showPosition(position)}
-          underlayColor={Colors.white}
+          variant="outlinedFaint"
+          pressed="surface"
           style={styles.productCard}
         >
           <View style={styles.productInner}>
@@ -93,14 +94,14 @@ export function EndBand() {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: Colors.white },
+  screen: { flex: 1, backgroundColor: Colors.surface },
   textBand: { height: 50 },
   section: { marginTop: 20, marginHorizontal: 10 },
-  headingRule: { borderBottomWidth: 1, borderBottomColor: Colors.pink },
-  heading: { fontFamily: Fonts.kanitMedium, fontSize: 15, color: Colors.pink },
+  headingRule: { borderBottomWidth: 1, borderBottomColor: Colors.border },
+  heading: { fontFamily: Fonts.kanitMedium, fontSize: 15, color: Colors.accent },
   cardRow: { marginTop: 10 },
   cards: { gap: 10 } satisfies ViewStyle,
-  productCard: { borderWidth: 1, borderColor: Colors.shopCardBorder, borderRadius: 5 },
+  productCard: { borderWidth: 1, borderRadius: 5 },
   productInner: { alignItems: 'center', padding: 5 },
   productText: { fontFamily: Fonts.kanitRegular, fontSize: 12 },
   endBand: { height: 50 },
