@@ -1,4 +1,4 @@
-import type { TextKey } from '../../src/texts/textKeys';
+import type { TextKey } from '../../src/contracts/textKeys';
 
 // The screens' wording in the languages the service offers. One row per key: English, Thai.
 const ROWS: Record<TextKey, readonly [en: string, th: string]> = {

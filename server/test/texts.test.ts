@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 
-import { TEXT_KEYS } from '../../src/texts/textKeys';
+import { TEXT_KEYS } from '../../src/contracts/textKeys';
 import { TEXTS, TEXT_LANGUAGES } from '../seed/texts';
 import { NOTHING_FOUND, freshServer, postJson, type TestServer } from './helpers';
 

@@ -10,8 +10,8 @@ import { exitApp } from '../platform/exit';
 import { openAddress } from '../platform/openAddress';
 import { restartApp } from '../platform/restart';
 import { Colors } from '../base/theme';
-import { AuthContext, makeAuthContextValue } from './AuthContext';
-import { holdsToken, type LoginAction, type LoginState } from './loginState';
+import { AuthContext, makeAuthContextValue } from '../auth/AuthContext';
+import { holdsToken, type LoginAction, type LoginState } from '../auth/loginState';
 import type { ServiceNoticeState, UpdateNoticeState } from './startupChecks';
 import { ServiceNotice, UpdateNotice } from './StartupNotices';
 

@@ -5,7 +5,7 @@ import { View } from 'react-native';
 import { AlertHost } from '../platform/alert';
 import { appFonts } from './fonts';
 import { finishSplash, SPLASH_MS } from './finishSplash';
-import { initialLoginState, loginReducer } from './loginState';
+import { initialLoginState, loginReducer } from '../auth/loginState';
 import { Splash } from './Splash';
 import {
   initialServiceNotice,

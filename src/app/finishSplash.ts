@@ -2,7 +2,7 @@ import { requestCameraPermission } from '../platform/cameraPermission';
 import { readSessionToken } from '../platform/sessionToken';
 import { setSessionToken } from '../service/session';
 import { describeError, logger } from '../base/logger';
-import type { LoginAction } from './loginState';
+import type { LoginAction } from '../auth/loginState';
 
 export const SPLASH_MS = 3000;
 

@@ -4,10 +4,10 @@ import { DrawerActions, NavigationContainer, createNavigationContainerRef, type 
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { View } from 'react-native';
 
-import { AuthContext, type AuthContextValue } from '../app/AuthContext';
+import { AuthContext, type AuthContextValue } from '../auth/AuthContext';
 import { fakeStorage } from '../platform/storage.fake';
 import { settle } from '../testing/fakeService';
-import type { TextKey } from '../texts/textKeys';
+import type { TextKey } from '../contracts/textKeys';
 import { lookUpText } from '../texts/TextTable';
 import { DrawerContent } from './DrawerContent';
 

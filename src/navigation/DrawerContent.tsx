@@ -4,10 +4,10 @@ import type { NavigationHelpers } from '@react-navigation/native';
 import { useEffect, useState } from 'react';
 import { StyleSheet, View, useWindowDimensions, type ViewProps } from 'react-native';
 
-import { useAuth } from '../app/AuthContext';
+import { useAuth } from '../auth/AuthContext';
 import { StorageKeys } from '../platform/storageKeys';
 import * as storage from '../platform/storage';
-import type { TextKey } from '../texts/textKeys';
+import type { TextKey } from '../contracts/textKeys';
 import { useTexts } from '../texts/TextTable';
 import { Text } from '../base/AppText';
 import { Colors, Fonts } from '../base/theme';

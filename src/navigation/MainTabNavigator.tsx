@@ -8,7 +8,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { StorageKeys } from '../platform/storageKeys';
 import { openAddress } from '../platform/openAddress';
 import * as storage from '../platform/storage';
-import type { TextKey } from '../texts/textKeys';
+import type { TextKey } from '../contracts/textKeys';
 import { useTexts } from '../texts/TextTable';
 import { useReloadOnFocus } from '../ui/reloadOnFocus';
 import { Colors } from '../base/theme';

@@ -17,21 +17,8 @@ import type {
   GoogleFailure,
   GoogleFailureCode,
   GoogleSignInResult,
-} from './socialSignIn.native';
+} from './socialSignIn.types';
 
-export type {
-  AppleCredential,
-  AppleSignInResult,
-  FacebookLogInResult,
-  FacebookProfile,
-  GoogleAccount,
-  GoogleConfig,
-  GoogleFailure,
-  GoogleFailureCode,
-  GoogleSignInButtonProps,
-  GoogleSignInResult,
-  GoogleUser,
-} from './socialSignIn.native';
 export { GoogleSignInButton } from './socialSignIn.web';
 
 export const FAKE_GOOGLE_ACCOUNT: GoogleAccount = {

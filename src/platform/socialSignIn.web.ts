@@ -12,21 +12,7 @@ import type {
   GoogleFailure,
   GoogleSignInButtonProps,
   GoogleSignInResult,
-} from './socialSignIn.native';
-
-export type {
-  AppleCredential,
-  AppleSignInResult,
-  FacebookLogInResult,
-  FacebookProfile,
-  GoogleAccount,
-  GoogleConfig,
-  GoogleFailure,
-  GoogleFailureCode,
-  GoogleSignInButtonProps,
-  GoogleSignInResult,
-  GoogleUser,
-} from './socialSignIn.native';
+} from './socialSignIn.types';
 
 // The sign-in SDKs have no web build: in the browser every provider sign-in reports
 // cancelled, and no Google account is ever signed in.

@@ -1,6 +1,6 @@
 import type { ComponentType } from 'react';
 
-import type { TextKey } from '../texts/textKeys';
+import type { TextKey } from '../contracts/textKeys';
 
 // The routes of the signed-in app, each stated once: its name, its stack's inner route, its title
 // and where its back chevron goes. Which screen each route shows is the screen registry's (one per

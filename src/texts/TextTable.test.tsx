@@ -5,7 +5,7 @@ import { fakeLocale } from '../platform/locale.fake';
 import { fakeStorage } from '../platform/storage.fake';
 import { settle } from '../testing/fakeService';
 import { Text } from '../base/AppText';
-import { TEXT_KEYS, type TextKey } from './textKeys';
+import { TEXT_KEYS, type TextKey } from '../contracts/textKeys';
 import { defaultLanguage, loadTextTable, useTexts } from './TextTable';
 
 const fetchMock = jest.fn();

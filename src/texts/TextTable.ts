@@ -4,7 +4,7 @@ import { StorageKeys } from '../platform/storageKeys';
 import { deviceLocaleTag } from '../platform/locale';
 import * as storage from '../platform/storage';
 import { getTextTable, type TextTableReply } from '../service/api/startup';
-import type { TextKey } from './textKeys';
+import type { TextKey } from '../contracts/textKeys';
 
 // The service's texts for the settled language, one flat map: a text is shown as the service
 // wrote it. A text the table lacks (no table yet, the service out of reach) reads as its key

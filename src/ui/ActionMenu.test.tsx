@@ -2,7 +2,7 @@ import FontAwesome from '@expo/vector-icons/FontAwesome';
 import { fireEvent, render, screen, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import type { TextKey } from '../texts/textKeys';
+import type { TextKey } from '../contracts/textKeys';
 import { ActionMenu, type ActionMenuButton } from './ActionMenu';
 
 jest.mock('../texts/TextTable', () => jest.requireActual('../testing/textTable'));

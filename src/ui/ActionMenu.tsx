@@ -3,7 +3,7 @@ import type { ComponentProps } from 'react';
 import { Modal, Pressable, StyleSheet, TouchableHighlight, View } from 'react-native';
 import * as Animatable from 'react-native-animatable';
 
-import type { TextKey } from '../texts/textKeys';
+import type { TextKey } from '../contracts/textKeys';
 import { useTexts } from '../texts/TextTable';
 import { Text } from '../base/AppText';
 import {

@@ -1,7 +1,7 @@
 import { useRef, type ReactNode } from 'react';
 import { TouchableHighlight, View } from 'react-native';
 
-import type { TextKey } from '../texts/textKeys';
+import type { TextKey } from '../contracts/textKeys';
 import { useTexts } from '../texts/TextTable';
 import { Text } from '../base/AppText';
 import { DialogBox, DialogModal } from './NoticeDialog';

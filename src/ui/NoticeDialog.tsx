@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { Modal, TouchableHighlight, View, type ViewStyle } from 'react-native';
 import * as Animatable from 'react-native-animatable';
 
-import type { TextKey } from '../texts/textKeys';
+import type { TextKey } from '../contracts/textKeys';
 import { useTexts } from '../texts/TextTable';
 import { Text } from '../base/AppText';
 import { BusyDots } from './BusyDots';

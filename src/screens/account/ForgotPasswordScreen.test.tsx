@@ -5,7 +5,7 @@ import { View } from 'react-native';
 
 import { fakeServiceBase } from '../../platform/serviceBase.fake';
 import { settle } from '../../testing/fakeService';
-import type { TextKey } from '../../texts/textKeys';
+import type { TextKey } from '../../contracts/textKeys';
 import { lookUpText } from '../../texts/TextTable';
 import { TimeLimits } from '../../service/timeLimits';
 import { ForgotPasswordScreen } from './ForgotPasswordScreen';

@@ -5,7 +5,7 @@ import { Platform, StyleSheet, TouchableOpacity, View, useWindowDimensions } fro
 
 import { SignedOutRoutes, type SignedOutParamList } from '../../routes/signedOutRoutes';
 import { requestPasswordReset } from '../../service/api/account';
-import type { TextKey } from '../../texts/textKeys';
+import type { TextKey } from '../../contracts/textKeys';
 import { useTexts } from '../../texts/TextTable';
 import { Text, TextInput } from '../../base/AppText';
 import { NoticeDialog } from '../../ui/NoticeDialog';

@@ -5,7 +5,7 @@ import Onboarding, { type PageData } from 'react-native-onboarding-swiper';
 import { DrawerRoutes } from '../../routes/routes';
 import { useAppNavigation } from '../../routes/types';
 import { getTutorialPages, type TutorialPages } from '../../service/api/account';
-import type { TextKey } from '../../texts/textKeys';
+import type { TextKey } from '../../contracts/textKeys';
 import { useTexts } from '../../texts/TextTable';
 import { Text } from '../../base/AppText';
 import { useLatestLoad } from '../../ui/latestReply';

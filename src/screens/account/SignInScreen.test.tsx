@@ -4,12 +4,12 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { Platform, View } from 'react-native';
 
-import { AuthContext, type AuthContextValue } from '../../app/AuthContext';
+import { AuthContext, type AuthContextValue } from '../../auth/AuthContext';
 import type { SignedInUserRecord } from '../../service/api/account';
 import { fakeAnalytics } from '../../platform/analytics.fake';
 import { fakeServiceBase } from '../../platform/serviceBase.fake';
 import { fakeService, HOLD, settle, type HeldRequest } from '../../testing/fakeService';
-import type { TextKey } from '../../texts/textKeys';
+import type { TextKey } from '../../contracts/textKeys';
 import { lookUpText } from '../../texts/TextTable';
 import { SignInScreen } from './SignInScreen';
 import * as social from './parts/socialSignIn';

@@ -16,12 +16,12 @@ import {
 } from 'react-native';
 import * as Animatable from 'react-native-animatable';
 
-import { type AuthContextValue, useAuth } from '../../app/AuthContext';
+import { type AuthContextValue, useAuth } from '../../auth/AuthContext';
 import { SignedOutRoutes, type SignedOutParamList } from '../../routes/signedOutRoutes';
 import { logEvent, logPurchase } from '../../platform/analytics';
 import { signInWithPassword } from '../../service/api/account';
 import { BaseUrl } from '../../service/BaseUrl';
-import type { TextKey } from '../../texts/textKeys';
+import type { TextKey } from '../../contracts/textKeys';
 import { useTexts } from '../../texts/TextTable';
 import { Text, TextInput } from '../../base/AppText';
 import { useOneAtATime } from '../../ui/latestReply';

@@ -2,8 +2,8 @@ import Feather from '@expo/vector-icons/Feather';
 import FontAwesome from '@expo/vector-icons/FontAwesome';
 import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
-import { AuthContext, makeAuthContextValue, type AuthContextValue } from '../../app/AuthContext';
-import type { LoginAction } from '../../app/loginState';
+import { AuthContext, makeAuthContextValue, type AuthContextValue } from '../../auth/AuthContext';
+import type { LoginAction } from '../../auth/loginState';
 import { fakeAlert } from '../../platform/alert.fake';
 import { resetAllFakes } from '../../platform/allFakes.fake';
 import { fakePicturePicker } from '../../platform/picturePicker.fake';

@@ -7,12 +7,12 @@ import { useRef, useState, type ReactNode } from 'react';
 import { Image, ScrollView, StatusBar, StyleSheet, TouchableOpacity, View, useWindowDimensions } from 'react-native';
 import * as Animatable from 'react-native-animatable';
 
-import { useAuth } from '../../app/AuthContext';
+import { useAuth } from '../../auth/AuthContext';
 import { SignedOutRoutes, type SignedOutParamList } from '../../routes/signedOutRoutes';
 import { showAlert } from '../../platform/alert';
 import { checkEmailFree, signUp } from '../../service/api/account';
 import { BaseUrl } from '../../service/BaseUrl';
-import type { TextKey } from '../../texts/textKeys';
+import type { TextKey } from '../../contracts/textKeys';
 import { useTexts } from '../../texts/TextTable';
 import { Text, TextInput } from '../../base/AppText';
 import { Button } from '../../ui/Button';

@@ -3,7 +3,7 @@ import { NavigationContainer, createNavigationContainerRef, type ParamListBase }
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { View } from 'react-native';
 
-import { AuthContext, type AuthContextValue } from '../../app/AuthContext';
+import { AuthContext, type AuthContextValue } from '../../auth/AuthContext';
 import { fakeServiceBase } from '../../platform/serviceBase.fake';
 import { settle } from '../../testing/fakeService';
 import { lookUpText } from '../../texts/TextTable';

@@ -2,7 +2,7 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { Image, Platform, ScrollView, StatusBar, StyleSheet, View, useWindowDimensions } from 'react-native';
 import * as Animatable from 'react-native-animatable';
 
-import { useAuth } from '../../app/AuthContext';
+import { useAuth } from '../../auth/AuthContext';
 import { DrawerRoutes } from '../../routes/routes';
 import { useAppNavigation } from '../../routes/types';
 import { BaseUrl } from '../../service/BaseUrl';

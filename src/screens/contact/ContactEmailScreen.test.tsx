@@ -3,7 +3,7 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import { fakeServiceBase } from '../../platform/serviceBase.fake';
 import { HOLD, fakeService, noJson, offline, settle, withStatus } from '../../testing/fakeService';
 import { fieldValue, renderFocused, typeInto } from '../../testing/screenHarness';
-import type { TextKey } from '../../texts/textKeys';
+import type { TextKey } from '../../contracts/textKeys';
 import { lookUpText } from '../../texts/TextTable';
 import { ContactEmailScreen } from './ContactEmailScreen';
 

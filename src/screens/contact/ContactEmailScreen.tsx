@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import { sendEmail } from '../../service/api/contact';
-import type { TextKey } from '../../texts/textKeys';
+import type { TextKey } from '../../contracts/textKeys';
 import { useTexts } from '../../texts/TextTable';
 import { Text, TextInput } from '../../base/AppText';
 import { Button } from '../../ui/Button';

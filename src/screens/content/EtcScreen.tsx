@@ -7,7 +7,7 @@ import { openDrawerRoute, useAppNavigation, type PlainDrawerRoute } from '../../
 import { cardSnap } from '../../platform/cardSnap';
 import { getEtc, type RecentBagCard } from '../../service/api/content';
 import { storedLanguage } from '../../service/identity';
-import type { TextKey } from '../../texts/textKeys';
+import type { TextKey } from '../../contracts/textKeys';
 import { useTexts } from '../../texts/TextTable';
 import { Text } from '../../base/AppText';
 import { Button } from '../../ui/Button';

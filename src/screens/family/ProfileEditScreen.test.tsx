@@ -5,7 +5,7 @@ import { fakeDatePicker } from '../../platform/datePicker.fake';
 import { fakePicturePicker } from '../../platform/picturePicker.fake';
 import { fakeServiceBase } from '../../platform/serviceBase.fake';
 import { fakeStorage } from '../../platform/storage.fake';
-import type { TextKey } from '../../texts/textKeys';
+import type { TextKey } from '../../contracts/textKeys';
 import { lookUpText } from '../../texts/TextTable';
 import { HOLD, fakeService, noJson, offline, partsOf, settle, withStatus } from '../../testing/fakeService';
 import { fieldValue, renderFocused, typeInto } from '../../testing/screenHarness';

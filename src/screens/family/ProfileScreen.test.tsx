@@ -4,7 +4,7 @@ import { fakeServiceBase } from '../../platform/serviceBase.fake';
 import { fakeStorage } from '../../platform/storage.fake';
 import { HOLD, fakeService, noJson, offline, settle } from '../../testing/fakeService';
 import { renderFocused } from '../../testing/screenHarness';
-import type { TextKey } from '../../texts/textKeys';
+import type { TextKey } from '../../contracts/textKeys';
 import { lookUpText } from '../../texts/TextTable';
 import { ProfileScreen } from './ProfileScreen';
 

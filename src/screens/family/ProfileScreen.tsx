@@ -7,7 +7,7 @@ import { DrawerRoutes } from '../../routes/routes';
 import { useAppNavigation } from '../../routes/types';
 import { getUser, type ChildSummary } from '../../service/api/profile';
 import type { MilkBagCountsRecord } from '../../service/api/milkStore';
-import type { TextKey } from '../../texts/textKeys';
+import type { TextKey } from '../../contracts/textKeys';
 import { useTexts } from '../../texts/TextTable';
 import { Text } from '../../base/AppText';
 import { Button } from '../../ui/Button';

@@ -2,7 +2,7 @@ import { useMemo, useState } from 'react';
 import { FlatList, Image, StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import { getUsedMilkBagLog } from '../../service/api/milkStore';
-import type { TextKey } from '../../texts/textKeys';
+import type { TextKey } from '../../contracts/textKeys';
 import { useTexts } from '../../texts/TextTable';
 import { Text } from '../../base/AppText';
 import { useLatestLoad } from '../../ui/latestReply';

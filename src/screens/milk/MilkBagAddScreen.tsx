@@ -1,6 +1,6 @@
 import { StorageKeys } from '../../platform/storageKeys';
 import { saveNewMilkBag } from '../../service/api/milkBags';
-import type { TextKey } from '../../texts/textKeys';
+import type { TextKey } from '../../contracts/textKeys';
 import { useTexts } from '../../texts/TextTable';
 import { today } from '../../base/dates';
 import { NoticeDialog } from '../../ui/NoticeDialog';

@@ -5,7 +5,7 @@ import { Image, View } from 'react-native';
 
 import { fakeServiceBase } from '../../platform/serviceBase.fake';
 import { fakeStorage } from '../../platform/storage.fake';
-import type { TextKey } from '../../texts/textKeys';
+import type { TextKey } from '../../contracts/textKeys';
 import { lookUpText } from '../../texts/TextTable';
 import { HOLD, noJson, offline, settle , fakeService as serve } from '../../testing/fakeService';
 import { MilkBagUseScreen } from './MilkBagUseScreen';

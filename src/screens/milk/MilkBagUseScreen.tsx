@@ -6,7 +6,7 @@ import { DrawerRoutes, TabRoutes } from '../../routes/routes';
 import { useAppNavigation } from '../../routes/types';
 import { getMilkBagCheckSoon, getMilkBagToUse, markMilkBagUsed, type ShownMilkBag } from '../../service/api/milkBags';
 import { readString } from '../../service/replies';
-import type { TextKey } from '../../texts/textKeys';
+import type { TextKey } from '../../contracts/textKeys';
 import { useTexts } from '../../texts/TextTable';
 import { Text } from '../../base/AppText';
 import { Button } from '../../ui/Button';

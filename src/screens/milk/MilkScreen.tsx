@@ -16,7 +16,7 @@ import {
   type StockList,
 } from '../../service/api/milkStore';
 import { deleteStockBag } from '../../service/api/stockBags';
-import type { TextKey } from '../../texts/textKeys';
+import type { TextKey } from '../../contracts/textKeys';
 import { useTexts } from '../../texts/TextTable';
 import { ActionMenu, type ActionMenuButton } from '../../ui/ActionMenu';
 import { Text } from '../../base/AppText';

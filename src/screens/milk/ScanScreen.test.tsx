@@ -7,7 +7,7 @@ import { View } from 'react-native';
 import { resetAllFakes } from '../../platform/allFakes.fake';
 import { fakeCodeReader } from '../../platform/codeReader.fake';
 import { fakeStorage } from '../../platform/storage.fake';
-import type { TextKey } from '../../texts/textKeys';
+import type { TextKey } from '../../contracts/textKeys';
 import { lookUpText } from '../../texts/TextTable';
 import { PENDING_LIMIT_MS, REPEAT_QUIET_MS } from './rules/repeatedCodes';
 import { ScanScreen } from './ScanScreen';

@@ -7,7 +7,7 @@ import { View } from 'react-native';
 import { fakeAlert } from '../../platform/alert.fake';
 import { fakeServiceBase } from '../../platform/serviceBase.fake';
 import { fakeStorage } from '../../platform/storage.fake';
-import type { TextKey } from '../../texts/textKeys';
+import type { TextKey } from '../../contracts/textKeys';
 import { lookUpText } from '../../texts/TextTable';
 import { HOLD, noJson, offline, settle, fakeService as serve } from '../../testing/fakeService';
 import { loggedLines } from '../../testing/logLines';

@@ -16,7 +16,7 @@ import {
 } from '../../service/api/stockBags';
 import type { ChangeVerdict } from '../../service/replies';
 import type { Outcome } from '../../service/request';
-import type { TextKey } from '../../texts/textKeys';
+import type { TextKey } from '../../contracts/textKeys';
 import { useTexts } from '../../texts/TextTable';
 import { ActionMenu, type ActionMenuButton } from '../../ui/ActionMenu';
 import { Text, TextInput } from '../../base/AppText';

@@ -7,7 +7,7 @@ import { useAppNavigation } from '../../routes/types';
 import { StorageKeys } from '../../platform/storageKeys';
 import { BaseUrl } from '../../service/BaseUrl';
 import { deleteNote, getNotes, searchNotes, type NoteEntry, type NoteId } from '../../service/api/notes';
-import type { TextKey } from '../../texts/textKeys';
+import type { TextKey } from '../../contracts/textKeys';
 import { useTexts } from '../../texts/TextTable';
 import { ActionMenu } from '../../ui/ActionMenu';
 import { Text, TextInput } from '../../base/AppText';

@@ -2,7 +2,7 @@ import { Image, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-
 import { Carousel } from 'react-native-reanimated-carousel';
 
 import type { BannerItem } from '../../service/api/shop';
-import type { TextKey } from '../../texts/textKeys';
+import type { TextKey } from '../../contracts/textKeys';
 import { useTexts } from '../../texts/TextTable';
 import { Text } from '../../base/AppText';
 import { Colors, Fonts } from '../../base/theme';

@@ -1,5 +1,5 @@
 // The start-up requests: the update check, the service's notice and the text table.
-import { TEXT_KEYS, type TextKey } from '../../texts/textKeys';
+import { TEXT_KEYS, type TextKey } from '../../contracts/textKeys';
 import { ServicePaths } from '../paths';
 import { asRecord, isEmptyReply, readString } from '../replies';
 import { requestJson } from '../request';

@@ -1,4 +1,4 @@
-import type { AuthContextValue } from '../../../app/AuthContext';
+import type { AuthContextValue } from '../../../auth/AuthContext';
 import type { SignedInUserRecord } from '../../../service/api/account';
 import { StorageKeys } from '../../../platform/storageKeys';
 import {
@@ -10,8 +10,8 @@ import {
   googleIsSignedIn,
   googleSignIn,
   googleSignInSilently,
-  type GoogleFailureCode,
 } from '../../../platform/socialSignIn';
+import type { GoogleFailureCode } from '../../../platform/socialSignIn.types';
 import * as storage from '../../../platform/storage';
 import { checkAppleUser, checkFacebookUser, checkGoogleUser } from '../../../service/api/account';
 import type { Outcome } from '../../../service/request';

@@ -4,7 +4,7 @@ import { Image, StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import { showAlert } from '../../../platform/alert';
 import { BaseUrl } from '../../../service/BaseUrl';
-import type { TextKey } from '../../../texts/textKeys';
+import type { TextKey } from '../../../contracts/textKeys';
 import { TextInput } from '../../../base/AppText';
 import { Button } from '../../../ui/Button';
 import { FIELD_BORDER, FieldLabel } from '../../../ui/fieldRows';

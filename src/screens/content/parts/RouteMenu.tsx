@@ -1,7 +1,7 @@
 import { StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import { openDrawerRoute, useAppNavigation, type PlainDrawerRoute } from '../../../routes/types';
-import type { TextKey } from '../../../texts/textKeys';
+import type { TextKey } from '../../../contracts/textKeys';
 import { useTexts } from '../../../texts/TextTable';
 import { Colors } from '../../../base/theme';
 import { MenuRowButton } from './MenuRows';

@@ -6,7 +6,7 @@ import type { StorageKey } from '../../../platform/storageKeys';
 import * as storage from '../../../platform/storage';
 import { BaseUrl } from '../../../service/BaseUrl';
 import { storedLanguage } from '../../../service/identity';
-import type { TextKey } from '../../../texts/textKeys';
+import type { TextKey } from '../../../contracts/textKeys';
 import { useTexts } from '../../../texts/TextTable';
 import { useLatestLoad } from '../../../ui/latestReply';
 import { useReloadOnFocus } from '../../../ui/reloadOnFocus';

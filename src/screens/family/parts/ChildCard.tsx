@@ -2,7 +2,7 @@ import { Image, StyleSheet, View, useWindowDimensions } from 'react-native';
 import * as Animatable from 'react-native-animatable';
 
 import type { ChildSummary } from '../../../service/api/profile';
-import type { TextKey } from '../../../texts/textKeys';
+import type { TextKey } from '../../../contracts/textKeys';
 import { useTexts } from '../../../texts/TextTable';
 import { Text } from '../../../base/AppText';
 import { Button } from '../../../ui/Button';

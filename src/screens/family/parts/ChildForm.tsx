@@ -4,7 +4,7 @@ import { View } from 'react-native';
 import { runBackAction } from '../../../routes/backAction';
 import { useAppNavigation } from '../../../routes/types';
 import { EMPTY_CHILD, saveChild, type ChildField, type ChildRecord } from '../../../service/api/children';
-import type { TextKey } from '../../../texts/textKeys';
+import type { TextKey } from '../../../contracts/textKeys';
 import { useTexts } from '../../../texts/TextTable';
 import { readServiceDate, type CalendarDate } from '../../../base/dates';
 import { EditableField, FieldPair } from '../../../ui/fieldRows';

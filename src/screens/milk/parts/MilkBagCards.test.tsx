@@ -2,7 +2,7 @@ import { fireEvent, render, screen, within } from '@testing-library/react-native
 import { Image, View } from 'react-native';
 
 import { fakeServiceBase } from '../../../platform/serviceBase.fake';
-import type { TextKey } from '../../../texts/textKeys';
+import type { TextKey } from '../../../contracts/textKeys';
 import { lookUpText } from '../../../texts/TextTable';
 import { countedEntries } from '../../../service/replies';
 import { milkBagCardRows } from '../rules/milkBagCards';

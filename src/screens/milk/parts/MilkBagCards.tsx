@@ -2,7 +2,7 @@ import { memo, type ReactElement } from 'react';
 import { Image, StyleSheet, View, useWindowDimensions, type StyleProp, type ViewStyle } from 'react-native';
 
 import { readString } from '../../../service/replies';
-import type { TextKey } from '../../../texts/textKeys';
+import type { TextKey } from '../../../contracts/textKeys';
 import { useTexts } from '../../../texts/TextTable';
 import { Text } from '../../../base/AppText';
 import { Button } from '../../../ui/Button';

@@ -3,7 +3,7 @@ import { Image } from 'react-native';
 
 import { fakeServiceBase } from '../../../platform/serviceBase.fake';
 import { readMilkBagCounts } from '../../../service/api/milkStore';
-import type { TextKey } from '../../../texts/textKeys';
+import type { TextKey } from '../../../contracts/textKeys';
 import { lookUpText } from '../../../texts/TextTable';
 import { SummaryCardRow } from './SummaryCardRow';
 

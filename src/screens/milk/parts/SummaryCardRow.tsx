@@ -3,7 +3,7 @@ import * as Animatable from 'react-native-animatable';
 
 import { BaseUrl } from '../../../service/BaseUrl';
 import type { MilkBagCountsRecord } from '../../../service/api/milkStore';
-import type { TextKey } from '../../../texts/textKeys';
+import type { TextKey } from '../../../contracts/textKeys';
 import { useTexts } from '../../../texts/TextTable';
 import { Text } from '../../../base/AppText';
 import { USE_NATIVE_DRIVER } from '../../../ui/dialogStyles';

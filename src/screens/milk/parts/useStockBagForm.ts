@@ -3,7 +3,7 @@ import type { BackAction } from '../../../routes/routes';
 import { runBackAction } from '../../../routes/backAction';
 import type { StockBagUpload } from '../../../service/api/stockBags';
 import type { Outcome } from '../../../service/request';
-import type { TextKey } from '../../../texts/textKeys';
+import type { TextKey } from '../../../contracts/textKeys';
 import { logger } from '../../../base/logger';
 import { NO_BAG_DATES, type BagDates, type FreezerId, type FreezerItem } from '../rules/bagForms';
 import { useBagForm } from './useBagForm';

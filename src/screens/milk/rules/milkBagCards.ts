@@ -1,7 +1,7 @@
 // What the milk-bag cards show: their pictures and their rows of two.
 import { BaseUrl } from '../../../service/BaseUrl';
 import { readString } from '../../../service/replies';
-import type { TextKey } from '../../../texts/textKeys';
+import type { TextKey } from '../../../contracts/textKeys';
 import { STATUS_MARKS, type MilkBagStatus } from './milkBagStatus';
 
 /** The picture of a milk bag that has none of its own. */

@@ -1,4 +1,4 @@
-import type { TextKey } from '../../../texts/textKeys';
+import type { TextKey } from '../../../contracts/textKeys';
 import { daysBetween, readServiceDate, type CalendarDate } from '../../../base/dates';
 import { Colors } from '../../../base/theme';
 

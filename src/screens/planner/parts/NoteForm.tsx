@@ -4,7 +4,7 @@ import FontAwesome from '@expo/vector-icons/FontAwesome';
 import { Image, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import { DatePickerField } from '../../../platform/datePicker';
-import type { TextKey } from '../../../texts/textKeys';
+import type { TextKey } from '../../../contracts/textKeys';
 import { useTexts } from '../../../texts/TextTable';
 import { TextInput } from '../../../base/AppText';
 import { Button } from '../../../ui/Button';

@@ -1,5 +1,5 @@
 // What the two appointment forms hold and check before a save.
-import type { TextKey } from '../../../texts/textKeys';
+import type { TextKey } from '../../../contracts/textKeys';
 import { formatServiceDate, type CalendarDate } from '../../../base/dates';
 
 export type NoteFormFields = {

@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { Image, ScrollView, StatusBar, StyleSheet, View, useWindowDimensions, type ImageStyle, type ViewStyle } from 'react-native';
 
 import { showAlert } from '../../../platform/alert';
-import type { TextKey } from '../../../texts/textKeys';
+import type { TextKey } from '../../../contracts/textKeys';
 import { useTexts } from '../../../texts/TextTable';
 import { Text } from '../../../base/AppText';
 import { Button } from '../../../ui/Button';
