@@ -6,7 +6,7 @@ import { useCallback, useLayoutEffect, useRef } from 'react';
  * included. The latest handler is kept in a ref so that a new closure on each render does
  * not run the loader again while the screen stays in front. Errors end the run quietly.
  */
-export function useReloadOnFocus(handler: () => void | Promise<void>): void {
+export function useReloadOnFocus(handler: () => unknown): void {
   const latest = useRef(handler);
   // Layout effects run before the focus effect of the same commit, so it sees this handler.
   useLayoutEffect(() => {
@@ -16,7 +16,7 @@ export function useReloadOnFocus(handler: () => void | Promise<void>): void {
     useCallback(() => {
       try {
         const run = latest.current();
-        if (run && typeof run.then === 'function') run.catch(() => undefined);
+        if (run instanceof Promise) run.catch(() => undefined);
       } catch {
         // The screen keeps what it showed.
       }
