@@ -9,8 +9,6 @@ const recorded: { level: LogLevel; line: string }[] = [];
 
 function record(level: LogLevel, line: string): void {
   recorded.push({ level, line });
-  // A test file not yet reading loggedLines() spies on the console: its spy still gets the line.
-  if (jest.isMockFunction(console[level])) console[level](line);
 }
 
 const recorder: LogSink = {
