@@ -14,7 +14,7 @@ import { installErrorHandling } from './http/refusals';
 import { outboxDirOf } from './mail/outbox';
 import { DEFAULT_WEB_ROOT } from './paths';
 import type { Clock } from './rules/dates';
-import { registerUploads } from './uploads';
+import { acceptForms, registerUploads } from './uploads';
 import { calculatorRoutes } from './routes/calculators';
 import { contactRoutes } from './routes/contact';
 import { fileRoutes } from './routes/files';
@@ -118,7 +118,10 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
   await registerUploads(app);
   await app.register(fileRoutes, { webRoot: path.resolve(options.webRoot ?? DEFAULT_WEB_ROOT) });
   await app.register(startupRoutes);
-  await app.register(signUpRoutes);
+  await app.register(async (forms) => {
+    await acceptForms(forms);
+    await forms.register(signUpRoutes);
+  });
   await app.register(loginRoutes);
   await app.register(providerSignInRoutes, { providers: options.providers ?? providerSettingsFromEnvironment() });
   await app.register(passwordResetRoutes, { outboxDir: outboxDirOf(dataDir), publicOrigin });
@@ -132,6 +135,7 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
   await app.register(pageFontRoutes);
   await app.register(async (signedIn) => {
     resolveSignedInUser(signedIn);
+    await acceptForms(signedIn);
     await signedIn.register(freezerRoutes);
     await signedIn.register(stockBagRoutes);
     await signedIn.register(milkBagRoutes);

@@ -53,6 +53,7 @@ const IMAGE_KINDS: { extension: string; type: string; matches: (head: Buffer) =>
 ];
 
 const HEAD_BYTES = 12;
+const MULTIPART = 'multipart/form-data';
 // Only names this service makes: 32 hex digits and a detected extension.
 const STORED_NAME = /^[0-9a-f]{32}\.(png|jpg|webp|gif)$/u;
 
@@ -103,10 +104,16 @@ async function readHead(file: string): Promise<Buffer> {
   }
 }
 
-/** Makes multipart forms readable on every route; runs once per service. */
+/**
+ * The stored uploads' route, and multipart bodies taken on every route as before: a route that
+ * reads no form answers such a body as it answers a missing one. Only the scopes whose routes
+ * read forms (`acceptForms`) carry the form reader, whose hooks every request would otherwise
+ * pay for (they clean up files saved to disk by its own saving calls, which this service never
+ * makes). Runs once per service.
+ */
 export async function registerUploads(app: FastifyInstance): Promise<void> {
-  if (app.hasRequestDecorator('parts')) return;
-  await app.register(multipart, { limits: UPLOAD_LIMITS });
+  if (app.hasContentTypeParser(MULTIPART)) return;
+  app.addContentTypeParser(MULTIPART, (_request, _payload, done) => done(null, undefined));
 
   app.get<{ Params: { name: string } }>(`${UPLOADS_PREFIX}:name`, async (request, reply) => {
     const { name } = request.params;
@@ -121,6 +128,12 @@ export async function registerUploads(app: FastifyInstance): Promise<void> {
       .header('Content-Length', String(found.size))
       .send(createReadStream(file));
   });
+}
+
+/** Makes multipart forms readable on the routes of this (encapsulated) scope. */
+export async function acceptForms(scope: FastifyInstance): Promise<void> {
+  scope.removeContentTypeParser(MULTIPART);
+  await scope.register(multipart, { limits: UPLOAD_LIMITS });
 }
 
 /**

@@ -4,7 +4,7 @@ import path from 'node:path';
 import { after, before, describe, it, mock } from 'node:test';
 
 import { insertFreezer } from '../src/db/tables/freezers';
-import { insertMilkBag, markUsed } from '../src/db/tables/milkBags';
+import { insertMilkBag, markUsed, stockListRows } from '../src/db/tables/milkBags';
 import { insertStockBag } from '../src/db/tables/stockBags';
 import type { TestServer } from './helpers';
 import { milkServer, signedInMum, TODAY, type Mum } from './milkSupport';
@@ -118,3 +118,48 @@ describe('the stock list', () => {
     });
   }
 });
+
+describe('the stock list\'s rows', () => {
+  let server: TestServer;
+  before(async () => {
+    server = await milkServer();
+  });
+  after(() => server.close());
+
+  // Texts and reals that a reading through JSON could change, against a plain read of the columns.
+  const AWKWARD: [string, number | null][] = [
+    ['control \u0001\u001f\u007f and tab\t', 0.1 + 0.2],
+    ['separators \u2028\u2029, emoji 🍼, combining e\u0301', 1e21],
+    ['a "quote", a \\ and a slash /', 1e-7],
+    ['', -0],
+    ['ถุงนม', 123456789.123456789],
+  ];
+  it('hold every text and number exactly as stored', async () => {
+    const { db } = server.app;
+    const mum = await signedInMum(server);
+    const freezer = insertFreezer(db, mum.id, 'Freezer \u0000 end', 3);
+    for (const [index, [text, quantity]] of AWKWARD.entries()) {
+      insertMilkBag(db, mum.id, `NRV26-M04-0100${index}`, {
+        name: text, note: text, temp: text, image: text, quantity, freezerId: freezer,
+        daterecord: TODAY, dateexp: '2026-07-01', datealert: '2026-06-20',
+      });
+    }
+    const plain = db
+      .prepare(
+        `SELECT m.id, m.code, m.name, m.quantity, s.name, m.date_record, m.date_exp, m.date_alert, m.freezer_id,
+           f.name, f.kind_id, m.temp, m.note, m.image, m.stock_bag_id
+         FROM milk_bags m LEFT JOIN stock_bags s ON s.id = m.stock_bag_id LEFT JOIN freezers f ON f.id = m.freezer_id
+         WHERE m.account_id = ? ORDER BY m.date_exp, m.date_alert, m.id`,
+      )
+      .raw()
+      .all(mum.id) as unknown[][];
+    const rows = stockListRows(db, mum.id, TODAY, false);
+    assert.equal(rows.length, AWKWARD.length);
+    assert.deepEqual(
+      rows.map((row) => row.slice(0, 15)),
+      plain,
+    );
+    assert.equal(JSON.stringify(rows.map((row) => row.slice(0, 15))), JSON.stringify(plain));
+  });
+});
+

@@ -3,6 +3,8 @@ import { useEffect, useLayoutEffect, useReducer, useState } from 'react';
 import { View } from 'react-native';
 
 import { AlertHost } from '../platform/alert';
+import { logger } from '../base/logger';
+import { loadAfterSplash, loadedAfterSplash } from './afterSplashOnDemand';
 import { appFonts } from './fonts';
 import { finishSplash, SPLASH_MS } from './finishSplash';
 import { initialLoginState, loginReducer } from '../auth/loginState';
@@ -15,20 +17,14 @@ import {
   type UpdateNoticeState,
 } from './startupChecks';
 
-// What follows the splash (the navigators, every signed-out screen, the notices) is initialised
-// once the splash is drawn, not before the root mounts: the splash needs none of it.
-let afterSplash: typeof import('./AfterSplash') | undefined;
-function loadAfterSplash(): typeof import('./AfterSplash') {
-  // eslint-disable-next-line @typescript-eslint/no-require-imports
-  afterSplash ??= require('./AfterSplash') as typeof import('./AfterSplash');
-  return afterSplash;
-}
-
 export function AppRoot() {
   const [loginState, dispatch] = useReducer(loginReducer, initialLoginState);
   const [isFirstLaunch, setIsFirstLaunch] = useState<boolean | undefined>(undefined);
   const [updateNotice, setUpdateNotice] = useState<UpdateNoticeState>(initialUpdateNotice);
   const [serviceNotice, setServiceNotice] = useState<ServiceNoticeState>(initialServiceNotice);
+  // What follows the splash is initialised (on the web build, downloaded) once the splash is
+  // drawn, not before the root mounts: the splash needs none of it.
+  const [afterSplash, setAfterSplash] = useState(loadedAfterSplash);
 
   // The splash's time runs from the mount itself (a layout effect runs as the root is attached,
   // before the first paint and before any other start-up work).
@@ -46,21 +42,31 @@ export function AppRoot() {
     runStartupChecks({ setUpdateNotice, setServiceNotice, setIsFirstLaunch });
   }, []);
 
-  // After the splash's first frame, so it is drawn first.
+  // After the splash's first frame, so it is drawn first; asked again once the splash is over,
+  // should the first download have failed.
+  const splashOver = !loginState.isLoading;
   useEffect(() => {
+    if (afterSplash) return undefined;
+    let live = true;
     let timer: ReturnType<typeof setTimeout> | undefined;
     const frame = requestAnimationFrame(() => {
-      timer = setTimeout(loadAfterSplash, 0);
+      timer = setTimeout(() => {
+        loadAfterSplash().then(
+          (module) => live && setAfterSplash(module),
+          (error: unknown) => logger.failure('Loading what follows the splash', error),
+        );
+      }, 0);
     });
     return () => {
+      live = false;
       cancelAnimationFrame(frame);
       clearTimeout(timer);
     };
-  }, []);
+  }, [afterSplash, splashOver]);
 
   function body() {
-    if (loginState.isLoading) return <Splash />;
-    const { AfterSplash } = loadAfterSplash();
+    if (loginState.isLoading || !afterSplash) return <Splash />;
+    const { AfterSplash } = afterSplash;
     return (
       <AfterSplash
         loginState={loginState}

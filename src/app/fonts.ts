@@ -1,5 +1,3 @@
-import Feather from '@expo/vector-icons/Feather';
-import FontAwesome from '@expo/vector-icons/FontAwesome';
 import { Kanit_300Light } from '@expo-google-fonts/kanit/300Light';
 import { Kanit_400Regular } from '@expo-google-fonts/kanit/400Regular';
 import { Kanit_500Medium } from '@expo-google-fonts/kanit/500Medium';
@@ -8,6 +6,14 @@ import { Prompt_300Light } from '@expo-google-fonts/prompt/300Light';
 import { Prompt_700Bold } from '@expo-google-fonts/prompt/700Bold';
 
 import { Fonts } from '../base/theme';
+
+// The icon families' faces under the names their icons draw with, as their `.font` holds them,
+// without building the icon sets themselves (component and glyph table), which the splash never
+// draws: the icons that do build them then.
+const ICON_FACES = {
+  FontAwesome: require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/FontAwesome.ttf') as number,
+  feather: require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/Feather.ttf') as number,
+};
 
 // Each weight is imported on its own: the packages' roots pull in every weight.
 // The two icon families are registered here too: on the web build every face registered later
@@ -20,6 +26,5 @@ export const appFonts = {
   [Fonts.kanitLight]: Kanit_300Light,
   [Fonts.promptBold]: Prompt_700Bold,
   [Fonts.promptLight]: Prompt_300Light,
-  ...FontAwesome.font,
-  ...Feather.font,
+  ...ICON_FACES,
 };

@@ -50,6 +50,7 @@ import {
   updateStockBag,
 } from '../db/tables/stockBags';
 import { saveBag } from '../forms/bagForm';
+import { LARGE_JSON_REPLY } from '../http/largeReplies';
 import { namedRecord, nothingFound, requireId } from '../http/refusals';
 import { IdValue, OneOfWords, type Routes } from '../http/schemas';
 import { routeUrl } from '../paths';
@@ -67,6 +68,7 @@ export const stockBagRoutes: Routes = async (app) => {
   const { db, clock } = app;
 
   const getStock = {
+    ...LARGE_JSON_REPLY,
     schema: {
       body: Type.Object({ userId: Type.Optional(IdValue), milkBagFilter: OneOfWords([...MILK_BAG_FILTERS]) }),
     },

@@ -89,20 +89,25 @@ export type StockListRow = [
  * The user's milk bags in store with their status on `today` (only those needing attention,
  * expired or nearly, when `needingAttention`), soonest expiry first (the order the
  * milk_bags_store_expiry index keeps), as rows of values.
+ *
+ * Each row comes out of SQLite as one JSON array text: at a thousand bags, one string a row and
+ * JSON.parse cost half of handing over sixteen values a row. JSON keeps every value as read
+ * (texts exactly, reals to the last digit), which the stock-list tests hold it to.
  */
 export function stockListRows(db: Db, accountId: number, today: string, needingAttention: boolean): StockListRow[] {
   const wanted = needingAttention ? `AND ${STATUS} <> 'ready'` : '';
-  return db
+  const rows = db
     .prepare(
-      `SELECT m.id, m.code, m.name, m.quantity, s.name, m.date_record, m.date_exp, m.date_alert, m.freezer_id,
-         f.name, f.kind_id, m.temp, m.note, m.image, m.stock_bag_id, ${STATUS}
+      `SELECT json_array(m.id, m.code, m.name, m.quantity, s.name, m.date_record, m.date_exp, m.date_alert,
+         m.freezer_id, f.name, f.kind_id, m.temp, m.note, m.image, m.stock_bag_id, ${STATUS})
        FROM milk_bags m
        LEFT JOIN stock_bags s ON s.id = m.stock_bag_id
        LEFT JOIN freezers f ON f.id = m.freezer_id
        WHERE m.account_id = @accountId AND m.used_at IS NULL ${wanted} ${BY_EXPIRY}`,
     )
-    .raw()
-    .all({ accountId, today }) as StockListRow[];
+    .pluck()
+    .all({ accountId, today }) as string[];
+  return rows.map((row) => JSON.parse(row) as StockListRow);
 }
 
 /** The user's milk bags in store counted by status, as countMilkBags counts them. */

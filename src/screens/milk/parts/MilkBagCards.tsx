@@ -1,6 +1,7 @@
 import { memo, type ReactElement } from 'react';
-import { Image, StyleSheet, View, useWindowDimensions, type StyleProp, type ViewStyle } from 'react-native';
+import { StyleSheet, View, useWindowDimensions, type StyleProp, type ViewStyle } from 'react-native';
 
+import { Picture } from '../../../platform/picture';
 import { readString } from '../../../service/replies';
 import type { TextKey } from '../../../contracts/textKeys';
 import { useTexts } from '../../../texts/TextTable';
@@ -57,13 +58,7 @@ export function MarkedPicture({
   const { width } = useWindowDimensions();
   return (
     <View style={frameStyle}>
-      <Image
-        source={{ uri: picture }}
-        style={cards.picture}
-        resizeMode="cover"
-        testID={testID}
-        accessibilityIgnoresInvertColors={ignoresInvertColors}
-      />
+      <Picture uri={picture} style={cards.picture} testID={testID} accessibilityIgnoresInvertColors={ignoresInvertColors} />
       <StatusMark status={computeMilkBagStatus(entry.dateexp, entry.datealert, currentDate)} width={width * 0.12} />
     </View>
   );
