@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import DropDownPicker from 'react-native-dropdown-picker';
 
 import { calculateDevelopment } from '../../service/api/calculators';
@@ -8,6 +8,7 @@ import { useTexts } from '../../texts/TextTable';
 import { Text } from '../../base/AppText';
 import { formatDisplayDate, type CalendarDate } from '../../base/dates';
 import { FIELD_BORDER, FieldLabel, FieldPair } from '../../ui/fieldRows';
+import { FormScrollView } from '../../ui/FormScrollView';
 import { LabelledDateField } from '../../ui/LabelledDateField';
 import { useLatestLoad } from '../../ui/latestReply';
 import { logger } from '../../base/logger';
@@ -102,7 +103,7 @@ export function ChildDevelopmentScreen() {
 
   return (
     <View style={calculatorStyles.screen} testID="child-development-screen">
-      <ScrollView contentContainerStyle={calculatorStyles.content} keyboardShouldPersistTaps="handled" nestedScrollEnabled>
+      <FormScrollView contentContainerStyle={calculatorStyles.content}>
         <Text style={calculatorStyles.heading}>{t('ChildrenDevelopment')}</Text>
         {state.resultWeight === '' ? (
           <ResultPicture path="public/images/other/BG_ChildDev.png" heightShare={0.7} testID="child-development-picture" />
@@ -163,7 +164,7 @@ export function ChildDevelopmentScreen() {
             onPress={() => void calculate().catch((error: unknown) => logger.failure('Calculating the growth', error))}
           />
         </View>
-      </ScrollView>
+      </FormScrollView>
     </View>
   );
 }

@@ -1,10 +1,11 @@
 // The look the child screens share: the pink scroll area, the picture square, the sex drop-down,
 // the birth-date field and the pink buttons.
 import type { ReactNode } from 'react';
-import { Image, ScrollView, StyleSheet, View, useWindowDimensions, type ImageSourcePropType } from 'react-native';
+import { Image, StyleSheet, View, useWindowDimensions, type ImageSourcePropType } from 'react-native';
 
 import { Button } from '../../../ui/Button';
 import type { CalendarDate } from '../../../base/dates';
+import { FormScrollView } from '../../../ui/FormScrollView';
 import { LabelledDateField } from '../../../ui/LabelledDateField';
 import { LabelledDropDown, type DropDownItem } from '../../../ui/LabelledDropDown';
 import { FORM_BUTTON, FORM_BUTTON_TEXT, PICTURE_SQUARE } from '../../../ui/formLook';
@@ -13,14 +14,12 @@ import { Colors } from '../../../base/theme';
 export function ChildScreen({ testID, children }: { testID: string; children: ReactNode }) {
   return (
     <View style={styles.screen} testID={testID}>
-      <ScrollView
+      <FormScrollView
         contentContainerStyle={styles.content}
         showsVerticalScrollIndicator={false}
-        keyboardShouldPersistTaps="handled"
-        nestedScrollEnabled
       >
         {children}
-      </ScrollView>
+      </FormScrollView>
     </View>
   );
 }
