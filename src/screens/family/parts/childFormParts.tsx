@@ -14,10 +14,7 @@ import { Colors } from '../../../base/theme';
 export function ChildScreen({ testID, children }: { testID: string; children: ReactNode }) {
   return (
     <View style={styles.screen} testID={testID}>
-      <FormScrollView
-        contentContainerStyle={styles.content}
-        showsVerticalScrollIndicator={false}
-      >
+      <FormScrollView contentContainerStyle={styles.content} showsVerticalScrollIndicator={false}>
         {children}
       </FormScrollView>
     </View>

@@ -31,10 +31,7 @@ export function BagFormScreen({
     <View style={styles.screen} testID={testID}>
       <View style={{ height: height * share }}>
         <View style={styles.blank} />
-        <FormScrollView
-          style={styles.scroll}
-          showsVerticalScrollIndicator={false}
-        >
+        <FormScrollView style={styles.scroll} showsVerticalScrollIndicator={false}>
           {children}
         </FormScrollView>
       </View>
