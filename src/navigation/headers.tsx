@@ -1,7 +1,7 @@
 import FontAwesome from '@expo/vector-icons/FontAwesome';
 import { DrawerActions, type NavigationProp, type ParamListBase } from '@react-navigation/native';
 import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet, View, type TextStyle } from 'react-native';
 
 import type { TextKey } from '../contracts/textKeys';
 import { useTexts } from '../texts/TextTable';
@@ -16,21 +16,42 @@ export const MENU_BUTTON_LABEL = 'Menu';
 
 type Navigation = NavigationProp<ParamListBase>;
 
+/** A header's left part: one pink icon button, then the title in the given face. */
+function IconHeader(props: {
+  icon: 'chevron-left' | 'bars';
+  size: number;
+  label: string;
+  onPress: () => void;
+  title: string;
+  titleStyle: TextStyle;
+}) {
+  return (
+    <View style={styles.row}>
+      <FontAwesome.Button
+        name={props.icon}
+        size={props.size}
+        backgroundColor={Colors.accent}
+        accessibilityRole="button"
+        accessibilityLabel={props.label}
+        onPress={props.onPress}
+      />
+      <Text style={props.titleStyle}>{props.title}</Text>
+    </View>
+  );
+}
+
 /** The left part of a drawer route's header: the back chevron, then the screen's title. */
 export function BackHeader({ navigation, titleKey, back }: { navigation: Navigation; titleKey: TextKey; back: BackAction }) {
   const t = useTexts();
   return (
-    <View style={styles.row}>
-      <FontAwesome.Button
-        name="chevron-left"
-        size={20}
-        backgroundColor={Colors.accent}
-        accessibilityRole="button"
-        accessibilityLabel={t('Back')}
-        onPress={() => runBackAction(asAppNavigation(navigation), back)}
-      />
-      <Text style={styles.backTitle}>{t(titleKey)}</Text>
-    </View>
+    <IconHeader
+      icon="chevron-left"
+      size={20}
+      label={t('Back')}
+      onPress={() => runBackAction(asAppNavigation(navigation), back)}
+      title={t(titleKey)}
+      titleStyle={styles.backTitle}
+    />
   );
 }
 
@@ -38,17 +59,14 @@ export function BackHeader({ navigation, titleKey, back }: { navigation: Navigat
 export function MenuHeader({ navigation, titleKey }: { navigation: Navigation; titleKey: TextKey }) {
   const t = useTexts();
   return (
-    <View style={styles.row}>
-      <FontAwesome.Button
-        name="bars"
-        size={25}
-        backgroundColor={Colors.accent}
-        accessibilityRole="button"
-        accessibilityLabel={MENU_BUTTON_LABEL}
-        onPress={() => navigation.dispatch(DrawerActions.openDrawer())}
-      />
-      <Text style={styles.menuTitle}>{t(titleKey)}</Text>
-    </View>
+    <IconHeader
+      icon="bars"
+      size={25}
+      label={MENU_BUTTON_LABEL}
+      onPress={() => navigation.dispatch(DrawerActions.openDrawer())}
+      title={t(titleKey)}
+      titleStyle={styles.menuTitle}
+    />
   );
 }
 

@@ -1,14 +1,11 @@
 import { useRef, type ReactNode } from 'react';
-import { TouchableHighlight, View } from 'react-native';
 
 import type { TextKey } from '../contracts/textKeys';
 import { useTexts } from '../texts/TextTable';
-import { Text } from '../base/AppText';
-import { DialogBox, DialogModal } from './NoticeDialog';
+import { DialogBands, DialogBox, DialogButton, DialogModal } from './NoticeDialog';
 import {
   STANDARD_BANDS,
   STANDARD_BOX,
-  bandHeight,
   dialogStyles,
   formColor,
   useDialogTextStyles,
@@ -16,7 +13,6 @@ import {
   type DialogLook,
 } from './dialogStyles';
 import { logger } from '../base/logger';
-import { Colors } from '../base/theme';
 
 type Props = {
   visible: boolean;
@@ -78,40 +74,10 @@ export function ConfirmDialog({
   return (
     <DialogModal visible={visible} over={children} onEscape={onCancel}>
       <DialogBox {...STANDARD_BOX} color={formColor(form)}>
-        <View style={[dialogStyles.band, bandHeight(STANDARD_BANDS[0])]}>
-          <Text allowFontScaling={false} style={styles.text}>
-            {t(titleKey)}
-          </Text>
-        </View>
-        <View style={[dialogStyles.whiteBand, bandHeight(STANDARD_BANDS[1])]}>
-          <Text allowFontScaling={false} style={styles.body}>
-            {t(messageKey)}
-          </Text>
-        </View>
-        <View style={[dialogStyles.buttonRow, bandHeight(STANDARD_BANDS[2])]}>
-          <TouchableHighlight
-            style={dialogStyles.leftButton}
-            underlayColor={Colors.accentPressed}
-            onPress={onCancel}
-            accessibilityRole="button"
-            accessibilityLabel={cancelText}
-          >
-            <Text allowFontScaling={false} style={styles.text}>
-              {cancelText}
-            </Text>
-          </TouchableHighlight>
-          <TouchableHighlight
-            style={dialogStyles.rightButton}
-            underlayColor={Colors.accentPressed}
-            onPress={accept}
-            accessibilityRole="button"
-            accessibilityLabel={acceptText}
-          >
-            <Text allowFontScaling={false} style={styles.text}>
-              {acceptText}
-            </Text>
-          </TouchableHighlight>
-        </View>
+        <DialogBands bands={STANDARD_BANDS} title={t(titleKey)} message={t(messageKey)} styles={styles}>
+          <DialogButton style={dialogStyles.leftButton} caption={cancelText} onPress={onCancel} textStyle={styles.text} />
+          <DialogButton style={dialogStyles.rightButton} caption={acceptText} onPress={accept} textStyle={styles.text} />
+        </DialogBands>
       </DialogBox>
     </DialogModal>
   );

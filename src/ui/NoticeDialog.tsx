@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { Modal, TouchableHighlight, View, type ViewStyle } from 'react-native';
+import { Modal, TouchableHighlight, View, type DimensionValue, type ViewStyle } from 'react-native';
 import * as Animatable from 'react-native-animatable';
 
 import type { TextKey } from '../contracts/textKeys';
@@ -19,6 +19,7 @@ import {
   formColor,
   useDialogTextStyles,
   type DialogLook,
+  type DialogTextStyles,
 } from './dialogStyles';
 import { Colors } from '../base/theme';
 
@@ -95,6 +96,67 @@ export function DialogBox({
   );
 }
 
+/**
+ * The three bands of a notice or confirmation: the title on the box's colour, the message on white,
+ * and the row of buttons given as children.
+ */
+export function DialogBands({
+  bands,
+  title,
+  message,
+  styles,
+  children,
+}: {
+  bands: readonly [DimensionValue, DimensionValue, DimensionValue];
+  title: string;
+  message: string;
+  styles: DialogTextStyles;
+  children: ReactNode;
+}) {
+  return (
+    <>
+      <View style={[dialogStyles.band, bandHeight(bands[0])]}>
+        <Text allowFontScaling={false} style={styles.text}>
+          {title}
+        </Text>
+      </View>
+      <View style={[dialogStyles.whiteBand, bandHeight(bands[1])]}>
+        <Text allowFontScaling={false} style={styles.body}>
+          {message}
+        </Text>
+      </View>
+      <View style={[dialogStyles.buttonRow, bandHeight(bands[2])]}>{children}</View>
+    </>
+  );
+}
+
+/** A button of a dialog's bottom band, named by its caption. */
+export function DialogButton({
+  style,
+  caption,
+  onPress,
+  textStyle,
+}: {
+  style: ViewStyle;
+  caption: string;
+  onPress?: () => void;
+  textStyle: DialogTextStyles['text'];
+}) {
+  return (
+    <TouchableHighlight
+      style={style}
+      underlayColor={Colors.accentPressed}
+      onPress={onPress}
+      accessibilityRole="button"
+      accessibilityLabel={caption}
+    >
+      <Text allowFontScaling={false} style={textStyle}>
+        {caption}
+      </Text>
+    </TouchableHighlight>
+  );
+}
+
 /** The one-button notice box, with its pink, orange, tall and waiting forms. */
 export function NoticeDialog({
   visible,
@@ -136,29 +198,9 @@ export function NoticeDialog({
   return (
     <DialogModal visible={visible} onEscape={onAccept}>
       <DialogBox {...(tall ? TALL_BOX : STANDARD_BOX)} color={formColor(form === 'pink' ? 'pink' : 'orange')}>
-        <View style={[dialogStyles.band, bandHeight(bands[0])]}>
-          <Text allowFontScaling={false} style={styles.text}>
-            {t(titleKey)}
-          </Text>
-        </View>
-        <View style={[dialogStyles.whiteBand, bandHeight(bands[1])]}>
-          <Text allowFontScaling={false} style={styles.body}>
-            {message}
-          </Text>
-        </View>
-        <View style={[dialogStyles.buttonRow, bandHeight(bands[2])]}>
-          <TouchableHighlight
-            style={dialogStyles.wholeButton}
-            underlayColor={Colors.accentPressed}
-            onPress={onAccept}
-            accessibilityRole="button"
-            accessibilityLabel={accept}
-          >
-            <Text allowFontScaling={false} style={styles.text}>
-              {accept}
-            </Text>
-          </TouchableHighlight>
-        </View>
+        <DialogBands bands={bands} title={t(titleKey)} message={message} styles={styles}>
+          <DialogButton style={dialogStyles.wholeButton} caption={accept} onPress={onAccept} textStyle={styles.text} />
+        </DialogBands>
       </DialogBox>
     </DialogModal>
   );

@@ -16,9 +16,9 @@ import {
   type PageBlock,
   type PageLanguage,
 } from '../content/htmlPage';
-import { findStory, findVideo, findVideoCategory, listVideos, type StoryRow, type VideoRow } from '../db/tables/media';
+import { pictureAndText, sendIdPage } from '../content/idPages';
+import { findStory, findVideo, findVideoCategory, listVideos } from '../db/tables/media';
 import type { Routes } from '../http/schemas';
-import { demoPicturePath } from '../pictures';
 import { parseId } from '../rules/ids';
 
 const VIDEO_PAGES = '/information/video-more/';
@@ -28,13 +28,6 @@ const NO_VIDEOS: Record<PageLanguage, string> = {
   th: 'ยังไม่มีวิดีโอในหมวดนี้',
   en: 'There are no videos in this category yet.',
 };
-
-function pictureAndText(row: VideoRow | StoryRow, alt: string): PageBlock[] {
-  return [
-    { kind: 'picture', src: `/${demoPicturePath(row.picture)}`, alt },
-    ...(JSON.parse(row.body) as string[]).map((text) => ({ kind: 'paragraph' as const, text })),
-  ];
-}
 
 export const mediaPageRoutes: Routes = async (app) => {
   const { db } = app;
@@ -61,12 +54,7 @@ export const mediaPageRoutes: Routes = async (app) => {
     return sendPage(reply, renderPage({ language, title: category.name, blocks }));
   });
 
-  app.get(`${STORY_PAGES}*`, async (request, reply) => {
-    const segments = pageSegments(request.raw.url ?? '', STORY_PAGES);
-    const language = segments?.length === 2 ? pageLanguage(segments[1]) : null;
-    const id = segments?.length === 2 ? parseId(segments[0]) : undefined;
-    const story = language && id !== undefined ? findStory(db, language, id) : undefined;
-    if (!language || !story) return sendNotFoundPage(reply, lastSegmentLanguage(segments));
-    return sendPage(reply, renderPage({ language, title: story.name, blocks: pictureAndText(story, story.name) }));
-  });
+  app.get(`${STORY_PAGES}*`, async (request, reply) =>
+    sendIdPage(reply, request.raw.url ?? '', STORY_PAGES, (language, id) => findStory(db, language, id), (story) => story.name),
+  );
 };

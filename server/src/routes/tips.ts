@@ -8,12 +8,10 @@
 import { Type } from 'typebox';
 
 import { TIPS } from '../../seed/tips';
-import { lastSegmentLanguage, pageLanguage, pageSegments, renderPage, sendNotFoundPage, sendPage } from '../content/htmlPage';
+import { sendIdPage } from '../content/idPages';
 import { findTip, listTips, storeTips } from '../db/tables/tips';
 import { TextOrNull, type Routes } from '../http/schemas';
 import { routeUrl } from '../paths';
-import { demoPicturePath } from '../pictures';
-import { parseId } from '../rules/ids';
 
 const TIP_PAGES = '/information/age/';
 
@@ -30,23 +28,7 @@ export const tipRoutes: Routes = async (app) => {
     },
   );
 
-  app.get(`${TIP_PAGES}*`, async (request, reply) => {
-    const segments = pageSegments(request.raw.url ?? '', TIP_PAGES);
-    const language = segments?.length === 2 ? pageLanguage(segments[1]) : null;
-    const id = segments?.length === 2 ? parseId(segments[0]) : undefined;
-    const found = language && id !== undefined ? findTip(db, language, id) : undefined;
-    if (!language || !found) return sendNotFoundPage(reply, lastSegmentLanguage(segments));
-    const paragraphs = JSON.parse(found.body) as string[];
-    return sendPage(
-      reply,
-      renderPage({
-        language,
-        title: found.title,
-        blocks: [
-          { kind: 'picture', src: `/${demoPicturePath(found.picture)}`, alt: found.title },
-          ...paragraphs.map((text) => ({ kind: 'paragraph' as const, text })),
-        ],
-      }),
-    );
-  });
+  app.get(`${TIP_PAGES}*`, async (request, reply) =>
+    sendIdPage(reply, request.raw.url ?? '', TIP_PAGES, (language, id) => findTip(db, language, id), (tip) => tip.title),
+  );
 };

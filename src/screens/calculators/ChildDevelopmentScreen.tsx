@@ -1,15 +1,15 @@
-import FontAwesome from '@expo/vector-icons/FontAwesome';
 import { useState } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import DropDownPicker from 'react-native-dropdown-picker';
 
-import { DatePickerField } from '../../platform/datePicker';
 import { calculateDevelopment } from '../../service/api/calculators';
 import { storedLanguage } from '../../service/identity';
 import { useTexts } from '../../texts/TextTable';
 import { Text } from '../../base/AppText';
 import { formatDisplayDate, type CalendarDate } from '../../base/dates';
 import { FIELD_BORDER, FieldLabel, FieldPair } from '../../ui/fieldRows';
+import { FormScrollView } from '../../ui/FormScrollView';
+import { LabelledDateField } from '../../ui/LabelledDateField';
 import { useLatestLoad } from '../../ui/latestReply';
 import { logger } from '../../base/logger';
 import { useReloadOnFocus } from '../../ui/reloadOnFocus';
@@ -103,7 +103,7 @@ export function ChildDevelopmentScreen() {
 
   return (
     <View style={calculatorStyles.screen} testID="child-development-screen">
-      <ScrollView contentContainerStyle={calculatorStyles.content} keyboardShouldPersistTaps="handled" nestedScrollEnabled>
+      <FormScrollView contentContainerStyle={calculatorStyles.content}>
         <Text style={calculatorStyles.heading}>{t('ChildrenDevelopment')}</Text>
         {state.resultWeight === '' ? (
           <ResultPicture path="public/images/other/BG_ChildDev.png" heightShare={0.7} testID="child-development-picture" />
@@ -164,7 +164,7 @@ export function ChildDevelopmentScreen() {
             onPress={() => void calculate().catch((error: unknown) => logger.failure('Calculating the growth', error))}
           />
         </View>
-      </ScrollView>
+      </FormScrollView>
     </View>
   );
 }
@@ -188,22 +188,20 @@ function DayField({
   onPick: (day: CalendarDate) => void;
 }) {
   return (
-    <View>
-      <FieldLabel text={label} separator="  :" />
-      <DatePickerField
-        label={label}
-        value={value}
-        shown={shown}
-        placeholder={'  ' + label}
-        onPick={onPick}
-        adornment={<FontAwesome name="calendar" size={22} color={Colors.accent} style={styles.calendar} testID={iconTestID} accessibilityElementsHidden />}
-      />
-    </View>
+    <LabelledDateField
+      labelText={label}
+      separator="  :"
+      label={label}
+      value={value}
+      shown={shown}
+      placeholder={'  ' + label}
+      onPick={onPick}
+      icon={{ size: 22, color: Colors.accent, testID: iconTestID }}
+    />
   );
 }
 
 const styles = StyleSheet.create({
-  calendar: { marginLeft: 6 },
   resultLine: { fontFamily: Fonts.kanitMedium, fontSize: 25, color: Colors.text },
   dropDown: { ...FIELD_BORDER, minHeight: 40, backgroundColor: Colors.surface },
   dropDownList: { ...FIELD_BORDER, backgroundColor: Colors.surface },

@@ -1,5 +1,5 @@
 import { useMemo, useRef, useState } from 'react';
-import { FlatList, Image, Pressable, StyleSheet, View, useWindowDimensions, type ListRenderItem } from 'react-native';
+import { Image, Pressable, StyleSheet, View, useWindowDimensions, type ListRenderItem } from 'react-native';
 
 import { openStoryPage } from '../../routes/openers';
 import { useAppNavigation } from '../../routes/types';
@@ -10,7 +10,7 @@ import { Text } from '../../base/AppText';
 import { useLatestLoad } from '../../ui/latestReply';
 import { useReloadOnFocus } from '../../ui/reloadOnFocus';
 import { Colors, Fonts } from '../../base/theme';
-import { SearchBox } from './parts/SearchBox';
+import { SearchedList } from './parts/SearchedList';
 import { rowsOfThree, type GridRow } from './rules/storyRows';
 
 export type StoryAllScreenState = {
@@ -22,15 +22,14 @@ const INITIAL_STATE: StoryAllScreenState = { story: [] };
 
 const rowKey = (_row: unknown, index: number) => String(index);
 
-/** About two screens of rows first, then a window of a few screens around the one on view. */
+/** About two screens of rows first. */
 const ROWS_FIRST_DRAWN = 8;
-const LIST_WINDOW = 5;
 
 /** The fairy tales and songs as a grid of pictures, three to a row, under a search box. */
 export function StoryAllScreen() {
   const t = useTexts();
   const navigation = useAppNavigation();
-  const { width, height } = useWindowDimensions();
+  const { width } = useWindowDimensions();
   const [state, setState] = useState<StoryAllScreenState>(INITIAL_STATE);
   // Loads and searches share one count: only the reply to the newest request is applied.
   const load = useLatestLoad();
@@ -94,30 +93,23 @@ export function StoryAllScreen() {
   );
 
   return (
-    <View style={styles.screen} testID="story-all-screen">
-      <View style={[styles.column, { height: height * 0.78 }]}>
-        <SearchBox placeholder={t('SearchFairytaleSongs')} onChangeText={(text) => void searchForStories(text)} />
-        <FlatList
-          style={styles.grid}
-          showsVerticalScrollIndicator={false}
-          testID="story-grid"
-          data={rows}
-          keyExtractor={rowKey}
-          renderItem={renderRow}
-          initialNumToRender={ROWS_FIRST_DRAWN}
-          maxToRenderPerBatch={ROWS_FIRST_DRAWN}
-          windowSize={LIST_WINDOW}
-        />
-      </View>
-    </View>
+    <SearchedList
+      testID="story-all-screen"
+      placeholder={t('SearchFairytaleSongs')}
+      onChangeText={(text) => void searchForStories(text)}
+      listTestID="story-grid"
+      listStyle={styles.grid}
+      data={rows}
+      keyExtractor={rowKey}
+      renderItem={renderRow}
+      rowsFirstDrawn={ROWS_FIRST_DRAWN}
+    />
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: Colors.screenBackground },
-  column: { marginHorizontal: 10, marginTop: 20 },
   grid: { marginTop: 30 },
-  row: { flexDirection: 'row', marginBottom: 15 },
+    row: { flexDirection: 'row', marginBottom: 15 },
   cell: { flex: 1, alignItems: 'center' },
   picture: { borderWidth: 0.5, borderColor: Colors.cardBorder, overflow: 'hidden' },
   pressed: { backgroundColor: Colors.thumbnailPressedDeep, opacity: 0.8 },

@@ -1,6 +1,6 @@
 import FontAwesome from '@expo/vector-icons/FontAwesome';
 import { useMemo, useRef, useState } from 'react';
-import { FlatList, Pressable, StyleSheet, View, useWindowDimensions, type ListRenderItem } from 'react-native';
+import { Pressable, StyleSheet, View, useWindowDimensions, type ListRenderItem } from 'react-native';
 
 import { openVideoPage } from '../../routes/openers';
 import { useAppNavigation } from '../../routes/types';
@@ -19,7 +19,7 @@ import { Text } from '../../base/AppText';
 import { useLatestLoad } from '../../ui/latestReply';
 import { useReloadOnFocus } from '../../ui/reloadOnFocus';
 import { Colors, Fonts } from '../../base/theme';
-import { SearchBox } from './parts/SearchBox';
+import { SearchedList } from './parts/SearchedList';
 import { VideoThumbnail } from './parts/VideoThumbnail';
 import { firstParagraph } from './rules/firstParagraph';
 import { videoSlots } from './rules/videoSlots';
@@ -43,7 +43,6 @@ const rowKey = (_row: ListRow, index: number) => String(index);
 
 /** A few screens of rows: the categories and the matches can grow without bound. */
 const ROWS_FIRST_DRAWN = 6;
-const LIST_WINDOW = 5;
 
 /** A video's page: its category's id, "/", its own id; none without both ids. */
 function videoPageValue(categoryId: string, videoId: string): string | undefined {
@@ -54,7 +53,7 @@ function videoPageValue(categoryId: string, videoId: string): string | undefined
 export function VideoForMomScreen() {
   const t = useTexts();
   const navigation = useAppNavigation();
-  const { width, height } = useWindowDimensions();
+  const { width } = useWindowDimensions();
   const [state, setState] = useState<VideoForMomScreenState>(INITIAL_STATE);
   // Loads and searches share one count: only the reply to the newest request is applied.
   const load = useLatestLoad();
@@ -182,30 +181,23 @@ export function VideoForMomScreen() {
   const renderRow: ListRenderItem<ListRow> = ({ item }) => (item.result ? renderResult(item.result) : renderBlock(item.block));
 
   return (
-    <View style={styles.screen} testID="video-for-mom-screen">
-      <View style={[styles.column, { height: height * 0.78 }]}>
-        <SearchBox placeholder={t('SearchInterestedVideo')} onChangeText={(text) => void loadVideos(text)} />
-        <FlatList
-          style={styles.list}
-          showsVerticalScrollIndicator={false}
-          testID="video-list"
-          data={rows}
-          keyExtractor={rowKey}
-          renderItem={renderRow}
-          initialNumToRender={ROWS_FIRST_DRAWN}
-          maxToRenderPerBatch={ROWS_FIRST_DRAWN}
-          windowSize={LIST_WINDOW}
-        />
-      </View>
-    </View>
+    <SearchedList
+      testID="video-for-mom-screen"
+      placeholder={t('SearchInterestedVideo')}
+      onChangeText={(text) => void loadVideos(text)}
+      listTestID="video-list"
+      listStyle={styles.list}
+      data={rows}
+      keyExtractor={rowKey}
+      renderItem={renderRow}
+      rowsFirstDrawn={ROWS_FIRST_DRAWN}
+    />
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: Colors.screenBackground },
-  column: { marginHorizontal: 10, marginTop: 20 },
   list: { marginTop: 10 },
-  block: { borderTopWidth: 0.5, borderTopColor: Colors.rule, paddingTop: 10, marginBottom: 15 },
+    block: { borderTopWidth: 0.5, borderTopColor: Colors.rule, paddingTop: 10, marginBottom: 15 },
   headerRow: { flexDirection: 'row', alignItems: 'center' },
   mark: { fontFamily: Fonts.kanitBold, color: Colors.headingMark, fontSize: 20 },
   categoryName: { flex: 1, fontFamily: Fonts.kanitMedium, fontSize: 20 },

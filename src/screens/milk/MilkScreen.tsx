@@ -78,6 +78,32 @@ const FILTERS: { filter: MilkBagFilter; textKey: TextKey }[] = [
 const MENU_LOOK = { textSize: 18, iconSize: 40 };
 const DIALOG_LOOK = { textSize: 18 };
 
+/** A bag's menu and the confirmation its Delete asks for; Accept closes it, then deletes. */
+function MenuThenDelete(props: {
+  menuVisible: boolean;
+  closeMenu: () => void;
+  buttons: ActionMenuButton[];
+  confirmVisible: boolean;
+  closeConfirm: () => void;
+  onDelete: () => void;
+}) {
+  return (
+    <>
+      <ActionMenu visible={props.menuVisible} onClose={props.closeMenu} buttons={props.buttons} look={MENU_LOOK} />
+      <ConfirmDialog
+        visible={props.confirmVisible}
+        messageKey="DoYouWantToDeleteThisInformation"
+        onCancel={props.closeConfirm}
+        onAccept={() => {
+          props.closeConfirm();
+          props.onDelete();
+        }}
+        look={DIALOG_LOOK}
+      />
+    </>
+  );
+}
+
 function todayText(): string {
   return formatServiceDate(today());
 }
@@ -306,37 +332,21 @@ export function MilkScreen() {
         </View>
       </View>
 
-      <ActionMenu
-        visible={state.modalStockVisible}
-        onClose={() => update({ modalStockVisible: false })}
+      <MenuThenDelete
+        menuVisible={state.modalStockVisible}
+        closeMenu={() => update({ modalStockVisible: false })}
         buttons={stockMenu}
-        look={MENU_LOOK}
+        confirmVisible={state.alertConfirmDeleteStockBag}
+        closeConfirm={() => update({ alertConfirmDeleteStockBag: false })}
+        onDelete={() => void deleteChosenStockBag()}
       />
-      <ConfirmDialog
-        visible={state.alertConfirmDeleteStockBag}
-        messageKey="DoYouWantToDeleteThisInformation"
-        onCancel={() => update({ alertConfirmDeleteStockBag: false })}
-        onAccept={() => {
-          update({ alertConfirmDeleteStockBag: false });
-          void deleteChosenStockBag();
-        }}
-        look={DIALOG_LOOK}
-      />
-      <ActionMenu
-        visible={state.modalBagVisible}
-        onClose={() => update({ modalBagVisible: false })}
+      <MenuThenDelete
+        menuVisible={state.modalBagVisible}
+        closeMenu={() => update({ modalBagVisible: false })}
         buttons={milkMenu}
-        look={MENU_LOOK}
-      />
-      <ConfirmDialog
-        visible={state.alertConfirmDeleteMilkBag}
-        messageKey="DoYouWantToDeleteThisInformation"
-        onCancel={() => update({ alertConfirmDeleteMilkBag: false })}
-        onAccept={() => {
-          update({ alertConfirmDeleteMilkBag: false });
-          void deleteChosenMilkBag();
-        }}
-        look={DIALOG_LOOK}
+        confirmVisible={state.alertConfirmDeleteMilkBag}
+        closeConfirm={() => update({ alertConfirmDeleteMilkBag: false })}
+        onDelete={() => void deleteChosenMilkBag()}
       />
     </View>
   );

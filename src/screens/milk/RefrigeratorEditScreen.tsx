@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { runBackAction } from '../../routes/backAction';
 import { useAppNavigation } from '../../routes/types';
@@ -14,6 +14,7 @@ import {
 } from '../../service/api/freezers';
 import { useTexts } from '../../texts/TextTable';
 import { logger } from '../../base/logger';
+import { FormScrollView } from '../../ui/FormScrollView';
 import { useLatestLoad } from '../../ui/latestReply';
 import { NoticeDialog } from '../../ui/NoticeDialog';
 import { useReloadOnFocus } from '../../ui/reloadOnFocus';
@@ -130,7 +131,7 @@ export function RefrigeratorEditScreen() {
 
   return (
     <View style={styles.screen} testID="refrigerator-edit-screen">
-      <ScrollView keyboardShouldPersistTaps="handled" nestedScrollEnabled contentContainerStyle={styles.content}>
+      <FormScrollView contentContainerStyle={styles.content}>
         <FreezerFields
           name={state.name_refrigerator}
           onName={(name_refrigerator) => change({ name_refrigerator })}
@@ -143,7 +144,7 @@ export function RefrigeratorEditScreen() {
           disabled={!state.loaded}
           onPress={() => void saveFreezer().catch((error: unknown) => logger.failure('Saving the freezer', error))}
         />
-      </ScrollView>
+      </FormScrollView>
 
       <NoticeDialog
         visible={state.alertNameRefrigeratorEmpty}

@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import { StorageKeys } from '../../platform/storageKeys';
 import { DrawerRoutes } from '../../routes/routes';
@@ -19,6 +19,7 @@ import { ActionMenu } from '../../ui/ActionMenu';
 import { Text } from '../../base/AppText';
 import { Button } from '../../ui/Button';
 import { ConfirmDialog } from '../../ui/ConfirmDialog';
+import { FormScrollView } from '../../ui/FormScrollView';
 import { handOff } from '../../ui/handOff';
 import { useLatestLoad } from '../../ui/latestReply';
 import { logger } from '../../base/logger';
@@ -146,7 +147,7 @@ export function RefrigeratorScreen() {
   const labelSize = { fontSize: width * 0.04 };
   return (
     <View style={styles.screen} testID="refrigerator-screen">
-      <ScrollView keyboardShouldPersistTaps="handled" nestedScrollEnabled contentContainerStyle={styles.content}>
+      <FormScrollView contentContainerStyle={styles.content}>
         <Text style={[styles.heading, labelSize]}>{t('AddFreezingType')}</Text>
         <FreezerFields
           name={state.name_refrigerator}
@@ -188,7 +189,7 @@ export function RefrigeratorScreen() {
             );
           })}
         </View>
-      </ScrollView>
+      </FormScrollView>
 
       <NoticeDialog
         visible={state.alertAddDetailRefrigerator}

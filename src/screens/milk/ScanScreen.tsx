@@ -1,5 +1,6 @@
 import { useCallback, useState } from 'react';
 
+import type { TextKey } from '../../contracts/textKeys';
 import { openWithAll } from '../../routes/openers';
 import { DrawerRoutes } from '../../routes/routes';
 import { useAppNavigation } from '../../routes/types';
@@ -25,6 +26,11 @@ const SCAN_LOOK: DialogLook = { textSize: 18, textMargin: 10 };
 
 // The tab's frame reaches a little less high than the other scan screens' frames.
 const FRAME_REACH = 0.95;
+
+/** One of the tab's pink notices, in the tab's fixed-size look. */
+function ScanNotice({ visible, messageKey, onAccept }: { visible: boolean; messageKey: TextKey; onAccept: () => void }) {
+  return <NoticeDialog visible={visible} form="pink" titleKey="Notify" messageKey={messageKey} look={SCAN_LOOK} onAccept={onAccept} />;
+}
 
 export function ScanScreen() {
   const navigation = useAppNavigation();
@@ -67,31 +73,22 @@ export function ScanScreen() {
 
   return (
     <ScanView testID="scan-screen" reader={reader} frameReach={FRAME_REACH}>
-      <NoticeDialog
+      <ScanNotice
         visible={state.alertEmptyRefrigerator === true}
-        form="pink"
-        titleKey="Notify"
         messageKey="YouHaveNotAddedAFreezerYetPleaseAddTheFreezerFirst"
-        look={SCAN_LOOK}
         onAccept={() => {
           setState({ alertEmptyRefrigerator: false });
           navigation.navigate(DrawerRoutes.Refrigerator);
         }}
       />
-      <NoticeDialog
+      <ScanNotice
         visible={state.alertMilkBagUsed === true}
-        form="pink"
-        titleKey="Notify"
         messageKey="ThisMilkBagHasUsed"
-        look={SCAN_LOOK}
         onAccept={() => setState({ alertMilkBagUsed: false })}
       />
-      <NoticeDialog
+      <ScanNotice
         visible={state.alertMilkBagEXP === true}
-        form="pink"
-        titleKey="Notify"
         messageKey="ThisMilkBagHasExpired"
-        look={SCAN_LOOK}
         onAccept={() => setState({ alertMilkBagEXP: false })}
       />
     </ScanView>

@@ -1,13 +1,12 @@
 // The look the child screens share: the pink scroll area, the picture square, the sex drop-down,
 // the birth-date field and the pink buttons.
-import FontAwesome from '@expo/vector-icons/FontAwesome';
 import type { ReactNode } from 'react';
-import { Image, ScrollView, StyleSheet, View, useWindowDimensions, type ImageSourcePropType } from 'react-native';
+import { Image, StyleSheet, View, useWindowDimensions, type ImageSourcePropType } from 'react-native';
 
-import { DatePickerField } from '../../../platform/datePicker';
 import { Button } from '../../../ui/Button';
 import type { CalendarDate } from '../../../base/dates';
-import { FieldLabel } from '../../../ui/fieldRows';
+import { FormScrollView } from '../../../ui/FormScrollView';
+import { LabelledDateField } from '../../../ui/LabelledDateField';
 import { LabelledDropDown, type DropDownItem } from '../../../ui/LabelledDropDown';
 import { FORM_BUTTON, FORM_BUTTON_TEXT, PICTURE_SQUARE } from '../../../ui/formLook';
 import { Colors } from '../../../base/theme';
@@ -15,14 +14,9 @@ import { Colors } from '../../../base/theme';
 export function ChildScreen({ testID, children }: { testID: string; children: ReactNode }) {
   return (
     <View style={styles.screen} testID={testID}>
-      <ScrollView
-        contentContainerStyle={styles.content}
-        showsVerticalScrollIndicator={false}
-        keyboardShouldPersistTaps="handled"
-        nestedScrollEnabled
-      >
+      <FormScrollView contentContainerStyle={styles.content} showsVerticalScrollIndicator={false}>
         {children}
-      </ScrollView>
+      </FormScrollView>
     </View>
   );
 }
@@ -77,17 +71,16 @@ export function BirthDateField({ label, labelText, shown, value, placeholder, on
   iconColor: string;
 }) {
   return (
-    <View>
-      <FieldLabel text={labelText} separator="" />
-      <DatePickerField
-        label={label}
-        value={value}
-        shown={shown}
-        placeholder={placeholder}
-        onPick={onPick}
-        adornment={<FontAwesome name="calendar" size={20} color={iconColor} style={styles.dateIcon} testID="birth-date-calendar" accessibilityElementsHidden />}
-      />
-    </View>
+    <LabelledDateField
+      labelText={labelText}
+      separator=""
+      label={label}
+      value={value}
+      shown={shown}
+      placeholder={placeholder}
+      onPick={onPick}
+      icon={{ size: 20, color: iconColor, testID: 'birth-date-calendar' }}
+    />
   );
 }
 
@@ -105,7 +98,6 @@ const styles = StyleSheet.create({
   content: { paddingHorizontal: 20, paddingVertical: 20 },
   picture: PICTURE_SQUARE,
   pictureImage: { width: '100%', height: '100%' },
-  dateIcon: { marginLeft: 6 },
   buttonRow: { flexDirection: 'row', justifyContent: 'center', gap: 20 },
   button: FORM_BUTTON,
   buttonText: FORM_BUTTON_TEXT,

@@ -1,11 +1,12 @@
 // The look shared by the bag forms: the picture square, the freezer drop-down, and the note with
 // the Save button and the picture menu at the foot.
 import type { ReactNode } from 'react';
-import { Image, Platform, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { Image, Platform, StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import { useTexts } from '../../../texts/TextTable';
 import { Button } from '../../../ui/Button';
 import { EditableField } from '../../../ui/fieldRows';
+import { FormScrollView } from '../../../ui/FormScrollView';
 import { LabelledDropDown } from '../../../ui/LabelledDropDown';
 import { PictureSourceMenu } from '../../../ui/PictureSourceMenu';
 import { FORM_BUTTON, FORM_BUTTON_TEXT, PICTURE_SQUARE } from '../../../ui/formLook';
@@ -30,14 +31,9 @@ export function BagFormScreen({
     <View style={styles.screen} testID={testID}>
       <View style={{ height: height * share }}>
         <View style={styles.blank} />
-        <ScrollView
-          style={styles.scroll}
-          showsVerticalScrollIndicator={false}
-          keyboardShouldPersistTaps="handled"
-          nestedScrollEnabled
-        >
+        <FormScrollView style={styles.scroll} showsVerticalScrollIndicator={false}>
           {children}
-        </ScrollView>
+        </FormScrollView>
       </View>
     </View>
   );
