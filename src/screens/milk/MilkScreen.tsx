@@ -293,7 +293,8 @@ export function MilkScreen() {
                   extraData={currentDate}
                   showsVerticalScrollIndicator={false}
                   initialNumToRender={6}
-                  windowSize={7}
+                  windowSize={5}
+                  maxToRenderPerBatch={4}
                   getItemLayout={sameHeight.getItemLayout}
                   CellRendererComponent={sameHeight.CellRendererComponent}
                   style={styles.list}
