@@ -293,8 +293,7 @@ export function MilkScreen() {
                   extraData={currentDate}
                   showsVerticalScrollIndicator={false}
                   initialNumToRender={6}
-                  windowSize={5}
-                  maxToRenderPerBatch={4}
+                  windowSize={7}
                   getItemLayout={sameHeight.getItemLayout}
                   CellRendererComponent={sameHeight.CellRendererComponent}
                   style={styles.list}
