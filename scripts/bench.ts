@@ -2,7 +2,7 @@
 // reply from a separate client; each figure is a median of several runs, printed beside its
 // goal. Then the service under load beside an earlier commit (benchService.ts). A missed goal
 // is reported, not failed. Not part of the tests. `npm run bench -- app` or `-- service` runs
-// one half only.
+// one half only; BENCH_ONLY=startup|milk|appointments|scroll runs one of the app's figures.
 import { execFileSync } from 'node:child_process';
 import { existsSync, mkdtempSync, rmSync } from 'node:fs';
 import { request } from 'node:http';
@@ -28,6 +28,8 @@ import { serviceFigures } from './benchService';
 import { median, verdict } from './benchFigures';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 5);
+const APP_FIGURES = ['startup', 'milk', 'appointments', 'scroll'] as const;
+const ONLY = process.env.BENCH_ONLY;
 const REPLY_RUNS = 30;
 const root = join(__dirname, '..');
 const SIGN_IN = TEXTS.en.SignIn;
@@ -419,13 +421,16 @@ async function appFigures() {
   }
   const dataDir = mkdtempSync(join(tmpdir(), 'nurvia-bench-'));
   const service = await startService(dataDir);
+  const wanted = (figure: (typeof APP_FIGURES)[number]) => ONLY === undefined || ONLY === figure;
   try {
-    for (const line of await initialScript(service)) console.log(line);
-    console.log(await signInScreenTime(service));
-    for (const line of await startupTimes(service)) console.log(line);
-    for (const line of await milkStoreFigures(service, dataDir)) console.log(line);
-    for (const line of await appointmentListFigures(service, dataDir)) console.log(line);
-    for (const line of await milkScrollFigures(service, dataDir)) console.log(line);
+    if (wanted('startup')) {
+      for (const line of await initialScript(service)) console.log(line);
+      console.log(await signInScreenTime(service));
+      for (const line of await startupTimes(service)) console.log(line);
+    }
+    if (wanted('milk')) for (const line of await milkStoreFigures(service, dataDir)) console.log(line);
+    if (wanted('appointments')) for (const line of await appointmentListFigures(service, dataDir)) console.log(line);
+    if (wanted('scroll')) for (const line of await milkScrollFigures(service, dataDir)) console.log(line);
   } finally {
     await service.close();
     rmSync(dataDir, { recursive: true, force: true });
@@ -435,8 +440,12 @@ async function appFigures() {
 async function main() {
   const only = process.argv[2];
   if (only !== undefined && only !== 'app' && only !== 'service') throw new Error('usage: npm run bench [-- app | service]');
+  if (ONLY !== undefined && !(APP_FIGURES as readonly string[]).includes(ONLY)) {
+    throw new Error(`BENCH_ONLY is one of ${APP_FIGURES.join(', ')}`);
+  }
   if (only !== 'service') await appFigures();
-  if (only !== 'app') for (const line of await serviceFigures(root)) console.log(line);
+  // One app figure asked for: the service's half is not.
+  if (only !== 'app' && ONLY === undefined) for (const line of await serviceFigures(root)) console.log(line);
 }
 
 main().catch((error) => {

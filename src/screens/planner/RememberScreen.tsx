@@ -1,6 +1,6 @@
 import FontAwesome from '@expo/vector-icons/FontAwesome';
 import { memo, useCallback, useState } from 'react';
-import { FlatList, Image, StyleSheet, View, useWindowDimensions, type ListRenderItem } from 'react-native';
+import { FlatList, StyleSheet, View, useWindowDimensions, type ListRenderItem } from 'react-native';
 
 import { DrawerRoutes } from '../../routes/routes';
 import { useAppNavigation } from '../../routes/types';
@@ -12,6 +12,7 @@ import { useTexts } from '../../texts/TextTable';
 import { ActionMenu } from '../../ui/ActionMenu';
 import { Text, TextInput } from '../../base/AppText';
 import { Button } from '../../ui/Button';
+import { Picture } from '../../platform/picture';
 import { ConfirmDialog } from '../../ui/ConfirmDialog';
 import { handOff } from '../../ui/handOff';
 import { useLatestLoad } from '../../ui/latestReply';
@@ -180,12 +181,7 @@ const NoteRow = memo(function NoteRow({ note, side, textSize, t, onPress }: Note
     <Button label={note.note_title || String(note.note_id)} variant="outlinedCard" style={styles.row} onPress={() => onPress(note)} testID="remember-row">
       <View style={styles.rowInside}>
         <View style={styles.pictureColumn}>
-          <Image
-            source={{ uri: notePicture(note) }}
-            style={{ width: side, height: side }}
-            resizeMode="cover"
-            testID="remember-row-picture"
-          />
+          <Picture uri={notePicture(note)} style={{ width: side, height: side }} testID="remember-row-picture" />
         </View>
         <View style={styles.lines}>
           <NoteLine label={t('AppointmentTopic')} value={note.note_title} lines={1} size={textSize} />
