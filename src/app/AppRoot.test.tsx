@@ -11,6 +11,7 @@ import { fakeRestart } from '../platform/restart.fake';
 import { fakeSessionToken } from '../platform/sessionToken.fake';
 import { fakeStorage } from '../platform/storage.fake';
 import { fakeService, HOLD, offline, settle, withStatus } from '../testing/fakeService';
+import * as afterSplashOnDemand from './afterSplashOnDemand';
 import { AppRoot } from './AppRoot';
 
 // The same answer for both stores, since the tests run as one platform or the other.
@@ -132,6 +133,27 @@ describe('AppRoot start-up', () => {
     fakeStorage.seed({ Language: 'th' });
     await startApp();
     expect(sent.find((r) => r.path === 'api/get-notification')?.body).toEqual({ language: 'th' });
+  });
+});
+
+describe('AppRoot: what follows the splash', () => {
+  it('asks again at the end of the splash when its download failed, then offers Try again, which opens it', async () => {
+    service();
+    fakeStorage.seed({ alreadyLaunched: 'true', Language: 'en' });
+    const real = afterSplashOnDemand.loadAfterSplash;
+    jest.spyOn(afterSplashOnDemand, 'loadedAfterSplash').mockReturnValue(undefined);
+    const load = jest.spyOn(afterSplashOnDemand, 'loadAfterSplash').mockRejectedValue(new Error('offline'));
+    await startApp();
+    await endSplash();
+    await settle(50); // the second ask waits for a frame, as the first did
+    expect(load).toHaveBeenCalledTimes(2);
+    expect(screen.getByText('This page could not be opened.')).toBeTruthy();
+    expect(screen.queryByTestId('sign-in-screen')).toBeNull();
+
+    load.mockImplementation(real);
+    fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+    await settle(50);
+    expect(screen.getByTestId('sign-in-screen')).toBeTruthy();
   });
 });
 

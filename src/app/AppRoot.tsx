@@ -4,6 +4,7 @@ import { View } from 'react-native';
 
 import { AlertHost } from '../platform/alert';
 import { logger } from '../base/logger';
+import { CouldNotOpen } from '../ui/onDemand';
 import { loadAfterSplash, loadedAfterSplash } from './afterSplashOnDemand';
 import { appFonts } from './fonts';
 import { finishSplash, SPLASH_MS } from './finishSplash';
@@ -25,6 +26,9 @@ export function AppRoot() {
   // What follows the splash is initialised (on the web build, downloaded) once the splash is
   // drawn, not before the root mounts: the splash needs none of it.
   const [afterSplash, setAfterSplash] = useState(loadedAfterSplash);
+  // Its download failed once the splash was over: the box that asks again shows in its place.
+  const [afterSplashFailed, setAfterSplashFailed] = useState(false);
+  const [afterSplashAttempt, setAfterSplashAttempt] = useState(0);
 
   // The splash's time runs from the mount itself (a layout effect runs as the root is attached,
   // before the first paint and before any other start-up work).
@@ -53,7 +57,10 @@ export function AppRoot() {
       timer = setTimeout(() => {
         loadAfterSplash().then(
           (module) => live && setAfterSplash(module),
-          (error: unknown) => logger.failure('Loading what follows the splash', error),
+          (error: unknown) => {
+            logger.failure('Loading what follows the splash', error);
+            if (live && splashOver) setAfterSplashFailed(true);
+          },
         );
       }, 0);
     });
@@ -62,9 +69,16 @@ export function AppRoot() {
       cancelAnimationFrame(frame);
       clearTimeout(timer);
     };
-  }, [afterSplash, splashOver]);
+  }, [afterSplash, splashOver, afterSplashAttempt]);
 
   function body() {
+    if (!loginState.isLoading && !afterSplash && afterSplashFailed) {
+      const retry = () => {
+        setAfterSplashFailed(false);
+        setAfterSplashAttempt((attempt) => attempt + 1);
+      };
+      return <CouldNotOpen onRetry={retry} />;
+    }
     if (loginState.isLoading || !afterSplash) return <Splash />;
     const { AfterSplash } = afterSplash;
     return (
